@@ -1,0 +1,4 @@
+// Push start-up; replaced by the push module.
+export function startPush(_dispatch: unknown): () => void {
+  return () => undefined;
+}

@@ -1,0 +1,78 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Route names of every navigator; navigation always names its target through this table. */
+export const SCREEN = {
+  LandingScreen: 'landing-screen',
+  LoginScreen: 'login-screen',
+  ForgotPasswordScreen: 'forgot-password-screen',
+  VerifyOTPScreen: 'verify-otp-screen',
+  PrivacyController: 'privacy-controller-screen',
+  DrawerNavigator: 'drawer-navigator',
+  EmployeeSearchScreen: 'employee-search-screen',
+  EmployeeAttendanceScreen: 'employee-attendance-screen',
+  HolidayListScreen: 'holiday-list-screen',
+  EmployeePayslipScreen: 'employee-payslip-screen',
+  EmployeeCTCScreen: 'employee-ctc-screen',
+  EmployeeDashboardScreen: 'employee-dashboard-screen',
+  EmployeeProfileScreen: 'employee-profile-screen',
+  MyAttendanceScreen: 'my-attendance-screen',
+  LeaveApplicationScreen: 'leave-application-screen',
+  ODApplicationScreen: 'od-application-screen',
+  LeaveODStatusScreen: 'leaveod-screen',
+  MySlipScreen: 'my-payslip-screen',
+  MyCTCScreen: 'my-ctc-screen',
+  MessagesScreen: 'messages-screen',
+  MyProfileScreen: 'my-profile-screen',
+  WebContentController: 'web-content-controller-screen',
+  ChangePasswordScreen: 'change-password-screen',
+  ManageNotificationScreen: 'manage-notification-screen',
+} as const;
+
+export type ScreenName = (typeof SCREEN)[keyof typeof SCREEN];
+
+/** A row of the employee search; also the route parameters of the screens for another employee. */
+export type EmployeeRow = {
+  EmployeeCode: string;
+  EmployeeName: string;
+  EmployeeDesignation: string;
+  EmployeeDepartment: string;
+  EmployeeSubDepartment: string;
+  EmployeePhoto: string;
+};
+
+export type DrawerParamList = {
+  [SCREEN.EmployeeSearchScreen]: { option: string };
+  [SCREEN.HolidayListScreen]: undefined;
+  [SCREEN.EmployeeDashboardScreen]: undefined;
+  [SCREEN.MyAttendanceScreen]: undefined;
+  [SCREEN.LeaveApplicationScreen]: undefined;
+  [SCREEN.ODApplicationScreen]: undefined;
+  [SCREEN.LeaveODStatusScreen]: undefined;
+  [SCREEN.MySlipScreen]: Partial<EmployeeRow> | undefined;
+  [SCREEN.MyCTCScreen]: Partial<EmployeeRow> | undefined;
+  [SCREEN.MessagesScreen]: undefined;
+  [SCREEN.MyProfileScreen]: undefined;
+  [SCREEN.WebContentController]: { option: string } | undefined;
+  [SCREEN.ChangePasswordScreen]: undefined;
+};
+
+export type RootStackParamList = {
+  [SCREEN.LandingScreen]: undefined;
+  [SCREEN.LoginScreen]: undefined;
+  [SCREEN.ForgotPasswordScreen]: undefined;
+  [SCREEN.VerifyOTPScreen]: { employeeCode: string; mobileNumber: string };
+  [SCREEN.DrawerNavigator]: NavigatorScreenParams<DrawerParamList> | undefined;
+  [SCREEN.EmployeeAttendanceScreen]: Partial<EmployeeRow> | undefined;
+  [SCREEN.EmployeeProfileScreen]: Partial<EmployeeRow> | undefined;
+  [SCREEN.EmployeePayslipScreen]: Partial<EmployeeRow> | undefined;
+  [SCREEN.EmployeeCTCScreen]: Partial<EmployeeRow> | undefined;
+  [SCREEN.PrivacyController]: { userData: import('../services/wire').LoginUser };
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,52 @@
+import type { PersistedState } from 'redux-persist';
+
+import { initialAppState, type AppState } from './reducers';
+
+/** Version of the persisted `appReducer` image; raise it with a migration when the slice changes shape. */
+export const PERSIST_VERSION = 1;
+
+type Persisted = Partial<AppState> & { _persist?: { version: number; rehydrated: boolean } };
+
+const isText = (v: unknown) => v === null || v === undefined || typeof v === 'string';
+const isRecord = (v: unknown) => v === null || v === undefined || (typeof v === 'object' && !Array.isArray(v));
+
+/** True when a restored image has the slice's shape, field by field. */
+export function isAppStateImage(image: unknown): image is Persisted {
+  if (!image || typeof image !== 'object' || Array.isArray(image)) return false;
+  const s = image as Record<string, unknown>;
+  return (
+    typeof s.isUserLogin === 'boolean' &&
+    isText(s.fcmToken) &&
+    isRecord(s.loggedInUser) &&
+    isText(s.userRole) &&
+    isText(s.loginToken) &&
+    isRecord(s.masterData) &&
+    isText(s.employeeId) &&
+    (s.lastMenuIndex === undefined || (typeof s.lastMenuIndex === 'number' && Number.isInteger(s.lastMenuIndex)))
+  );
+}
+
+// Images written before versioning (version -1) had the same fields.
+const MIGRATIONS: Record<number, (image: Persisted) => Persisted> = {
+  1: (image) => image,
+};
+
+/**
+ * Brings a restored image to the current version. An image that cannot be read, is foreign,
+ * or comes from a newer app starts the app signed out with the initial slice.
+ */
+export function migrateAppState(state: PersistedState, currentVersion: number = PERSIST_VERSION): Promise<PersistedState> {
+  const image = state as Persisted | undefined;
+  const signedOut = { ...initialAppState, _persist: { version: currentVersion, rehydrated: false } };
+  if (!image) return Promise.resolve(undefined);
+  const from = image._persist?.version ?? -1;
+  if (from > currentVersion || !isAppStateImage(image)) {
+    return Promise.resolve(signedOut as unknown as PersistedState);
+  }
+  let migrated: Persisted = image;
+  for (let v = from + 1; v <= currentVersion; v += 1) {
+    const step = MIGRATIONS[v];
+    if (step) migrated = step(migrated);
+  }
+  return Promise.resolve({ ...initialAppState, ...migrated } as unknown as PersistedState);
+}

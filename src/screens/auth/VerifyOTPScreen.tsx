@@ -1,0 +1,2 @@
+// Replaced by the screen's own module.
+export { default } from '../../app/PendingScreen';
