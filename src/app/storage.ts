@@ -1,0 +1,64 @@
+import { keyValueStore } from '../platform/storage';
+
+export const STORE_KEY = {
+  FCM_TOKEN: 'STORE_FCM_TOKEN',
+  DEVICE_INFO: 'STORE_DEVICE_INFO',
+  LOGIN_TOKEN: 'STORE_LOGIN_TOKEN',
+  REFRESH_TOKEN: 'STORE_REFRESH_TOKEN',
+  MASTER_DATA: 'MASTER_DATA_STORE',
+} as const;
+
+/** A failure of the platform store, returned instead of raised. */
+export type StorageError = { error: unknown };
+
+const failure = (error: unknown): StorageError => ({ error });
+
+export function isStorageError(value: unknown): value is StorageError {
+  return typeof value === 'object' && value !== null && 'error' in value && Object.keys(value).length === 1;
+}
+
+export async function asyncStorageGet(key: string): Promise<string | undefined | StorageError> {
+  try {
+    const value = await keyValueStore.getItem(key);
+    return value ?? undefined;
+  } catch (e) {
+    return failure(e);
+  }
+}
+
+export async function asyncStorageSave(key: string, value: string): Promise<undefined | StorageError> {
+  try {
+    await keyValueStore.setItem(key, value);
+    return undefined;
+  } catch (e) {
+    return failure(e);
+  }
+}
+
+export async function asyncStorageRemove(key: string): Promise<boolean> {
+  try {
+    await keyValueStore.removeItem(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function readJsonValueAsync(key: string): Promise<unknown> {
+  try {
+    const text = await keyValueStore.getItem(key);
+    if (text === null || text === undefined) return undefined;
+    return JSON.parse(text);
+  } catch (e) {
+    return failure(e);
+  }
+}
+
+export async function storeJsonValueAsync(key: string, value: unknown): Promise<undefined | StorageError> {
+  try {
+    await keyValueStore.setItem(key, JSON.stringify(value ?? null));
+    return undefined;
+  } catch (e) {
+    return failure(e);
+  }
+}

@@ -1,0 +1,33 @@
+import { createElement, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { admitsAddress } from './admit';
+import type { DocumentViewProps } from './types';
+
+export type { DocumentViewProps } from './types';
+export { isAdmittedAddress } from './scheme';
+export { admitsAddress } from './admit';
+
+/** Web: the document in an iframe of its own address. An address the scheme rule refuses is never loaded. */
+export function DocumentView({ uri, onLoadEnd, style, accessibilityLabel }: DocumentViewProps) {
+  const admitted = admitsAddress(uri);
+  useEffect(() => {
+    if (!admitted) onLoadEnd?.();
+  }, [admitted, onLoadEnd]);
+  return createElement(
+    View,
+    { style: [styles.frame, style], accessibilityLabel, testID: 'document-view' },
+    admitted
+      ? createElement('iframe', {
+          src: uri,
+          title: accessibilityLabel ?? 'document',
+          referrerPolicy: 'no-referrer',
+          onLoad: onLoadEnd,
+          onError: onLoadEnd,
+          style: { border: 0, width: '100%', height: '100%', flex: 1 },
+        })
+      : null,
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });

@@ -1,0 +1,7 @@
+export * from './api';
+export * from './checks';
+export * from './log';
+export * from './masterData';
+export * from './toast';
+export * from './useServiceCall';
+export type * from './wire';

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '../app/store';
+import { exitApp } from '../platform/appExit';
+import { useAndroidBackHandler } from '../platform/backHandler';
+import { STRINGS } from '../resources/strings';
+import { postRequest } from './api';
+import { asReply, isRecord, isSuccess as defaultIsSuccess, replyMessage } from './checks';
+import { debugLog, toLogJson } from './log';
+import { ShowToast } from './toast';
+import type { ApiResponse } from './wire';
+
+export type AlertKind = 'Internet' | 'Exit';
+
+export type ServiceCall = {
+  /** Names the call in the debug log ("<name> response ==>"). */
+  name: string;
+  path: string;
+  body: Record<string, unknown>;
+  /** Default: `Status` exactly true. */
+  isSuccess?: (reply: ApiResponse) => boolean;
+  onSuccess: (reply: ApiResponse) => void;
+  /** Replaces the error toast of a refused reply. */
+  onRefusal?: (reply: ApiResponse) => void;
+  /** After every reply or failure that is still current. */
+  onDone?: () => void;
+  /** Show the frame's loading layer while the call runs (default true). */
+  loader?: boolean;
+  /** Calls of one channel replace each other: only the newest reply is applied (default: `name`). */
+  channel?: string;
+};
+
+export type FrameProps = {
+  showLoadingIndicator: boolean;
+  showInternetAlert: boolean;
+  alertType: AlertKind;
+  onSubmitAlert: () => void;
+  onDismissAlert: () => void;
+};
+
+export type ServiceCallOptions = {
+  /** The Android back button opens the exit alert while the screen is focused. */
+  exitOnBack?: boolean | (() => boolean);
+};
+
+/** The one way screens call the HR service: connectivity, loader, request, success test, toasts. */
+export function useServiceCall(options: ServiceCallOptions = {}) {
+  const store = useStore<RootState>();
+  const [pending, setPending] = useState(0);
+  const [alertShown, setAlertShown] = useState(false);
+  const [alertType, setAlertType] = useState<AlertKind>('Internet');
+  const mounted = useRef(true);
+  const generations = useRef(new Map<string, number>());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const isOnline = useCallback(() => store.getState().netInfoReducer.isConnected === true, [store]);
+
+  const showInternetAlert = useCallback(() => {
+    setAlertType('Internet');
+    setAlertShown(true);
+  }, []);
+
+  const showExitAlert = useCallback(() => {
+    setAlertType('Exit');
+    setAlertShown(true);
+  }, []);
+
+  const exitOption = options.exitOnBack;
+  useAndroidBackHandler(
+    () => {
+      const wanted = typeof exitOption === 'function' ? exitOption() : exitOption === true;
+      if (!wanted) return false;
+      showExitAlert();
+      return true;
+    },
+    exitOption !== undefined && exitOption !== false,
+  );
+
+  const call = useCallback(
+    async (spec: ServiceCall): Promise<void> => {
+      if (!isOnline()) {
+        showInternetAlert();
+        return;
+      }
+      const channel = spec.channel ?? spec.name;
+      const generation = (generations.current.get(channel) ?? 0) + 1;
+      generations.current.set(channel, generation);
+      const isCurrent = () => mounted.current && generations.current.get(channel) === generation;
+      const loader = spec.loader !== false;
+      if (loader) setPending((n) => n + 1);
+      try {
+        const result = await postRequest(spec.path, spec.body);
+        if (!isCurrent()) return;
+        if (result === undefined) return;
+        debugLog(`${spec.name} response ==>`, toLogJson(result));
+        const reply = asReply(result);
+        const succeeded = isRecord(result) && (spec.isSuccess ?? defaultIsSuccess)(reply);
+        if (succeeded) {
+          spec.onSuccess(reply);
+        } else if (spec.onRefusal) {
+          spec.onRefusal(reply);
+        } else {
+          ShowToast('error', replyMessage(reply) || STRINGS.alerts.somethingwrong);
+        }
+      } catch (e) {
+        debugLog('Error', e);
+      } finally {
+        if (loader && mounted.current) setPending((n) => Math.max(0, n - 1));
+        if (isCurrent()) spec.onDone?.();
+      }
+    },
+    [isOnline, showInternetAlert],
+  );
+
+  const hideAlert = useCallback(() => setAlertShown(false), []);
+  const onSubmitAlert = useCallback(() => {
+    setAlertShown(false);
+    if (alertType === 'Exit') exitApp();
+  }, [alertType]);
+
+  const frameProps: FrameProps = useMemo(
+    () => ({
+      showLoadingIndicator: pending > 0,
+      showInternetAlert: alertShown,
+      alertType,
+      onSubmitAlert,
+      onDismissAlert: hideAlert,
+    }),
+    [pending, alertShown, alertType, onSubmitAlert, hideAlert],
+  );
+
+  return { call, frameProps, loading: pending > 0, isOnline, showInternetAlert, showExitAlert, hideAlert };
+}
