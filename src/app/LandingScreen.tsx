@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { BaseContainer } from '../components';
+import { COLORS } from '../resources';
+import { checkLandingFlow } from './landing';
+import type { RootStackParamList } from './screens';
+import { SCREEN } from './screens';
+import type { RootState } from './store';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof SCREEN.LandingScreen>;
+
+export default function LandingScreen({ navigation }: Props) {
+  const store = useStore<RootState>();
+  const ran = useRef(false);
+
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    checkLandingFlow(store.getState(), store.dispatch, (route) => navigation.reset({ index: 0, routes: [{ name: route }] }));
+  }, [navigation, store]);
+
+  return (
+    <BaseContainer showBgImage={false}>
+      <View style={styles.centre} accessibilityLabel="Loading" accessibilityRole="progressbar">
+        <ActivityIndicator size="large" color={COLORS.colorBlack} />
+      </View>
+    </BaseContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

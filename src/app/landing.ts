@@ -1,0 +1,22 @@
+import { syncMasterData } from '../services/masterData';
+import { SCREEN } from './screens';
+import { LAST_MENU_INDEX } from './store/actionTypes';
+import type { AppState } from './store/reducers';
+
+type Dispatch = (action: { type: string; data?: unknown }) => unknown;
+
+/** Where a start goes: the drawer for a stored sign-in (menu on its first section, master data refreshed), else the login. */
+export function checkLandingFlow(
+  state: { appReducer: Pick<AppState, 'isUserLogin' | 'loggedInUser'> },
+  dispatch: Dispatch,
+  resetTo: (route: typeof SCREEN.DrawerNavigator | typeof SCREEN.LoginScreen) => void,
+): void {
+  const { isUserLogin, loggedInUser } = state.appReducer;
+  if (isUserLogin === true) {
+    dispatch({ type: LAST_MENU_INDEX, data: 0 });
+    void syncMasterData(String(loggedInUser?.EmployeeCode ?? ''), dispatch);
+    resetTo(SCREEN.DrawerNavigator);
+  } else {
+    resetTo(SCREEN.LoginScreen);
+  }
+}
