@@ -1,0 +1,84 @@
+import type { AppState, NetInfoState } from '../app/store/reducers';
+import { initialAppState, initialNetInfoState } from '../app/store/reducers';
+import type { LoginUser, MasterData } from '../services/wire';
+
+export function makeLoginUser(overrides: Partial<LoginUser> = {}): LoginUser {
+  return {
+    EmployeeCode: '10001',
+    EmployeeName: 'Asha Verma',
+    DesignationName: 'STORE MANAGER',
+    GradeName: 'M2',
+    DepartmentName: 'Retail',
+    SubDepartmentName: 'Floor',
+    LocationName: 'Pune Camp',
+    LPYear: '2025',
+    LPRating: 'A',
+    MonGross: '45000',
+    DOJ: '01/04/2019',
+    DOB: '12/08/1990',
+    PhoneNo: '9876543210',
+    EmployeePhoto: 'https://hr.example.test/photos/10001.png',
+    LoginType: '1',
+    PolicyNote: '',
+    ...overrides,
+  };
+}
+
+/** Two regions; the first with two showrooms, departments and sub-departments. */
+export function makeMasterData(): MasterData {
+  return {
+    Status: true,
+    Message: '',
+    Data: [
+      {
+        Region: [
+          {
+            RegionName: 'West',
+            RegionCode: 'W',
+            Location: [
+              {
+                LocName: 'Pune Camp',
+                LocCode: 'PC',
+                Department: [
+                  {
+                    DeptName: 'Retail',
+                    DeptCode: 'RT',
+                    SubDepartment: [
+                      { SubDeptName: 'Floor', SubDeptCode: 'FL' },
+                      { SubDeptName: 'billing', SubDeptCode: 'BL' },
+                    ],
+                  },
+                  { DeptName: 'Accounts', DeptCode: 'AC', SubDepartment: [] },
+                ],
+              },
+              { LocName: 'Aundh', LocCode: 'AU', Department: [] },
+            ],
+          },
+          { RegionName: 'east', RegionCode: 'E', Location: [] },
+        ],
+      },
+    ],
+    Reason: [
+      { ReasonName: 'Casual Leave', ReasonCode: 'CL' },
+      { ReasonName: 'Sick Leave', ReasonCode: 'SL' },
+    ],
+  };
+}
+
+export type TestState = { appReducer?: Partial<AppState>; netInfoReducer?: Partial<NetInfoState> };
+
+/** A signed-in state for the given user. */
+export function signedInState(user: LoginUser = makeLoginUser(), extra: Partial<AppState> = {}): TestState {
+  return {
+    appReducer: {
+      ...initialAppState,
+      isUserLogin: true,
+      loggedInUser: user,
+      userRole: user.LoginType,
+      employeeId: user.EmployeeCode,
+      masterData: makeMasterData(),
+      ...extra,
+    },
+    netInfoReducer: { ...initialNetInfoState },
+  };
+}

@@ -1,0 +1,101 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { createRef, type ComponentType, type ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { SCREEN } from '../app/screens';
+import { makeStore } from '../app/store';
+import { initialAppState, initialNetInfoState } from '../app/store/reducers';
+import type { TestState } from './factories';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
+export function makeTestStore(state: TestState = {}) {
+  return makeStore({
+    appReducer: { ...initialAppState, ...state.appReducer } as never,
+    netInfoReducer: { ...initialNetInfoState, ...state.netInfoReducer },
+  });
+}
+
+/** Renders any element under the store and safe-area providers (and a navigation container). */
+export function renderWithStore(ui: ReactElement, { state }: { state?: TestState } = {}) {
+  const store = makeTestStore(state);
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer>{ui}</NavigationContainer>
+        <Toast />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, ...utils };
+}
+
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+function RouteMarker({ route }: { route: { name: string; params?: unknown } }) {
+  return (
+    <Text accessibilityLabel={`route:${route.name}`}>
+      {`route:${route.name} ${JSON.stringify(route.params ?? null)}`}
+    </Text>
+  );
+}
+
+export type RenderScreenOptions = {
+  state?: TestState;
+  params?: object;
+  /** The route name the screen is mounted under (default: a test route). */
+  routeName?: string;
+  /** Host the screen in a drawer (for top-level drawer screens), inside the root stack. */
+  inDrawer?: boolean;
+};
+
+/**
+ * Renders a screen in a real root stack in which every other route shows "route:<name> <params>",
+ * so navigation can be checked by what appears. Returns the store and the navigation ref.
+ */
+export function renderScreen(Component: ComponentType<any>, options: RenderScreenOptions = {}) {
+  const { state, params, routeName = 'screen-under-test', inDrawer = false } = options;
+  const store = makeTestStore(state);
+  const navigationRef = createRef<NavigationContainerRef<any>>();
+  const others = Object.values(SCREEN).filter((name) => name !== routeName && name !== SCREEN.DrawerNavigator);
+
+  const DrawerHost = () => (
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name={routeName} component={Component} initialParams={params} />
+      {others
+        .filter((n) => n !== SCREEN.LandingScreen)
+        .map((name) => (
+          <Drawer.Screen key={name} name={name} component={RouteMarker} />
+        ))}
+    </Drawer.Navigator>
+  );
+
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {inDrawer ? (
+              <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerHost} />
+            ) : (
+              <Stack.Screen name={routeName} component={Component} initialParams={params} />
+            )}
+            {others.map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteMarker} />
+            ))}
+            {!inDrawer && <Stack.Screen name={SCREEN.DrawerNavigator} component={RouteMarker} />}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Toast />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return { store, navigationRef, ...utils };
+}
