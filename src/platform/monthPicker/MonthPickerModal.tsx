@@ -1,0 +1,182 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, STRINGS } from '../../resources';
+import type { MonthPickerProps } from './types';
+
+// Screen-reader names of the year arrows; nothing on screen shows them.
+const A11Y = { previousYear: 'Previous year', nextYear: 'Next year' };
+
+const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS_FULL = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+type YearMonth = { year: number; month: number };
+
+const isValid = (date: Date | undefined): date is Date => date instanceof Date && !Number.isNaN(date.getTime());
+const toYearMonth = (date: Date): YearMonth => ({ year: date.getFullYear(), month: date.getMonth() });
+const index = ({ year, month }: YearMonth) => year * 12 + month;
+
+/**
+ * A month-and-year picker drawn with plain views, the same on phones and on the web:
+ * a year row with arrows above a grid of the twelve months.
+ */
+export function MonthPicker({ visible, value, maximumDate, minimumDate, monthNames = 'short', onResult }: MonthPickerProps) {
+  const max = isValid(maximumDate) ? toYearMonth(maximumDate) : undefined;
+  const min = isValid(minimumDate) ? toYearMonth(minimumDate) : undefined;
+  // A value outside the range opens on the nearest month that can be chosen.
+  let initial = toYearMonth(isValid(value) ? value : new Date());
+  if (max && index(initial) > index(max)) initial = max;
+  if (min && index(initial) < index(min)) initial = min;
+
+  const [selected, setSelected] = useState<YearMonth>(initial);
+  const [year, setYear] = useState(initial.year);
+
+  // Each opening starts again from the caller's value.
+  useEffect(() => {
+    if (visible) {
+      setSelected(initial);
+      setYear(initial.year);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const outOfRange = (ym: YearMonth) => (max && index(ym) > index(max)) || (min && index(ym) < index(min));
+  const names = monthNames === 'full' ? MONTHS_FULL : MONTHS_SHORT;
+  const dismiss = () => onResult({ action: 'dismissed' });
+  const confirm = () => {
+    if (outOfRange(selected)) return;
+    onResult({ action: 'set', date: new Date(selected.year, selected.month, 1) });
+  };
+
+  const canGoBack = !min || year > min.year;
+  const canGoForward = !max || year < max.year;
+
+  if (!visible) return null;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} supportedOrientations={['portrait']}>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
+        {/* Touches inside the box must not reach the backdrop. */}
+        <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
+          <View style={styles.yearRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={A11Y.previousYear}
+              accessibilityState={{ disabled: !canGoBack }}
+              disabled={!canGoBack}
+              onPress={() => setYear((y) => y - 1)}
+              style={styles.arrowButton}
+            >
+              <Text style={[styles.arrow, !canGoBack && styles.disabledText]}>{'\u2039'}</Text>
+            </Pressable>
+            <Text style={styles.yearText} accessibilityRole="header">
+              {String(year)}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={A11Y.nextYear}
+              accessibilityState={{ disabled: !canGoForward }}
+              disabled={!canGoForward}
+              onPress={() => setYear((y) => y + 1)}
+              style={styles.arrowButton}
+            >
+              <Text style={[styles.arrow, !canGoForward && styles.disabledText]}>{'\u203A'}</Text>
+            </Pressable>
+          </View>
+
+          <View style={styles.grid}>
+            {names.map((name, month) => {
+              const ym = { year, month };
+              const disabled = Boolean(outOfRange(ym));
+              const isSelected = selected.year === year && selected.month === month;
+              return (
+                <Pressable
+                  key={name}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${name} ${year}`}
+                  accessibilityState={{ disabled, selected: isSelected }}
+                  disabled={disabled}
+                  onPress={() => setSelected(ym)}
+                  style={[styles.monthCell, isSelected && styles.monthCellSelected]}
+                >
+                  <Text
+                    style={[styles.monthText, isSelected && styles.monthTextSelected, disabled && styles.disabledText]}
+                  >
+                    {name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.buttonRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel={STRINGS.buttons.cancel} onPress={dismiss} style={styles.button}>
+              <Text style={styles.cancelText}>{STRINGS.buttons.cancel}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={STRINGS.buttons.done} onPress={confirm} style={styles.button}>
+              <Text style={styles.doneText}>{STRINGS.buttons.done}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: COLORS.colorWhite,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  yearRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: COLORS.colorAccent,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    marginBottom: 12,
+  },
+  arrowButton: { paddingHorizontal: 16, paddingVertical: 6 },
+  arrow: { color: COLORS.colorWhite, fontSize: 28, lineHeight: 32 },
+  yearText: { color: COLORS.colorWhite, fontSize: 18, fontFamily: FONTS.AppBoldFont, fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  monthCell: {
+    width: '33.33%',
+    paddingVertical: 14,
+    alignItems: 'center',
+    borderRadius: 8,
+  },
+  monthCellSelected: { backgroundColor: COLORS.colorPrimary },
+  monthText: { fontSize: 15, fontFamily: FONTS.AppMediumFont, color: COLORS.colorBlack },
+  monthTextSelected: { color: COLORS.colorWhite },
+  disabledText: { color: COLORS.colorMidGrayA5 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancelText: { fontSize: 14, fontFamily: FONTS.AppMediumFont, color: COLORS.colorBlack },
+  doneText: { fontSize: 14, fontFamily: FONTS.AppBoldFont, fontWeight: '700', color: COLORS.colorAccent },
+});
