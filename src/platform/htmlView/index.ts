@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { HtmlViewProps } from './types';
+
+export type { HtmlViewProps } from './types';
+
+// Links open in a new window, which the sandbox (no allow-popups) refuses: the frame never leaves the HTML.
+const NO_NAVIGATION = '<base target="_blank">';
+
+/** The srcdoc of the frame: the document with links kept from navigating the frame. */
+export function frameDocument(html: string): string {
+  if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (head) => `${head}${NO_NAVIGATION}`);
+  return `${NO_NAVIGATION}${html}`;
+}
+
+/** Web: a sandboxed iframe (no scripts, no forms, no popups, no top navigation) holding the HTML. */
+export function HtmlView({ html, onLoadEnd, style, accessibilityLabel }: HtmlViewProps) {
+  return createElement(
+    View,
+    { style: [styles.frame, style], testID: 'html-view' },
+    createElement('iframe', {
+      srcDoc: frameDocument(html),
+      sandbox: '',
+      title: accessibilityLabel ?? 'content',
+      referrerPolicy: 'no-referrer',
+      onLoad: onLoadEnd,
+      onError: onLoadEnd,
+      style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' },
+    }),
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, overflow: 'hidden' } });

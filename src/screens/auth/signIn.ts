@@ -1,0 +1,33 @@
+import * as ACTIONS from '../../app/store/actionTypes';
+import { asText, firstRecord } from '../../services/checks';
+import type { LoginUser } from '../../services/wire';
+
+export type StoreAction = { type: string; data: unknown };
+
+/** The employee record of a successful sign-in reply: the first record of `Data`, or an empty record. */
+export function signInRecord(reply: unknown): Partial<LoginUser> {
+  return firstRecord<LoginUser>(reply);
+}
+
+/**
+ * Which way a successful sign-in goes: straight in when the employee is the one who last completed
+ * a sign-in on this device (exact text comparison), otherwise through the privacy acceptance.
+ * A record without an employee code cannot be signed in at all.
+ */
+export function signInRoute(user: Partial<LoginUser>, storedEmployeeId: string | null | undefined): 'direct' | 'privacy' | 'invalid' {
+  const code = asText(user.EmployeeCode);
+  if (code === '') return 'invalid';
+  return typeof storedEmployeeId === 'string' && code === storedEmployeeId ? 'direct' : 'privacy';
+}
+
+/** The store writes of a sign-in, in the order the app makes them; the direct path also opens the menu on its first section. */
+export function signInActions(user: Partial<LoginUser>, withMenuIndex: boolean): StoreAction[] {
+  const actions: StoreAction[] = [
+    { type: ACTIONS.IS_USER_LOGIN, data: true },
+    { type: ACTIONS.USER_ROLE, data: asText(user.LoginType) },
+    { type: ACTIONS.LOGIN_USER, data: user },
+    { type: ACTIONS.EMPLOYEE_ID, data: asText(user.EmployeeCode) },
+  ];
+  if (withMenuIndex) actions.push({ type: ACTIONS.LAST_MENU_INDEX, data: 0 });
+  return actions;
+}

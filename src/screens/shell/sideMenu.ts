@@ -1,0 +1,130 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import * as ACTIONS from '../../app/store/actionTypes';
+import { SCREEN, type DrawerParamList } from '../../app/screens';
+import { IMAGES, isEmployeeRole, STRINGS } from '../../resources';
+
+export type MenuOption = { subTitle: string; id: number };
+export type MenuSection = { title: string; image: ImageSourcePropType; options: MenuOption[] };
+
+const T = STRINGS.sideMenuTitle;
+const O = STRINGS.sideMenuOption;
+
+// Ids count from 1 in menu order across the whole menu.
+function numbered(sections: { title: string; image: ImageSourcePropType; options: string[] }[]): MenuSection[] {
+  let id = 0;
+  return sections.map((s) => ({
+    title: s.title,
+    image: s.image,
+    options: s.options.map((subTitle) => ({ subTitle, id: (id += 1) })),
+  }));
+}
+
+export const EMPLOYEE_MENU: MenuSection[] = numbered([
+  { title: T.dashboard, image: IMAGES.ic_menu_dashboard, options: [O.myDashboard] },
+  {
+    title: T.attendance,
+    image: IMAGES.ic_menu_attendance,
+    options: [O.myAttendance, O.leaveApplication, O.odApplication, O.leaveOdStatus],
+  },
+  { title: T.payslip, image: IMAGES.ic_menu_payslip, options: [O.myPayslip, O.myCTC] },
+  { title: T.notification, image: IMAGES.ic_menu_notification, options: [O.messages] },
+  { title: T.profile, image: IMAGES.ic_menu_profile, options: [O.myProfile] },
+  {
+    title: T.settings,
+    image: IMAGES.ic_menu_settings,
+    options: [O.privacyPolicy, O.changePassword, O.manageNotification],
+  },
+  { title: T.logout, image: IMAGES.ic_menu_logout, options: [] },
+]);
+
+export const MANAGER_MENU: MenuSection[] = numbered([
+  {
+    title: T.attendance,
+    image: IMAGES.ic_menu_attendance,
+    options: [
+      O.myAttendance,
+      O.leaveApplication,
+      O.odApplication,
+      O.leaveOdStatus,
+      O.employeeAttendanceReport,
+      O.holidayList,
+    ],
+  },
+  {
+    title: T.payslip,
+    image: IMAGES.ic_menu_payslip,
+    options: [O.myPayslip, O.employeePayslip, O.myCTC, O.employeeCTC],
+  },
+  { title: T.notification, image: IMAGES.ic_menu_notification, options: [O.messages] },
+  { title: T.profile, image: IMAGES.ic_menu_profile, options: [O.myProfile, O.employeeProfile] },
+  {
+    title: T.settings,
+    image: IMAGES.ic_menu_settings,
+    options: [O.privacyPolicy, O.changePassword, O.manageNotification],
+  },
+  { title: T.logout, image: IMAGES.ic_menu_logout, options: [] },
+]);
+
+export const menuForRole = (role: unknown): MenuSection[] => (isEmployeeRole(role) ? EMPLOYEE_MENU : MANAGER_MENU);
+
+/** The section a stored index names; an index outside the menu falls back to the first section. */
+export function sectionIndexFor(menu: MenuSection[], index: unknown): number {
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < menu.length ? index : 0;
+}
+
+export const isLogoutSection = (section: MenuSection) => section.title === T.logout;
+
+/** The section index the header bell writes: the dashboard's opens SETTINGS, every other screen's 4. */
+export const BELL_INDEX = { dashboard: 5, default: 4 } as const;
+
+export const bellAction = (index: number) => ({ type: ACTIONS.LAST_MENU_INDEX, data: index });
+
+type DrawerRoute = keyof DrawerParamList;
+export type Destination =
+  | { kind: 'screen'; route: DrawerRoute; params?: DrawerParamList[DrawerRoute] }
+  | { kind: 'notificationSettings' };
+
+const screen = (route: DrawerRoute, params?: DrawerParamList[DrawerRoute]): Destination => ({
+  kind: 'screen',
+  route,
+  ...(params ? { params } : {}),
+});
+
+// An option opens what its caption names; the caption is the entry's identity.
+const DESTINATIONS: Record<string, Destination> = {
+  [O.myDashboard]: screen(SCREEN.EmployeeDashboardScreen),
+  [O.myAttendance]: screen(SCREEN.MyAttendanceScreen),
+  [O.leaveApplication]: screen(SCREEN.LeaveApplicationScreen),
+  [O.odApplication]: screen(SCREEN.ODApplicationScreen),
+  [O.leaveOdStatus]: screen(SCREEN.LeaveODStatusScreen),
+  [O.employeeAttendanceReport]: screen(SCREEN.EmployeeSearchScreen, { option: SCREEN.EmployeeAttendanceScreen }),
+  [O.holidayList]: screen(SCREEN.HolidayListScreen),
+  [O.myPayslip]: screen(SCREEN.MySlipScreen),
+  [O.employeePayslip]: screen(SCREEN.EmployeeSearchScreen, { option: SCREEN.EmployeePayslipScreen }),
+  [O.myCTC]: screen(SCREEN.MyCTCScreen),
+  [O.employeeCTC]: screen(SCREEN.EmployeeSearchScreen, { option: SCREEN.EmployeeCTCScreen }),
+  [O.messages]: screen(SCREEN.MessagesScreen),
+  [O.myProfile]: screen(SCREEN.MyProfileScreen),
+  [O.employeeProfile]: screen(SCREEN.EmployeeSearchScreen, { option: SCREEN.EmployeeProfileScreen }),
+  [O.privacyPolicy]: screen(SCREEN.WebContentController, { option: O.privacyPolicy }),
+  [O.changePassword]: screen(SCREEN.ChangePasswordScreen),
+  [O.manageNotification]: { kind: 'notificationSettings' },
+};
+
+/** Where an option leads; a caption that is no entry's identity leads nowhere. */
+export function destinationFor(subTitle: string): Destination | null {
+  return Object.prototype.hasOwnProperty.call(DESTINATIONS, subTitle) ? DESTINATIONS[subTitle] : null;
+}
+
+/** The store writes of logout, in order; the landing route follows. */
+export const LOGOUT_ACTIONS = [
+  { type: ACTIONS.IS_USER_LOGIN, data: false },
+  { type: ACTIONS.CLEAR_DATA },
+] as const;
+
+/** Pause between closing the drawer (or the logout confirmation) and acting on the choice. */
+export const MENU_ACTION_DELAY_MS = 200;
+
+/** The version line: "v 1.4 (12)". */
+export const versionLine = (version: string, build: string) => `v ${version} (${build})`;
