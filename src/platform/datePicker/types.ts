@@ -9,3 +9,6 @@ export type DatePickerModalProps = {
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 };
+
+/** The component every caller uses: `import { DatePickerModal } from '../platform/datePicker'`. */
+export type DatePickerModalComponent = (props: DatePickerModalProps) => React.JSX.Element | null;

@@ -1,0 +1,46 @@
+import { COLORS, DATE_FORMAT, format_Date, parseDDMMYYYY } from '../../resources';
+
+/** One request of the status list, as the HR service sends it. */
+export type LeaveODRequest = {
+  ApplicationType?: unknown;
+  FromDate?: unknown;
+  ToDate?: unknown;
+  FromSession?: unknown;
+  ToSession?: unknown;
+  Status?: unknown;
+};
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The label of a request's status, case ignored; anything unknown is pending. */
+export function statusLabel(status: unknown): { text: string; color: string } {
+  const lower = text(status).trim().toLowerCase();
+  if (lower === 'approved') return { text: 'APPROVED', color: COLORS.colorApproved };
+  if (lower === 'rejected') return { text: 'REJECTED', color: COLORS.colorRejected };
+  return { text: 'PENDING', color: COLORS.colorPending };
+}
+
+/** "ddd, DD MMM YYYY (session)"; a date text that cannot be read is shown as it came. */
+export function dateLine(dateText: unknown, session: unknown): string {
+  const raw = text(dateText).trim();
+  const written = format_Date(parseDDMMYYYY(raw), DATE_FORMAT.DDD_DD_MMM_YYY) || raw;
+  const code = text(session).trim();
+  return code ? `${written} (${code})` : written;
+}
+
+export type StatusRow = {
+  applicationType: string;
+  fromLine: string;
+  /** Only when the To date text differs from the From date text. */
+  toLine: string | null;
+  status: { text: string; color: string };
+};
+
+export function toStatusRow(request: LeaveODRequest): StatusRow {
+  return {
+    applicationType: text(request.ApplicationType),
+    fromLine: dateLine(request.FromDate, request.FromSession),
+    toLine: text(request.FromDate) === text(request.ToDate) ? null : dateLine(request.ToDate, request.ToSession),
+    status: statusLabel(request.Status),
+  };
+}

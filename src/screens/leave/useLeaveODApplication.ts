@@ -1,0 +1,159 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { SCREEN, type DrawerParamList } from '../../app/screens';
+import { useAppSelector } from '../../app/store';
+import { STRINGS } from '../../resources';
+import { dataList, replyMessage, ShowToast, TRAIL_URLS, useServiceCall } from '../../services';
+import type { LeaveInfo, SessionCode } from '../../services/wire';
+import {
+  applyCheck,
+  buildApplyRequest,
+  EMPTY_FORM,
+  fromPickerStart,
+  pickFromDate,
+  pickToDate,
+  reasonItems,
+  REMARKS_MAX_LENGTH,
+  resetAfterSuccess,
+  toPickerStart,
+  type ApplicationForm,
+  type ApplicationKind,
+  type ReasonItem,
+  type SessionColumn,
+} from './applicationForm';
+import { useDrawerHeader } from './useDrawerHeader';
+
+export type ResultDialog = { visible: boolean; kind: 'success' | 'error'; subtitle: string };
+
+/** State and behaviour of the leave and OD applications; `kind` holds what differs. */
+export function useLeaveODApplication(kind: ApplicationKind) {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  const header = useDrawerHeader();
+  const employeeCode = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
+  const masterData = useAppSelector((s) => s.appReducer.masterData);
+  const svc = useServiceCall({ exitOnBack: true });
+
+  const [form, setForm] = useState<ApplicationForm>(EMPTY_FORM);
+  const [leaveInfo, setLeaveInfo] = useState<Partial<LeaveInfo> | null>(null);
+  const [reason, setReason] = useState<ReasonItem | null>(null);
+  const [picker, setPicker] = useState<'from' | 'to' | null>(null);
+  const [pickerStart, setPickerStart] = useState<Date>(() => new Date());
+  const [dialog, setDialog] = useState<ResultDialog>({ visible: false, kind: 'error', subtitle: '' });
+  const reasonList = useMemo(() => reasonItems(masterData), [masterData]);
+
+  // Leave info: on opening, and (leave only) again each time the drawer closes over the screen.
+  const fetchedOnce = useRef(false);
+  const { call } = svc;
+  useEffect(() => {
+    if (!header.drawerClosed || !employeeCode) return;
+    if (fetchedOnce.current && !kind.refetchOnDrawerClose) return;
+    fetchedOnce.current = true;
+    void call({
+      name: 'Leave Info',
+      path: TRAIL_URLS.myLeaveInfo,
+      body: { EmployeeCode: employeeCode },
+      onSuccess: (reply) => setLeaveInfo(dataList<LeaveInfo>(reply)[0] ?? null),
+    });
+  }, [header.drawerClosed, employeeCode, kind.refetchOnDrawerClose, call]);
+
+  const openFromPicker = useCallback(() => {
+    setPickerStart(fromPickerStart(form, new Date()));
+    setPicker('from');
+  }, [form]);
+
+  const openToPicker = useCallback(() => {
+    if (!form.fromDate) {
+      ShowToast('error', kind.toWithoutFromText);
+      return;
+    }
+    setPickerStart(toPickerStart(form, kind, new Date()));
+    setPicker('to');
+  }, [form, kind]);
+
+  const onPicked = useCallback(
+    (date: Date) => {
+      const which = picker;
+      setPicker(null);
+      if (which === 'from') setForm((f) => pickFromDate(f, date, kind));
+      else if (which === 'to') setForm((f) => pickToDate(f, date, kind));
+    },
+    [picker, kind],
+  );
+  const closePicker = useCallback(() => setPicker(null), []);
+
+  const setSession = useCallback(
+    (key: SessionColumn['key'], code: SessionCode) => setForm((f) => ({ ...f, [key]: code })),
+    [],
+  );
+  const setRemarks = useCallback(
+    (text: string) => setForm((f) => ({ ...f, remarks: text.slice(0, REMARKS_MAX_LENGTH) })),
+    [],
+  );
+
+  const prepareReasonSheet = useCallback(() => Keyboard.dismiss(), []);
+  const onReasonPicked = useCallback((picked: ReasonItem[]) => {
+    // An empty answer can only come while nothing is chosen, and leaves it so.
+    if (picked.length > 0) setReason(picked[0]);
+  }, []);
+
+  const apply = useCallback(() => {
+    if (svc.loading) return;
+    const problem = applyCheck(form, svc.isOnline());
+    if (problem === 'offline') {
+      svc.showInternetAlert();
+      return;
+    }
+    if (problem) {
+      ShowToast('error', problem);
+      return;
+    }
+    void svc.call({
+      name: 'OD Application',
+      path: TRAIL_URLS.odApplicationApply,
+      body: buildApplyRequest(form, kind, employeeCode, reason?.id ?? ''),
+      onSuccess: (reply) => {
+        setForm(resetAfterSuccess);
+        setDialog({ visible: true, kind: 'success', subtitle: replyMessage(reply) });
+      },
+      onRefusal: (reply) => {
+        const message = replyMessage(reply);
+        if (message) setDialog({ visible: true, kind: 'error', subtitle: message });
+        else ShowToast('error', STRINGS.alerts.somethingwrong);
+      },
+    });
+  }, [svc, form, kind, employeeCode, reason]);
+
+  const closeDialog = useCallback(() => {
+    if (!dialog.visible) return;
+    const succeeded = dialog.kind !== 'error';
+    setDialog((d) => ({ ...d, visible: false }));
+    if (succeeded) navigation.navigate(SCREEN.LeaveODStatusScreen);
+  }, [dialog.visible, dialog.kind, navigation]);
+
+  return {
+    kind,
+    header,
+    frameProps: svc.frameProps,
+    loading: svc.loading,
+    form,
+    leaveInfo,
+    reasonList,
+    reason,
+    picker,
+    pickerStart,
+    openFromPicker,
+    openToPicker,
+    onPicked,
+    closePicker,
+    setSession,
+    setRemarks,
+    prepareReasonSheet,
+    onReasonPicked,
+    apply,
+    dialog,
+    closeDialog,
+  };
+}
