@@ -14,26 +14,15 @@ import MyCTCScreen from '../screens/pay/MyCTCScreen';
 import MyPayslipScreen from '../screens/pay/MyPayslipScreen';
 import EmployeeProfileScreen from '../screens/profile/EmployeeProfileScreen';
 import DrawerNavigator from '../screens/shell/DrawerNavigator';
-import { debugLog } from '../services/log';
 import LandingScreen from './LandingScreen';
 import { startPush } from './push';
 import { SCREEN, type RootStackParamList } from './screens';
-import { setConnectionType, toggleNetState, type RootState } from './store';
+import { applyConnectivityEvent } from './connectivity';
+import type { RootState } from './store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let pushStarted = false;
-
-/** Connectivity events into the store: the flag as received, the type in upper case. */
-export function applyConnectivityEvent(
-  dispatch: (action: unknown) => unknown,
-  event: { isConnected: boolean | null; type: string },
-): void {
-  const type = String(event.type ?? '').toUpperCase();
-  debugLog(`Connectivity: ${event.isConnected === true ? 'online' : 'offline'}, type ${type}`);
-  dispatch(toggleNetState(event.isConnected));
-  dispatch(setConnectionType(type));
-}
 
 export default function Route() {
   const store = useStore<RootState>();

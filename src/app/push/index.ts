@@ -1,4 +1,235 @@
-// Push start-up; replaced by the push module.
-export function startPush(_dispatch: unknown): () => void {
-  return () => undefined;
+import { device } from '../../platform/device';
+import { notifications, type LocalNotification, type ReportedNotification } from '../../platform/notifications';
+import { push, type PushMessage } from '../../platform/push';
+import {
+  firebaseConfig,
+  IMAGES,
+  MOBILE_PLATFORM,
+  notification_raw_data,
+  notificationsChannels,
+  STRINGS,
+  toastTypes,
+} from '../../resources';
+import { debugLog } from '../../services/log';
+import { ShowToast } from '../../services/toast';
+import { FCM_TOKEN } from '../store/actionTypes';
+import { asyncStorageSave, STORE_KEY, storeJsonValueAsync } from '../storage';
+
+// The store's dispatch; its thunk middleware also takes the deferred actions.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Dispatch = (action: any) => unknown;
+
+/** Shown whenever the local-notification facility reports a notification. */
+export const NOTIFICATION_RECEIVED = 'Notification received';
+
+export type DeviceRecord = {
+  systemVersion: string;
+  deviceType: string;
+  deviceName: string;
+  appVersion: string;
+  deviceModel: string;
+  deviceUUID: string;
+};
+
+const isFilled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+function platformName(os: string): string {
+  if (os === 'android') return MOBILE_PLATFORM.ANDROID;
+  // The browser build is neither phone; calling it iOS would make the record lie.
+  if (os === 'web') return 'Web';
+  return MOBILE_PLATFORM.IOS;
+}
+
+/** Builds the device record, logs it and keeps it under "STORE_DEVICE_INFO". Never rejects. */
+export async function deviceInformation(): Promise<DeviceRecord> {
+  const facts = device.getFacts();
+  const deviceUUID = await device.getUniqueId();
+  const record: DeviceRecord = {
+    systemVersion: facts.systemVersion,
+    deviceType: platformName(facts.os),
+    deviceName: facts.deviceName,
+    appVersion: facts.appVersion,
+    deviceModel: facts.brand,
+    deviceUUID,
+  };
+  debugLog('Device info:', record);
+  await storeJsonValueAsync(STORE_KEY.DEVICE_INFO, record);
+  return record;
+}
+
+/** Deferred action: fetches the push token and keeps it, or an empty value when there is none. */
+export const FCMToken = () => async (dispatch: Dispatch) => {
+  let token = '';
+  try {
+    token = (await push.getToken()) ?? '';
+    // The token is a credential for sending to this phone; the log only notes that it came.
+    debugLog(`FCM token received (${token.length} characters)`);
+  } catch (e) {
+    debugLog('async e', e);
+    token = '';
+  }
+  await asyncStorageSave(STORE_KEY.FCM_TOKEN, token);
+  dispatch({ type: FCM_TOKEN, data: token });
+};
+
+/** Android from API level 33: the runtime notification permission. The answer changes nothing else. */
+export async function requestPermission(): Promise<string> {
+  debugLog('Push notifcation android permission:*--->');
+  const status = await notifications.requestPermission({
+    alert: true,
+    badge: true,
+    sound: true,
+    criticalAlert: true,
+    carPlay: true,
+    provisional: true,
+    providesAppSettings: true,
+    channel: notificationsChannels.main,
+  });
+  debugLog('Android permission status:', status);
+  return status;
+}
+
+/** iOS asks first and fetches whatever the answer; Android fetches first and asks from API level 33. */
+export async function requestUserPermission(dispatch: Dispatch): Promise<void> {
+  const facts = device.getFacts();
+  if (facts.os === 'ios') {
+    const status = await push.requestPermission();
+    debugLog('iOS permission status:', status);
+    await dispatch(FCMToken());
+    return;
+  }
+  await dispatch(FCMToken());
+  if (facts.os === 'android' && (facts.androidApiLevel ?? 0) >= 33) {
+    await requestPermission();
+  }
+}
+
+/** Makes push messaging ready and runs the permission and token steps. Never rejects. */
+export async function handleInitFirebase(dispatch: Dispatch): Promise<void> {
+  let ready = false;
+  try {
+    ready = push.hasDefaultApp();
+  } catch {
+    ready = false;
+  }
+  if (ready) {
+    debugLog(device.getFacts().os, 'App Initialized successfully');
+    try {
+      await requestUserPermission(dispatch);
+    } catch (e) {
+      debugLog('requestUserPermission: Error', e);
+    }
+    return;
+  }
+  // Without a default app this start only initialises; the token waits for the next start.
+  try {
+    const response = await push.initializeApp(firebaseConfig);
+    debugLog('initializeAppResponse:', response ? 'ready' : response);
+  } catch (e) {
+    debugLog('Error while initializeAppResponse:', e);
+  }
+}
+
+/** The local notification of a push message, with the defaults for what it lacks. */
+export function buildLocalNotification(message: PushMessage | null | undefined, os: string): LocalNotification {
+  const title = message?.notification?.title;
+  const body = message?.notification?.body;
+  const data = message?.data;
+  const built: LocalNotification = {
+    title: isFilled(title) ? title : notification_raw_data.title,
+    message: isFilled(body) ? body : notification_raw_data.message,
+    playSound: notification_raw_data.playSound,
+    soundName: isFilled(message?.sound) ? message.sound : notification_raw_data.soundName,
+    userInfo: data && typeof data === 'object' && !Array.isArray(data) ? data : {},
+    largeIcon: IMAGES.app_logo,
+    bigLargeIcon: IMAGES.app_logo,
+    smallIcon: 'ic_notification',
+  };
+  if (os === 'android') {
+    return {
+      ...built,
+      channelId: notificationsChannels.main.channelId,
+      importance: 'max',
+      visibility: 'public',
+      vibrate: true,
+    };
+  }
+  return built;
+}
+
+/** Presents a push message at once; the state key names where it came from and changes nothing. */
+export async function handleAppNotifications(_stateKey: string, message: PushMessage | null | undefined): Promise<void> {
+  await notifications.present(buildLocalNotification(message, device.getFacts().os));
+}
+
+/** Installs the foreground and background handlers; returns the end of the foreground subscription. */
+export function installMessageHandlers(): () => void {
+  let unsubscribe: () => void = () => undefined;
+  try {
+    unsubscribe = push.onMessage((message) => {
+      debugLog('**** Foreground Notification**');
+      debugLog('Notification 2 ====', message?.data ?? {});
+      void handleAppNotifications(STRINGS.messageKey.keyForeGroundState, message);
+    });
+    push.setBackgroundMessageHandler(async (message) => {
+      debugLog('**** Background Notification**');
+      await handleAppNotifications(STRINGS.messageKey.keyBackGroundOrKilledState, message);
+    });
+  } catch (e) {
+    debugLog('Push message handlers: Error', e);
+  }
+  return unsubscribe;
+}
+
+function onNotification(notification: ReportedNotification): void {
+  debugLog('****NOTIFICATION', JSON.stringify(notification));
+  debugLog('Notification 1 ====', notification.data);
+  ShowToast(toastTypes.success, NOTIFICATION_RECEIVED);
+  // iOS: expo-notifications completes the system's handling itself, with no new data fetched.
+}
+
+/** Configures the local-notification facility and its callbacks. Never rejects. */
+export async function configureTPushNotification(): Promise<void> {
+  try {
+    await notifications.configure({
+      channel: notificationsChannels.main,
+      onNotification,
+      onAction: (notification) => debugLog('onAction:', notification),
+      onRegistrationError: (error) => debugLog('onRegistrationError:', error),
+      onRemoteFetch: (notification) => debugLog('onRemoteFetch:', notification),
+      permissions: { alert: true, badge: true, sound: true },
+    });
+  } catch (e) {
+    debugLog('configureTPushNotification: Error', e);
+  }
+}
+
+/**
+ * The push start-up of one app start, in order: device record, push messaging with its handlers,
+ * local notifications. `done` settles when every step has finished; nothing in it rejects.
+ */
+export function runPushStartup(dispatch: Dispatch): { unsubscribe: () => void; done: Promise<void> } {
+  let stopped = false;
+  let stopForeground: (() => void) | undefined;
+  const done = (async () => {
+    await deviceInformation().catch((e: unknown) => debugLog('deviceInformation: Error', e));
+    if (stopped) return;
+    // The permission answer may wait on the user; the handlers and notification set-up do not.
+    const firebase = handleInitFirebase(dispatch);
+    stopForeground = installMessageHandlers();
+    await configureTPushNotification();
+    await firebase;
+  })();
+  return {
+    unsubscribe: () => {
+      stopped = true;
+      stopForeground?.();
+    },
+    done,
+  };
+}
+
+/** Runs the push start-up; returns the end of the foreground message subscription. */
+export function startPush(dispatch: Dispatch): () => void {
+  return runPushStartup(dispatch).unsubscribe;
 }

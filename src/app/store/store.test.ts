@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getStoredState, type PersistedState } from 'redux-persist';
+
+import { makeLoginUser, makeMasterData } from '../../test/factories';
+import * as T from './actionTypes';
+import { migrateAppState, PERSIST_VERSION } from './persistence';
+import { appReducer, initialAppState, initialNetInfoState, netInfoReducer } from './reducers';
+import { setConnectionType, toggleNetState } from './actions';
+
+describe('appReducer', () => {
+  const user = makeLoginUser();
+  const master = makeMasterData();
+  it.each([
+    [T.IS_USER_LOGIN, true, 'isUserLogin'],
+    [T.USER_ROLE, '5', 'userRole'],
+    [T.LOGIN_USER, user, 'loggedInUser'],
+    [T.LOGIN_TOKEN, 'tok', 'loginToken'],
+    [T.FCM_TOKEN, 'fcm', 'fcmToken'],
+    [T.USER_PROFILE_INFO, { a: 1 }, 'userProfileInfo'],
+    [T.EMPLOYEE_ID, '10001', 'employeeId'],
+    [T.LAST_MENU_INDEX, 3, 'lastMenuIndex'],
+    [T.APP_MASTER_DATA, master, 'masterData'],
+  ] as const)('%s sets %s only', (type, data, field) => {
+    const next = appReducer(initialAppState, { type, data });
+    expect(next).toEqual({ ...initialAppState, [field]: data });
+  });
+
+  it('travels EMPLOYEE_ID as "USER_EMPLOYEE_ID"', () => {
+    expect(T.EMPLOYEE_ID).toBe('USER_EMPLOYEE_ID');
+    expect(appReducer(initialAppState, { type: 'EMPLOYEE_ID', data: 'x' })).toBe(initialAppState);
+  });
+
+  it('CLEAR_DATA signs out but keeps the token, profile info, master data and last employee', () => {
+    const full = {
+      ...initialAppState,
+      isUserLogin: true,
+      fcmToken: 'fcm',
+      loggedInUser: user,
+      userRole: '1',
+      userProfileInfo: { p: 1 },
+      loginToken: 'tok',
+      masterData: master,
+      employeeId: '10001',
+      lastMenuIndex: 4,
+    };
+    expect(appReducer(full, { type: T.CLEAR_DATA })).toEqual({
+      ...full,
+      isUserLogin: false,
+      loggedInUser: null,
+      loginToken: null,
+      userRole: null,
+      lastMenuIndex: 0,
+    });
+  });
+
+  it.each([T.REFRESH_TOKEN, T.SET_DEVICE_ORIENTATION, T.SET_APP_STATE, T.DEVICE_INFO, T.REFRESH_SCREEN_BY_NOTIFICATION, 'UNKNOWN'])(
+    'leaves both slices unchanged for %s',
+    (type) => {
+      expect(appReducer(initialAppState, { type, data: 1 })).toBe(initialAppState);
+      expect(netInfoReducer(initialNetInfoState, { type, value: false })).toBe(initialNetInfoState);
+    },
+  );
+});
+
+describe('netInfoReducer and its action creators', () => {
+  it('starts connected with type NONE', () => {
+    expect(initialNetInfoState).toEqual({ isConnected: true, connectionType: 'NONE' });
+  });
+
+  it('toggleNetState dispatches TOGGLE_CONNECTIVITY with value; setConnectionType is plain', () => {
+    const dispatch = jest.fn();
+    toggleNetState(false)(dispatch);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'TOGGLE_CONNECTIVITY', value: false });
+    expect(setConnectionType('WIFI')).toEqual({ type: 'SET_CONNECTION_TYPE', connectionType: 'WIFI' });
+    let s = netInfoReducer(initialNetInfoState, dispatch.mock.calls[0][0]);
+    s = netInfoReducer(s, setConnectionType('WIFI'));
+    expect(s).toEqual({ isConnected: false, connectionType: 'WIFI' });
+  });
+});
+
+describe('restoring the persisted image', () => {
+  const signedIn = { ...initialAppState, isUserLogin: true, loggedInUser: makeLoginUser(), userRole: '1', employeeId: '10001' };
+  const image = (state: object, version = PERSIST_VERSION) =>
+    ({ ...state, _persist: { version, rehydrated: false } }) as unknown as PersistedState;
+
+  it('restores a current image as it was', async () => {
+    expect(await migrateAppState(image(signedIn))).toMatchObject(signedIn);
+  });
+
+  it('migrates an unversioned image of the same shape', async () => {
+    expect(await migrateAppState({ ...signedIn } as unknown as PersistedState)).toMatchObject(signedIn);
+  });
+
+  it.each([
+    ['a newer image', image(signedIn, PERSIST_VERSION + 1)],
+    ['a foreign image', image({ isUserLogin: 'yes', token: 1 })],
+    ['a wrongly typed user', image({ ...signedIn, loggedInUser: 'Asha' })],
+  ])('starts signed out for %s', async (_name, img) => {
+    const restored = (await migrateAppState(img)) as unknown as typeof initialAppState;
+    expect(restored.isUserLogin).toBe(false);
+    expect(restored.loggedInUser).toBeNull();
+  });
+
+  it('starts signed out when the stored text cannot be read', async () => {
+    await AsyncStorage.setItem('persist:root', '{not json');
+    await expect(getStoredState({ key: 'root', storage: AsyncStorage })).rejects.toBeDefined();
+    await AsyncStorage.clear();
+    expect(await getStoredState({ key: 'root', storage: AsyncStorage })).toBeUndefined();
+  });
+});

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { exitApp } from '../platform/appExit';
+import { mockFetchReplies } from '../test/fetch';
+import { renderScreen } from '../test/render';
+import { useServiceCall } from './useServiceCall';
+
+jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
+
+function Probe({ exitOnBack }: { exitOnBack?: boolean }) {
+  const svc = useServiceCall({ exitOnBack });
+  const [shown, setShown] = useState('none');
+  const ask = (month: string) =>
+    svc.call({
+      name: 'Attendance',
+      path: 'Attendance/EmployeesAttendance',
+      body: { MonthYear: month },
+      onSuccess: (reply) => setShown(String(reply.Message)),
+    });
+  const p = svc.frameProps;
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="ask-a" onPress={() => ask('A')} />
+      <Pressable accessibilityRole="button" accessibilityLabel="ask-b" onPress={() => ask('B')} />
+      <Pressable accessibilityRole="button" accessibilityLabel="submit" onPress={p.onSubmitAlert} />
+      <Text>{`shown:${shown} loading:${p.showLoadingIndicator} alert:${p.showInternetAlert ? p.alertType : 'none'}`}</Text>
+    </>
+  );
+}
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => t.text1);
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the caller convention', () => {
+  it('offline: shows the no-internet alert and sends nothing', async () => {
+    const { fetchMock } = mockFetchReplies({});
+    renderScreen(Probe, { state: { netInfoReducer: { isConnected: null } } });
+    fireEvent.press(screen.getByLabelText('ask-a'));
+    expect(await screen.findByText(/alert:Internet/)).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal with Message', { json: { Status: false, Message: 'No record' } }, 'No record'],
+    ['a refusal without Message', { json: { Status: 'true' } }, 'Something wrong, Please try again after some time'],
+    ['JSON null', { json: null }, 'Something wrong, Please try again after some time'],
+  ])('%s ends in its toast with the loader off', async (_n, reply, text) => {
+    mockFetchReplies({ 'Attendance/EmployeesAttendance': reply });
+    renderScreen(Probe);
+    fireEvent.press(screen.getByLabelText('ask-a'));
+    await waitFor(() => expect(toasts()).toEqual([text]));
+    expect(screen.getByText(/shown:none loading:false/)).toBeTruthy();
+  });
+
+  it('shows the loader while the call runs and applies the reply', async () => {
+    mockFetchReplies({ 'Attendance/EmployeesAttendance': { json: { Status: true, Message: 'ok' }, delayMs: 20 } });
+    renderScreen(Probe);
+    fireEvent.press(screen.getByLabelText('ask-a'));
+    expect(screen.getByText(/loading:true/)).toBeTruthy();
+    expect(await screen.findByText('shown:ok loading:false alert:none')).toBeTruthy();
+  });
+
+  it('drops an older reply that arrives after a newer one', async () => {
+    mockFetchReplies({
+      'Attendance/EmployeesAttendance': (body) =>
+        body.MonthYear === 'A' ? { json: { Status: true, Message: 'A' }, delayMs: 60 } : { json: { Status: true, Message: 'B' }, delayMs: 5 },
+    });
+    renderScreen(Probe);
+    fireEvent.press(screen.getByLabelText('ask-a'));
+    fireEvent.press(screen.getByLabelText('ask-b'));
+    expect(await screen.findByText(/shown:B loading:true/)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(/loading:false/)).toBeTruthy());
+    expect(screen.getByText(/shown:B/)).toBeTruthy();
+  });
+
+  it('drops a reply that arrives after the screen has gone', async () => {
+    mockFetchReplies({ 'Attendance/EmployeesAttendance': { json: { Status: false, Message: 'late' }, delayMs: 20 } });
+    const { unmount } = renderScreen(Probe);
+    fireEvent.press(screen.getByLabelText('ask-a'));
+    unmount();
+    await act(() => new Promise((r) => setTimeout(r, 40)));
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen that takes the back button', () => {
+  function ExitProbe() {
+    return <Probe exitOnBack />;
+  }
+
+  it('opens the exit alert on a press; EXIT ends the app', async () => {
+    const handlers: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handlers.push(h as () => boolean);
+      return { remove: jest.fn() };
+    });
+    renderScreen(ExitProbe);
+    await waitFor(() => expect(handlers.length).toBeGreaterThan(0));
+    let consumed = false;
+    act(() => {
+      // the platform asks the newest handler first until one consumes the press
+      consumed = [...handlers].reverse().some((h) => h());
+    });
+    expect(consumed).toBe(true);
+    expect(screen.getByText(/alert:Exit/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('submit'));
+    expect(exitApp).toHaveBeenCalled();
+    expect(screen.getByText(/alert:none/)).toBeTruthy();
+  });
+});
