@@ -1,0 +1,59 @@
+// Draws every picture of src/assets/png from its SVG source in assets-src/.
+// Run with `npm run images` after changing a source; the outputs are committed.
+import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { join, basename } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+// jimp-compact comes with Expo's image tooling; it encodes the one JPEG picture.
+import Jimp from 'jimp-compact';
+
+const root = join(__dirname, '..');
+const sourceDir = join(root, 'assets-src');
+const outputDir = join(root, 'src', 'assets', 'png');
+const fontDir = join(root, 'node_modules', '@expo-google-fonts', 'open-sans');
+
+// Pictures written as JPEG (a photo-like background compresses far better); all others are PNG.
+const JPEG_QUALITY = 86;
+const JPEG_OUTPUTS = new Set(['app_background']);
+
+// Text in the sources is set in the app's own font, so the pictures come out the same on every machine.
+const fontFiles = ['400Regular/OpenSans_400Regular.ttf', '700Bold/OpenSans_700Bold.ttf'].map((file) =>
+  join(fontDir, file),
+);
+
+async function render(sourceFile: string): Promise<string> {
+  const name = basename(sourceFile, '.svg');
+  const svg = readFileSync(sourceFile, 'utf8');
+  const png = new Resvg(svg, {
+    fitTo: { mode: 'original' },
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Open Sans' },
+  })
+    .render()
+    .asPng();
+  if (JPEG_OUTPUTS.has(name)) {
+    const image = await Jimp.read(png);
+    const jpeg = await image.quality(JPEG_QUALITY).getBufferAsync(Jimp.MIME_JPEG);
+    const file = `${name}.jpg`;
+    writeFileSync(join(outputDir, file), jpeg);
+    return file;
+  }
+  const file = `${name}.png`;
+  writeFileSync(join(outputDir, file), png);
+  return file;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(outputDir, { recursive: true });
+  const sources = readdirSync(sourceDir)
+    .filter((file) => file.endsWith('.svg'))
+    .sort();
+  for (const source of sources) {
+    const file = await render(join(sourceDir, source));
+    console.log(`drew ${file}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

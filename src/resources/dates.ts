@@ -1,0 +1,72 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+// Named date patterns; the tokens are dayjs's (YYYY MM MMM MMMM DD ddd HH hh mm ss A a),
+// everything else is copied as it stands. Key names are part of the interface.
+export const DATE_FORMAT = {
+  DDD_DD_MMM_YYY: 'ddd, DD MMM YYYY',
+  DD_MM_YYYY: 'DD/MM/YYYY',
+  DD_MM_YYYY_DASH: 'DD-MM-YYYY',
+  YYYY_MM_DD: 'YYYY-MM-DD',
+  YYYY_MM_DD_HHmm_24: 'YYYY-MM-DD HH:mm',
+  DD_MMM_YYYY: 'DD MMM YYYY',
+  DD_MMM: 'DD MMM',
+  DD_MMMM: 'DD MMMM',
+  MMM_YYYY: 'MMM YYYY',
+  DD: 'DD',
+  HHmm: 'HH:mm',
+  HHmm_A: 'hh:mm A',
+  HHmm_a: 'hh:mm a',
+  hhmmss: 'hh:mm:ss',
+  HHmmss: 'HH:mm:ss',
+  UTC: 'YYYY-MM-DDTHH:mm',
+  FULL_DATE: 'YYYY-MM-DD HH:mm:ss',
+  HHmm_24: 'HH:mm',
+} as const;
+
+export type DateInput = Date | Dayjs | number | null | undefined;
+
+/**
+ * The date written in local time with the pattern. Nothing or an invalid date gives
+ * the empty text, so an unchosen date never equals a chosen one in same-day tests.
+ */
+export function format_Date(date: DateInput, pattern: string): string {
+  if (date === null || date === undefined) return '';
+  const value = dayjs(date);
+  return value.isValid() ? value.format(pattern) : '';
+}
+
+/** Reads a date text strictly with the pattern, as a local date; undefined when it cannot be read. */
+export function parse_Date(text: unknown, pattern: string): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const value = dayjs(text.trim(), pattern, true);
+  return value.isValid() ? value.toDate() : undefined;
+}
+
+/** Reads a "DD/MM/YYYY" text as the service sends it. */
+export function parseDDMMYYYY(text: unknown): Date | undefined {
+  return parse_Date(text, DATE_FORMAT.DD_MM_YYYY);
+}
+
+// Sessions: the part of a day a leave or OD request covers, sent as a one-letter code.
+export type SessionCode = 'D' | 'F' | 'S';
+export type SessionChoice = { readonly title: string; readonly value: SessionCode };
+
+export const SESSION_CODE = {
+  FULL_DAY: 'D',
+  FIRST_SESSION: 'F',
+  SECOND_SESSION: 'S',
+} as const satisfies Record<string, SessionCode>;
+
+const FULL_DAY: SessionChoice = { title: 'Full Day', value: 'D' };
+const FIRST_SESSION: SessionChoice = { title: 'First Session', value: 'F' };
+const SECOND_SESSION: SessionChoice = { title: 'Second Session', value: 'S' };
+
+/** First day of a span: taken whole or from its second session on. */
+export const SESSION_FROM_GRP: readonly SessionChoice[] = [FULL_DAY, SECOND_SESSION];
+/** Last day of a span: taken whole or up to the end of its first session. */
+export const SESSION_TO_GRP: readonly SessionChoice[] = [FULL_DAY, FIRST_SESSION];
+/** A request whose From and To fall on the same day. */
+export const SESSION_ONEDAY_GRP: readonly SessionChoice[] = [FULL_DAY, FIRST_SESSION, SECOND_SESSION];
