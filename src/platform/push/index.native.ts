@@ -1,0 +1,39 @@
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  onMessage,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+
+import type { FirebaseConfig } from '../../resources/settings';
+import type { PushFacility, PushMessage, PushPermission } from './types';
+
+export type { PushFacility, PushMessage, PushPermission } from './types';
+
+const PERMISSION: Record<number, PushPermission> = {
+  [AuthorizationStatus.NOT_DETERMINED]: 'not-determined',
+  [AuthorizationStatus.DENIED]: 'denied',
+  [AuthorizationStatus.AUTHORIZED]: 'authorized',
+  [AuthorizationStatus.PROVISIONAL]: 'provisional',
+  [AuthorizationStatus.EPHEMERAL]: 'ephemeral',
+};
+
+export const push: PushFacility = {
+  hasDefaultApp: () => getApps().length > 0,
+  initializeApp: (config: FirebaseConfig) => initializeApp(config),
+  async requestPermission() {
+    try {
+      const status = await requestPermission(getMessaging());
+      return PERMISSION[status] ?? 'not-determined';
+    } catch {
+      return 'denied';
+    }
+  },
+  getToken: () => getToken(getMessaging()),
+  onMessage: (handler) => onMessage(getMessaging(), (message) => handler(message as PushMessage)),
+  setBackgroundMessageHandler: (handler) =>
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(message as PushMessage)),
+};

@@ -1,0 +1,27 @@
+import type { FirebaseConfig } from '../../resources/settings';
+
+/** A push message as the app's handlers read it. */
+export type PushMessage = {
+  notification?: { title?: string | null; body?: string | null } | null;
+  sound?: string | null;
+  data?: Record<string, unknown> | null;
+};
+
+/** iOS answers; Android and web always report "authorized" or "not-determined". */
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-determined' | 'ephemeral';
+
+/** Push messaging: the default app, permission, token and message callbacks. */
+export type PushFacility = {
+  /** Whether push messaging already has its default app (the phone build carries the project settings). */
+  hasDefaultApp(): boolean;
+  /** Initialises push messaging from the project settings; rejects on failure. */
+  initializeApp(config: FirebaseConfig): Promise<unknown>;
+  /** Asks for the permission to notify (iOS); resolves with the answer, never rejects. */
+  requestPermission(): Promise<PushPermission>;
+  /** The push token of this installation; rejects when none can be had. */
+  getToken(): Promise<string>;
+  /** Calls the handler for each message that arrives in the foreground; returns the unsubscribe. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  /** Sets the one handler for messages handed to the app in the background. */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+};
