@@ -16,7 +16,6 @@ import { FCM_TOKEN } from '../store/actionTypes';
 import { asyncStorageSave, STORE_KEY, storeJsonValueAsync } from '../storage';
 
 // The store's dispatch; its thunk middleware also takes the deferred actions.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Dispatch = (action: any) => unknown;
 
 /** Shown whenever the local-notification facility reports a notification. */

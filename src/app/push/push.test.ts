@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { device } from '../../platform/device';
 import type { DeviceFacts } from '../../platform/device/types';
-import { push } from '../../platform/push';
+import { push, type PushMessage } from '../../platform/push';
 import { firebaseConfig } from '../../resources';
 import { setDebugLogEnabled } from '../../services/log';
 import { makeStore } from '../store';
@@ -160,7 +160,7 @@ describe('push start-up', () => {
 });
 
 describe('push messages', () => {
-  it.each([
+  it.each<[string, PushMessage | undefined]>([
     ['no notification', { data: { type: 'leave' } }],
     ['empty texts', { notification: { title: '', body: '  ' }, sound: '' }],
     ['nothing at all', undefined],

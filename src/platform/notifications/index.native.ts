@@ -11,14 +11,6 @@ import type {
 
 export type * from './types';
 
-const IMPORTANCE: Record<NonNullable<LocalNotification['importance']>, Notifications.AndroidImportance> = {
-  max: Notifications.AndroidImportance.MAX,
-  high: Notifications.AndroidImportance.HIGH,
-  default: Notifications.AndroidImportance.DEFAULT,
-  low: Notifications.AndroidImportance.LOW,
-  min: Notifications.AndroidImportance.MIN,
-};
-
 const channels = new Map<string, Promise<void>>();
 
 // Android drops a notification whose channel does not exist yet, and from API 33 shows the

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Push messaging and local notifications are native modules; these stand-ins keep their API shape.
 
 // RNFirebase's app module talks to the native Firebase SDK, absent under jest.
