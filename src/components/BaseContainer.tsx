@@ -1,0 +1,171 @@
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { ALERT_TYPE, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../resources';
+import { AppMediumText } from './AppText';
+import { CustomAlertComponent } from './CustomAlertComponent';
+import { ModalAlert } from './ModalAlert';
+
+export type BaseContainerProps = {
+  children?: React.ReactNode;
+  isTopSafeArea?: boolean;
+  isBottomSafeArea?: boolean;
+  topSafeColor?: string;
+  bottomSafeColor?: string;
+  showBgImage?: boolean;
+  bgImage?: ImageSourcePropType;
+  bgColor?: string;
+  showLoadingIndicator?: boolean;
+  showInternetAlert?: boolean;
+  alertType?: string;
+  onSubmitAlert?: () => void;
+  onDismissAlert?: () => void;
+};
+
+/** The frame alert's content for a kind; anything but "Exit" is the no-internet alert. */
+export function frameAlertContent(alertType: string | undefined) {
+  if (alertType === ALERT_TYPE.Exit) {
+    return {
+      popImage: IMAGES.app_logo,
+      title: STRINGS.alerts.exitAppTitle,
+      subTitle: STRINGS.alerts.exitAppSubTitle,
+      cancelTitle: STRINGS.buttons.cancel.toUpperCase(),
+      submitButtonTitle: STRINGS.buttons.exit,
+    };
+  }
+  return {
+    popImage: IMAGES.ic_network,
+    title: STRINGS.alerts.internetTitle,
+    subTitle: STRINGS.alerts.internetConnection,
+    cancelTitle: undefined,
+    submitButtonTitle: STRINGS.buttons.ok,
+  };
+}
+
+// Stateless: the screen owns the alert flag and kind; the frame never hides its alert itself.
+export function BaseContainer({
+  children,
+  isTopSafeArea = false,
+  isBottomSafeArea = false,
+  topSafeColor = COLORS.colorPrimary,
+  bottomSafeColor = COLORS.colorPrimary,
+  showBgImage,
+  bgImage = IMAGES.app_bg_container,
+  bgColor = COLORS.colorTransparent,
+  showLoadingIndicator = false,
+  showInternetAlert = false,
+  alertType = ALERT_TYPE.Internet,
+  onSubmitAlert,
+  onDismissAlert,
+}: BaseContainerProps) {
+  const insets = useSafeAreaInsets();
+  // Left out means drawn; only an explicit false-like value hides the picture.
+  const drawBackground = showBgImage === undefined ? true : Boolean(showBgImage);
+  const alert = frameAlertContent(alertType);
+  const topInset = isTopSafeArea ? insets.top : 0;
+  const bottomInset = isBottomSafeArea ? insets.bottom : 0;
+
+  return (
+    <View style={styles.frame}>
+      {drawBackground ? (
+        <Image
+          source={bgImage}
+          resizeMode="cover"
+          style={styles.fill}
+          testID="frame-background"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={[styles.content, { backgroundColor: bgColor, paddingTop: topInset, paddingBottom: bottomInset }]}>
+        {children}
+        <ModalAlert
+          show={Boolean(showInternetAlert)}
+          onDismiss={onDismissAlert}
+          customView={
+            <CustomAlertComponent
+              {...alert}
+              onCancelButton={onDismissAlert}
+              onSubmitButton={onSubmitAlert}
+            />
+          }
+        />
+      </View>
+      {isTopSafeArea ? (
+        <View style={[styles.band, { top: 0, height: insets.top, backgroundColor: topSafeColor }]} />
+      ) : null}
+      {isBottomSafeArea ? (
+        <View style={[styles.band, { bottom: 0, height: insets.bottom, backgroundColor: bottomSafeColor }]} />
+      ) : null}
+      {showLoadingIndicator ? <LoadingLayer /> : null}
+    </View>
+  );
+}
+
+// The frame's own literal, not a catalogue entry.
+const LOADING_TEXT = 'Loading...';
+
+function LoadingLayer() {
+  const text = LOADING_TEXT;
+  return (
+    // The layer takes every touch so nothing beneath reacts while a call runs.
+    <View
+      style={styles.loadingLayer}
+      onStartShouldSetResponder={() => true}
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: true }}
+      testID="loading-layer"
+    >
+      <View style={styles.loadingSheet} />
+      <View style={styles.loadingPill}>
+        <AppMediumText style={styles.loadingText}>{text}</AppMediumText>
+        <ActivityIndicator size="small" color={COLORS.colorAccent} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+  },
+  fill: {
+    ...StyleSheet.absoluteFill,
+    width: '100%',
+    height: '100%',
+  },
+  content: {
+    flex: 1,
+  },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+  },
+  loadingLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+  loadingSheet: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.colorBlack,
+    opacity: 0.5,
+  },
+  loadingPill: {
+    width: scale(135),
+    height: scale(44),
+    borderRadius: scale(22),
+    backgroundColor: COLORS.colorWhite,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: {
+    fontSize: normalizeText(14),
+    color: COLORS.colorBlack,
+    marginRight: scale(8),
+  },
+});

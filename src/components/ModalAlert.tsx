@@ -1,0 +1,60 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../resources';
+import { commonStyles } from './commonStyles';
+
+export type ModalAlertProps = {
+  show: boolean;
+  /** Called for a touch outside the alert and for the Android back button (Escape on web). */
+  onDismiss?: () => void;
+  /** The whole content of the alert, usually a `CustomAlertComponent`. */
+  customView?: React.ReactNode;
+  children?: React.ReactNode;
+  /** Inner space of the alert box; the CTC year chooser sets none. */
+  contentPadding?: number;
+};
+
+export function ModalAlert({ show, onDismiss, customView, children, contentPadding = 10 }: ModalAlertProps) {
+  const dismiss = () => onDismiss?.();
+  return (
+    <Modal transparent visible={show} animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+      <View style={styles.centre}>
+        {/* The dimmed backdrop: a touch on it closes the alert through the caller. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="modal-alert-backdrop"
+        >
+          <View style={styles.backdrop} />
+        </Pressable>
+        <View
+          style={[commonStyles.alertContainer, commonStyles.alertContent, styles.box, { paddingTop: contentPadding, paddingHorizontal: contentPadding, paddingBottom: 0 }]}
+          accessibilityViewIsModal
+        >
+          {customView}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.colorBlack,
+    opacity: 0.5,
+  },
+  box: {
+    backgroundColor: COLORS.colorWhite,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,22 @@
+import { IMAGES } from '../resources';
+
+// Spoken names of the kit's picture-only buttons. They are never drawn on screen, so they
+// sit here beside the components rather than in the text catalogue of displayed texts.
+export const A11Y_LABELS = {
+  menu: 'Menu',
+  back: 'Back',
+  notifications: 'Notifications',
+  clearText: 'Clear text',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  countryCode: 'Country code',
+} as const;
+
+/** A spoken name for a header picture the screens use; callers may pass their own. */
+export function labelForIcon(icon: unknown): string | undefined {
+  if (icon === undefined || icon === null) return undefined;
+  if (icon === IMAGES.ic_menu) return A11Y_LABELS.menu;
+  if (icon === IMAGES.ic_back_arrow_white || icon === IMAGES.ic_back_arrow) return A11Y_LABELS.back;
+  if (icon === IMAGES.ic_notify) return A11Y_LABELS.notifications;
+  return undefined;
+}
