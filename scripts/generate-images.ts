@@ -4,8 +4,11 @@ import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { join, basename } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
-// jimp-compact comes with Expo's image tooling; it encodes the one JPEG picture.
-import Jimp from 'jimp-compact';
+
+// jimp-compact comes with Expo's own image tooling (@expo/image-utils); it encodes the one JPEG picture.
+type JimpImage = { quality(value: number): JimpImage; getBufferAsync(mime: string): Promise<Buffer> };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Jimp: { read(data: Buffer): Promise<JimpImage>; MIME_JPEG: string } = require('jimp-compact');
 
 const root = join(__dirname, '..');
 const sourceDir = join(root, 'assets-src');
