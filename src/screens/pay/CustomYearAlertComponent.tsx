@@ -1,0 +1,96 @@
+import { Picker } from '@react-native-picker/picker';
+import React, { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppMediumText, commonStyles } from '../../components';
+import { APP, COLORS, normalizeText, scale, screenWidth } from '../../resources';
+import type { YearEntry } from './payRules';
+
+export type CustomYearAlertProps = {
+  title?: string;
+  selectedValue: number;
+  listData: YearEntry[];
+  cancelTitle?: string;
+  submitButtonTitle?: string;
+  onCancelButton?: () => void;
+  onSubmitButton?: (value: number) => void;
+};
+
+/** The CTC year chooser: a title band, a drop-down of years and two text buttons. */
+export function CustomYearAlertComponent({
+  title,
+  selectedValue,
+  listData,
+  cancelTitle,
+  submitButtonTitle,
+  onCancelButton,
+  onSubmitButton,
+}: CustomYearAlertProps) {
+  // Starts at the chosen year, even one outside the list, and follows the user's choice.
+  const [value, setValue] = useState(selectedValue);
+
+  return (
+    <View style={styles.container} accessibilityRole="alert">
+      <View style={styles.band}>
+        <AppMediumText style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title ?? ''}
+        </AppMediumText>
+      </View>
+      <Picker
+        selectedValue={value}
+        onValueChange={(_v, index) => {
+          const entry = listData[index];
+          if (entry) setValue(entry.value);
+        }}
+        accessibilityLabel={title}
+        style={styles.picker}
+        testID="year-picker"
+      >
+        {listData.map((entry) => (
+          <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
+        ))}
+      </Picker>
+      <View style={[commonStyles.divider, { backgroundColor: COLORS.colorGray99 }]} />
+      <View style={styles.buttons}>
+        {cancelTitle ? (
+          <TouchableOpacity
+            style={styles.button}
+            onPress={() => onCancelButton?.()}
+            activeOpacity={APP.ACTIVE_OPACITY}
+            accessibilityRole="button"
+            accessibilityLabel={cancelTitle}
+          >
+            <AppMediumText style={[styles.buttonText, { color: COLORS.colorBlack }]}>{cancelTitle}</AppMediumText>
+          </TouchableOpacity>
+        ) : null}
+        {submitButtonTitle ? (
+          <TouchableOpacity
+            style={styles.button}
+            onPress={() => onSubmitButton?.(value)}
+            activeOpacity={APP.ACTIVE_OPACITY}
+            accessibilityRole="button"
+            accessibilityLabel={submitButtonTitle}
+          >
+            <AppMediumText style={[styles.buttonText, { color: COLORS.colorAccent }]}>
+              {submitButtonTitle}
+            </AppMediumText>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: screenWidth - 100, backgroundColor: COLORS.colorWhite },
+  band: {
+    backgroundColor: COLORS.colorAccent,
+    paddingVertical: scale(12),
+    paddingHorizontal: scale(10),
+  },
+  title: { color: COLORS.colorWhite, fontSize: normalizeText(14) },
+  picker: { marginHorizontal: scale(10), marginVertical: scale(12), fontSize: normalizeText(14) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: scale(6) },
+  button: { minWidth: 100, height: 36, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: normalizeText(14) },
+});

@@ -1,0 +1,175 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import {
+  AppBoldText,
+  AppCustomButton,
+  AppMediumText,
+  AppRegularText,
+  BaseContainer,
+  MainHeader,
+  WhiteCard,
+} from '../../components';
+import { DocumentView } from '../../platform/documentView';
+import { ImageViewer } from '../../platform/imageViewer';
+import type { FrameProps } from '../../services';
+import { APP, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../../resources';
+import type { PayPerson } from './usePayPerson';
+
+// Spoken names of the picture-only controls; nothing on screen shows them.
+export const PAY_A11Y = {
+  photo: 'Photo',
+  closePhoto: 'Close photo',
+  document: 'Document',
+};
+
+export type PeriodBarLabels = { previous: string; next: string; calendar: string };
+
+type Props = {
+  title: string;
+  isOther: boolean;
+  person: PayPerson;
+  frameProps: FrameProps;
+  onLeft: () => void;
+  onBell: () => void;
+  periodLabel: string;
+  periodA11y: PeriodBarLabels;
+  onPrevious: () => void;
+  onNext: () => void;
+  onCalendar: () => void;
+  address: string;
+  noDataText: string;
+  loading: boolean;
+  onDocumentLoaded: () => void;
+  onViewDownload: () => void;
+  viewerOpen: boolean;
+  openViewer: () => void;
+  closeViewer: () => void;
+  /** The month picker or year dialog. */
+  children?: React.ReactNode;
+};
+
+/** The payslip and CTC screens: header, profile card with the period bar, document, button. */
+export function PayDocumentFrame(p: Props) {
+  return (
+    <BaseContainer {...p.frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
+      <MainHeader
+        leftTitle={p.title}
+        backgroundColor={COLORS.colorAccent}
+        leftIconName={p.isOther ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
+        onPressLeftButton={p.onLeft}
+        firstRightIcon={p.isOther ? undefined : IMAGES.ic_notify}
+        onPressRightFirst={p.onBell}
+      />
+      <View style={styles.body}>
+        <WhiteCard style={styles.card}>
+          <View style={styles.personRow}>
+            <TouchableOpacity
+              onPress={p.openViewer}
+              activeOpacity={APP.ACTIVE_OPACITY}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={PAY_A11Y.photo}
+            >
+              <Image
+                source={p.person.photo ? { uri: p.person.photo } : IMAGES.ic_user_avatar}
+                defaultSource={IMAGES.ic_user_avatar}
+                style={styles.photo}
+              />
+            </TouchableOpacity>
+            <View style={styles.personText}>
+              <AppBoldText sizeFont={13} color={COLORS.colorAccent}>
+                {p.person.name}
+              </AppBoldText>
+              <AppRegularText style={styles.designation} numberOfLines={2}>
+                {p.person.designation}
+              </AppRegularText>
+            </View>
+          </View>
+          <View style={styles.periodBar}>
+            <PictureButton image={IMAGES.ic_previous} label={p.periodA11y.previous} onPress={p.onPrevious} tint />
+            <AppMediumText style={styles.periodLabel} accessibilityRole="text" testID="period-label">
+              {p.periodLabel}
+            </AppMediumText>
+            <PictureButton image={IMAGES.ic_next} label={p.periodA11y.next} onPress={p.onNext} tint />
+            <PictureButton image={IMAGES.ic_calendar} label={p.periodA11y.calendar} onPress={p.onCalendar} />
+          </View>
+        </WhiteCard>
+
+        <View style={styles.documentArea}>
+          {p.address !== '' ? (
+            <DocumentView uri={p.address} onLoadEnd={p.onDocumentLoaded} accessibilityLabel={PAY_A11Y.document} />
+          ) : (
+            <View style={styles.noData}>
+              <Image source={IMAGES.nd_work_in_progress} style={styles.noDataImage} resizeMode="contain" />
+              <AppRegularText style={styles.noDataText}>{p.noDataText}</AppRegularText>
+            </View>
+          )}
+        </View>
+
+        <AppCustomButton
+          title={STRINGS.buttons.viewAndDownloadPaySlip}
+          onPress={p.onViewDownload}
+          disabled={p.loading}
+          isLoading={p.loading}
+          bgColor={COLORS.colorAccent}
+          textStyle={styles.buttonText}
+          viewStyle={styles.button}
+          mainContainerStyle={styles.buttonRow}
+          accessibilityLabel={STRINGS.buttons.viewAndDownloadPaySlip}
+        />
+      </View>
+      {p.children}
+      <ImageViewer
+        images={p.person.photo ? [p.person.photo] : []}
+        visible={p.viewerOpen}
+        onRequestClose={p.closeViewer}
+        closeLabel={PAY_A11Y.closePhoto}
+      />
+    </BaseContainer>
+  );
+}
+
+function PictureButton({ image, label, onPress, tint }: { image: number; label: string; onPress: () => void; tint?: boolean }) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      activeOpacity={APP.ACTIVE_OPACITY}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.pictureButton}
+    >
+      <Image source={image} style={[styles.picture, tint ? { tintColor: COLORS.absent } : null]} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+const PHOTO = scale(60);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: COLORS.colorWhite },
+  card: { margin: scale(10) },
+  personRow: { flexDirection: 'row', alignItems: 'center', padding: scale(5) },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: COLORS.colorLightestGrayEA },
+  personText: { flex: 1, marginLeft: scale(12) },
+  designation: { fontSize: normalizeText(11), color: COLORS.colorDarkGray7A, marginTop: scale(3) },
+  periodBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: scale(8),
+    paddingVertical: scale(4),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.colorLightestGrayE0,
+  },
+  periodLabel: { minWidth: scale(100), fontSize: normalizeText(13), color: COLORS.colorBlack },
+  pictureButton: { paddingHorizontal: scale(8), paddingVertical: scale(4) },
+  picture: { width: scale(22), height: scale(22) },
+  documentArea: { flex: 1, marginHorizontal: scale(10) },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noDataImage: { width: 140, height: 140 },
+  noDataText: { marginTop: scale(10), fontSize: normalizeText(12), color: COLORS.colorBlack, textAlign: 'center' },
+  buttonRow: { marginVertical: scale(12) },
+  button: { width: '75%' },
+  buttonText: { color: COLORS.colorWhite },
+});

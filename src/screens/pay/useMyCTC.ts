@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { TRAIL_URLS } from '../../services/api';
+import { yearList, yearParam, type YearEntry } from './payRules';
+import { useDocumentRequest } from './useDocumentRequest';
+import { usePayPerson, type PayRouteParams } from './usePayPerson';
+
+/** Pause between closing the year dialog and acting on its choice. */
+export const YEAR_DIALOG_DELAY_MS = 200;
+
+/** State and behaviour of the CTC annexure screen, in own or other mode. */
+export function useMyCTC(params: PayRouteParams) {
+  const who = usePayPerson(params);
+  const doc = useDocumentRequest(!who.isOther);
+  const { request } = doc;
+  // Set once per mounting; new route parameters do not reset it.
+  const [year, setYear] = useState(() => new Date().getFullYear() - 1);
+  const [label, setLabel] = useState('');
+  const [years, setYears] = useState<YearEntry[]>(() => yearList());
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const code = who.person.code;
+
+  const send = useCallback(
+    (forYear: number) => {
+      setLabel(String(forYear));
+      request({
+        name: 'CTC',
+        path: TRAIL_URLS.ctcAnnexure,
+        body: { EmployeeCode: code, Year: yearParam(forYear) },
+        field: 'CTC',
+      });
+    },
+    [request, code],
+  );
+
+  useEffect(() => {
+    setYears(yearList());
+    send(year);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const blocked = doc.loading || dialogOpen;
+  const move = (by: number) => {
+    if (blocked) return;
+    const next = year + by;
+    setYear(next);
+    send(next);
+  };
+
+  const onDialogOk = (chosen: number) => {
+    setDialogOpen(false);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      setYear(chosen);
+      send(chosen);
+    }, YEAR_DIALOG_DELAY_MS);
+  };
+
+  return {
+    ...who,
+    ...doc,
+    year,
+    label,
+    years,
+    dialogOpen,
+    onPrevious: () => move(-1),
+    onNext: () => move(1),
+    onCalendar: () => {
+      if (!blocked) setDialogOpen(true);
+    },
+    onDialogOk,
+    onDialogCancel: () => setDialogOpen(false),
+  };
+}

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { TRAIL_URLS } from '../../services/api';
+import type { MonthPickerResult } from '../../platform/monthPicker';
+import { monthLabel, monthYearParam, shiftMonth } from './payRules';
+import { useDocumentRequest } from './useDocumentRequest';
+import { usePayPerson, type PayRouteParams } from './usePayPerson';
+
+const lastMonth = () => shiftMonth(new Date(), -1);
+
+/** State and behaviour of the payslip screen, in own or other mode. */
+export function useMyPayslip(params: PayRouteParams) {
+  const who = usePayPerson(params);
+  const doc = useDocumentRequest(!who.isOther);
+  const { request } = doc;
+  const [month, setMonth] = useState<Date>(lastMonth);
+  const [label, setLabel] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const code = who.person.code;
+
+  const send = useCallback(
+    (forMonth: Date) => {
+      setLabel(monthLabel(forMonth));
+      request({
+        name: 'Pay Slip',
+        path: TRAIL_URLS.paySlip,
+        body: { EmployeeCode: code, MonthYear: monthYearParam(forMonth) },
+        field: 'Payslip',
+      });
+    },
+    [request, code],
+  );
+
+  // Opening, and again on new route parameters: back to last month.
+  useEffect(() => {
+    const opening = lastMonth();
+    setMonth(opening);
+    send(opening);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params]);
+
+  const blocked = doc.loading || pickerOpen;
+  const move = (by: number) => {
+    if (blocked) return;
+    const next = shiftMonth(month, by);
+    setMonth(next);
+    send(next);
+  };
+
+  const onPickerResult = (result: MonthPickerResult) => {
+    setPickerOpen(false);
+    if (result.action !== 'set') return;
+    setMonth(result.date);
+    send(result.date);
+  };
+
+  return {
+    ...who,
+    ...doc,
+    month,
+    label,
+    pickerOpen,
+    onPrevious: () => move(-1),
+    onNext: () => move(1),
+    onCalendar: () => {
+      if (!blocked) setPickerOpen(true);
+    },
+    onPickerResult,
+  };
+}

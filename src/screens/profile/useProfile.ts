@@ -1,0 +1,107 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
+
+import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
+import { asText, firstRecord, syncMasterData, TRAIL_URLS, useServiceCall } from '../../services';
+import type { LoginUser } from '../../services/wire';
+
+export const profileRequest = (userId: string) => ({
+  UserId: userId,
+  Password: '',
+  ServiceType: 'Profile',
+  NewPassword: '',
+});
+
+function usePhotoViewer() {
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [viewerOpen, setViewerOpen] = useState(false);
+  return {
+    photos,
+    setPhotos,
+    viewerOpen,
+    onPhoto: useCallback(() => setViewerOpen(true), []),
+    onCloseViewer: useCallback(() => setViewerOpen(false), []),
+  };
+}
+
+/** The signed-in employee's own profile: shown from the store, refreshed from the service. */
+export function useUserProfile() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.appReducer.loggedInUser);
+  // Outside a drawer (tests, deep links) the drawer counts as closed.
+  const drawerStatus = useContext(DrawerStatusContext) ?? 'closed';
+  // The back handler reads the latest options at each press.
+  const svc = useServiceCall({ exitOnBack: () => drawerStatus !== 'open' });
+  const { call } = svc;
+  const viewer = usePhotoViewer();
+  const { setPhotos } = viewer;
+  const ownCode = asText(user?.EmployeeCode);
+
+  useEffect(() => {
+    void call({
+      name: 'Profile',
+      path: TRAIL_URLS.loginAPI,
+      body: profileRequest(ownCode),
+      loader: false,
+      onSuccess: (reply) => {
+        const record = firstRecord<LoginUser>(reply);
+        const code = asText(record.EmployeeCode);
+        if (code !== '' && code === ownCode) {
+          void syncMasterData(code, dispatch);
+          dispatch({ type: ACTIONS.LOGIN_USER, data: record });
+        }
+        setPhotos([asText(record.EmployeePhoto)]);
+      },
+    });
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggleDrawer = useCallback(() => navigation.dispatch(DrawerActions.toggleDrawer()), [navigation]);
+  const onBell = useCallback(() => {
+    dispatch({ type: ACTIONS.LAST_MENU_INDEX, data: 4 });
+    toggleDrawer();
+  }, [dispatch, toggleDrawer]);
+
+  return { svc, record: user, viewer, toggleDrawer, onBell };
+}
+
+/** Another employee's profile: shown only from the service's reply. */
+export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined) {
+  const navigation = useNavigation();
+  const user = useAppSelector((s) => s.appReducer.loggedInUser);
+  const svc = useServiceCall();
+  const { call } = svc;
+  const viewer = usePhotoViewer();
+  const { setPhotos } = viewer;
+  const [record, setRecord] = useState<Partial<LoginUser> | null>(null);
+  const routeCode = asText(params?.EmployeeCode);
+  const userId = routeCode !== '' ? routeCode : asText(user?.EmployeeCode);
+
+  useEffect(() => {
+    void call({
+      name: 'Profile',
+      path: TRAIL_URLS.loginAPI,
+      body: profileRequest(userId),
+      loader: false,
+      onSuccess: (reply) => {
+        const r = firstRecord<LoginUser>(reply);
+        setRecord(r);
+        setPhotos([asText(r.EmployeePhoto)]);
+      },
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const isOwn = record !== null && asText(record.EmployeeCode) === asText(user?.EmployeeCode);
+  return {
+    svc,
+    record,
+    showRows: record !== null && !isOwn,
+    hasRouteCode: routeCode !== '',
+    viewer,
+    goBack: useCallback(() => navigation.goBack(), [navigation]),
+  };
+}
