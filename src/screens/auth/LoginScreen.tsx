@@ -1,2 +1,66 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppCustomButton, AppMediumText, AppScrollView, BaseContainer, CustomTextField } from '../../components';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { COLORS, IMAGES, scale, screenHeight, STRINGS } from '../../resources';
+import { useLogin } from './useLogin';
+
+export default function LoginScreen() {
+  const s = useLogin();
+  const insets = useSafeAreaInsets();
+  return (
+    // The button shows the spinner; the frame's loading layer stays off here.
+    <BaseContainer {...s.frameProps} showLoadingIndicator={false}>
+      <AppScrollView isLoading={s.loading} viewStyle={{ marginTop: insets.top, marginBottom: insets.bottom }}>
+        <View style={styles.column}>
+          <Image source={IMAGES.app_logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <CustomTextField
+            label={STRINGS.auth.employeeCode}
+            isOptional
+            leftIcon={IMAGES.ic_user}
+            keyboardType="number-pad"
+            autoCapitalize="none"
+            autoCorrect
+            text={s.employeeCode}
+            onChange={s.setEmployeeCode}
+            testID="login-employee-code"
+          />
+          <CustomTextField
+            label={STRINGS.auth.password}
+            isOptional
+            leftIcon={IMAGES.ic_lock}
+            secureTextEntry
+            showEye
+            hideClearButton
+            autoCapitalize="none"
+            textContentType="password"
+            text={s.password}
+            onChange={s.setPassword}
+            testID="login-password"
+          />
+          <View style={styles.buttonRow}>
+            <AppCustomButton
+              title={STRINGS.buttons.signIn}
+              onPress={s.onLogin}
+              isLoading={s.loading}
+              disabled={s.loading}
+              loaderColor={COLORS.colorAccent}
+              accessibilityLabel={STRINGS.buttons.signIn}
+            />
+          </View>
+          <AppMediumText style={styles.forgot} onPress={s.onForgotPassword} accessibilityRole="link">
+            {STRINGS.auth.forgotPassword}
+          </AppMediumText>
+        </View>
+      </AppScrollView>
+    </BaseContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  // On very short windows the column starts at the top instead of above it.
+  column: { width: '90%', alignSelf: 'center', marginTop: Math.max(0, screenHeight / 2 - 350) },
+  logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 20 },
+  buttonRow: { marginTop: scale(20) },
+  forgot: { color: COLORS.colorWhite, textAlign: 'center', marginTop: 10 },
+});

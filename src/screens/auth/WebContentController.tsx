@@ -1,2 +1,32 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseContainer, MainHeader } from '../../components';
+import { HtmlView } from '../../platform/htmlView';
+import { COLORS, IMAGES, scale, STRINGS } from '../../resources';
+import { FlatListFooterLoader } from '../shell/FlatListFooterLoader';
+import { useWebContent } from './useWebContent';
+
+export default function WebContentController() {
+  const s = useWebContent();
+  return (
+    <BaseContainer {...s.frameProps} isTopSafeArea isBottomSafeArea bottomSafeColor={COLORS.colorBlack}>
+      <MainHeader
+        leftTitle={STRINGS.sideMenuOption.privacyPolicy}
+        leftIconName={IMAGES.ic_menu}
+        onPressLeftButton={s.onMenu}
+        firstRightIcon={IMAGES.ic_notify}
+        onPressRightFirst={s.onBell}
+        backgroundColor={COLORS.colorAccent}
+      />
+      <View style={styles.body}>
+        <HtmlView html={s.page} onLoadEnd={s.onLoadEnd} accessibilityLabel={STRINGS.screenTitle.privacyPolicy} />
+        {s.loading ? <FlatListFooterLoader style={styles.loader} /> : null}
+      </View>
+    </BaseContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  loader: { position: 'absolute', left: 0, right: 0, top: scale(150) },
+});

@@ -1,2 +1,65 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { useStore } from 'react-redux';
+
+import { SCREEN, type DrawerParamList } from '../../app/screens';
+import type { RootState } from '../../app/store';
+import { isEmployeeRole } from '../../resources';
+import HolidayListScreen from '../attendance/HolidayListScreen';
+import MyAttendanceScreen from '../attendance/MyAttendanceScreen';
+import ChangePasswordScreen from '../auth/ChangePasswordScreen';
+import WebContentController from '../auth/WebContentController';
+import LeaveApplicationScreen from '../leave/LeaveApplicationScreen';
+import LeaveODStatusScreen from '../leave/LeaveODStatusScreen';
+import ODApplicationScreen from '../leave/ODApplicationScreen';
+import MyCTCScreen from '../pay/MyCTCScreen';
+import MyPayslipScreen from '../pay/MyPayslipScreen';
+import UserProfileScreen from '../profile/UserProfileScreen';
+import EmployeeSearchScreen from '../search/EmployeeSearchScreen';
+import EmployeeDashboardScreen from './EmployeeDashboardScreen';
+import MessagesScreen from './MessagesScreen';
+import SideMenuDrawer from './SideMenuDrawer';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// A drawer screen lives only while it is the current one, so every visit starts it afresh
+// (its state and its back-button handler go with it).
+function OnlyWhileFocused({ children }: { children: ReactNode }) {
+  return useIsFocused() ? <>{children}</> : null;
+}
+
+const SCREEN_OPTIONS = {
+  headerShown: false,
+  drawerType: 'front' as const,
+  drawerPosition: 'left' as const,
+  drawerStyle: { width: '80%' as const },
+};
+
+export default function DrawerNavigator() {
+  // The role is fixed for the life of the drawer route; logout clears it only on the way out.
+  const store = useStore<RootState>();
+  const [employee] = useState(() => isEmployeeRole(store.getState().appReducer.userRole));
+  return (
+    <Drawer.Navigator
+      initialRouteName={employee ? SCREEN.EmployeeDashboardScreen : SCREEN.MyAttendanceScreen}
+      drawerContent={(props) => <SideMenuDrawer {...props} />}
+      screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
+      screenOptions={SCREEN_OPTIONS}
+    >
+      {employee ? <Drawer.Screen name={SCREEN.EmployeeDashboardScreen} component={EmployeeDashboardScreen} /> : null}
+      <Drawer.Screen name={SCREEN.MyAttendanceScreen} component={MyAttendanceScreen} />
+      <Drawer.Screen name={SCREEN.LeaveApplicationScreen} component={LeaveApplicationScreen} />
+      <Drawer.Screen name={SCREEN.WebContentController} component={WebContentController} />
+      <Drawer.Screen name={SCREEN.MyProfileScreen} component={UserProfileScreen} />
+      <Drawer.Screen name={SCREEN.ChangePasswordScreen} component={ChangePasswordScreen} />
+      <Drawer.Screen name={SCREEN.MessagesScreen} component={MessagesScreen} />
+      <Drawer.Screen name={SCREEN.ODApplicationScreen} component={ODApplicationScreen} />
+      <Drawer.Screen name={SCREEN.LeaveODStatusScreen} component={LeaveODStatusScreen} />
+      <Drawer.Screen name={SCREEN.EmployeeSearchScreen} component={EmployeeSearchScreen} />
+      <Drawer.Screen name={SCREEN.MySlipScreen} component={MyPayslipScreen} />
+      <Drawer.Screen name={SCREEN.HolidayListScreen} component={HolidayListScreen} />
+      <Drawer.Screen name={SCREEN.MyCTCScreen} component={MyCTCScreen} />
+    </Drawer.Navigator>
+  );
+}

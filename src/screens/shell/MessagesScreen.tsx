@@ -1,2 +1,7 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { STRINGS } from '../../resources';
+import { BELL_INDEX } from './sideMenu';
+import { WorkInProgress } from './WorkInProgress';
+
+export default function MessagesScreen() {
+  return <WorkInProgress title={STRINGS.screenTitle.messages} bellIndex={BELL_INDEX.default} />;
+}

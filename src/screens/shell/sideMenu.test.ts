@@ -1,4 +1,4 @@
-import { initialAppState, appReducer } from '../../app/store/reducers';
+import { appReducer, initialAppState, type AppState } from '../../app/store/reducers';
 import {
   BELL_INDEX,
   destinationFor,
@@ -70,7 +70,7 @@ describe('side menus', () => {
   });
 
   it('logout keeps the employee code, master data and push token, and resets the section', () => {
-    const signedIn = {
+    const signedIn: AppState = {
       ...initialAppState,
       isUserLogin: true,
       userRole: '5',
@@ -80,7 +80,7 @@ describe('side menus', () => {
       fcmToken: 'tok',
       lastMenuIndex: 4,
     };
-    const after = LOGOUT_ACTIONS.reduce((s, a) => appReducer(s, a), signedIn);
+    const after = LOGOUT_ACTIONS.reduce<AppState>((s, a) => appReducer(s, a), signedIn);
     expect(after).toMatchObject({
       isUserLogin: false,
       userRole: null,

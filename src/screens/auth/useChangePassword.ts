@@ -1,0 +1,59 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useAppSelector } from '../../app/store';
+import { toastTypes } from '../../resources';
+import { asText, replyMessage, ShowToast, TRAIL_URLS, useServiceCall } from '../../services';
+import type { LoginRequest } from '../../services/wire';
+import { useDrawerHeader } from '../shell/useDrawerHeader';
+import { changePasswordError } from './changePasswordChecks';
+
+export function useChangePassword() {
+  const employeeCode = useAppSelector((s) => asText(s.appReducer.loggedInUser?.EmployeeCode));
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const svc = useServiceCall({ exitOnBack: true });
+  const header = useDrawerHeader();
+  const busy = useRef(false);
+
+  const onSubmit = useCallback(() => {
+    if (busy.current) return;
+    const error = changePasswordError({ current, next, confirm });
+    if (error) {
+      ShowToast(toastTypes.error, error);
+      return;
+    }
+    const body: LoginRequest = { UserId: employeeCode, Password: current, ServiceType: 'ChangePassword', NewPassword: next };
+    busy.current = true;
+    void svc
+      .call({
+        name: 'Change Password',
+        path: TRAIL_URLS.loginAPI,
+        body,
+        onSuccess: (reply) => {
+          const message = replyMessage(reply);
+          if (!message) return;
+          setCurrent('');
+          setNext('');
+          setConfirm('');
+          ShowToast(toastTypes.success, message);
+        },
+      })
+      .finally(() => {
+        busy.current = false;
+      });
+  }, [confirm, current, employeeCode, next, svc]);
+
+  return {
+    frameProps: svc.frameProps,
+    loading: svc.loading,
+    current,
+    setCurrent,
+    next,
+    setNext,
+    confirm,
+    setConfirm,
+    onSubmit,
+    ...header,
+  };
+}

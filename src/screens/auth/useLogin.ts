@@ -1,0 +1,75 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { SCREEN, type RootStackParamList } from '../../app/screens';
+import { useAppDispatch, type RootState } from '../../app/store';
+import { isStringNull, STRINGS, toastTypes } from '../../resources';
+import { asText, ShowToast, syncMasterData, TRAIL_URLS, useServiceCall } from '../../services';
+import type { LoginRequest, LoginUser } from '../../services/wire';
+import { signInActions, signInRecord, signInRoute } from './signIn';
+
+export function useLogin() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // Prefilled once, when the screen is created, with the last employee who completed a sign-in here.
+  const [employeeCode, setEmployeeCode] = useState(() => store.getState().appReducer.employeeId ?? '');
+  const [password, setPassword] = useState('');
+  const svc = useServiceCall();
+  // A second press before the button has re-rendered as busy must not send again.
+  const busy = useRef(false);
+
+  const onSignedIn = useCallback(
+    (reply: unknown) => {
+      const user = signInRecord(reply);
+      const route = signInRoute(user, store.getState().appReducer.employeeId);
+      if (route === 'invalid') {
+        ShowToast(toastTypes.error, STRINGS.alerts.somethingwrong);
+        return;
+      }
+      void syncMasterData(asText(user.EmployeeCode), dispatch);
+      if (route === 'direct') {
+        for (const action of signInActions(user, true)) dispatch(action);
+        navigation.reset({ index: 0, routes: [{ name: SCREEN.DrawerNavigator }] });
+      } else {
+        navigation.navigate(SCREEN.PrivacyController, { userData: user as LoginUser });
+      }
+    },
+    [dispatch, navigation, store],
+  );
+
+  const onLogin = useCallback(() => {
+    if (busy.current) return;
+    if (isStringNull(employeeCode)) {
+      ShowToast(toastTypes.error, STRINGS.alerts.empCodeRequired);
+      return;
+    }
+    if (isStringNull(password)) {
+      ShowToast(toastTypes.error, STRINGS.alerts.passwordRequired);
+      return;
+    }
+    // Both texts go as typed: no trimming.
+    const body: LoginRequest = { UserId: employeeCode, Password: password, ServiceType: 'Login', NewPassword: '' };
+    busy.current = true;
+    void svc
+      .call({ name: 'Login', path: TRAIL_URLS.loginAPI, body, onSuccess: onSignedIn })
+      .finally(() => {
+        busy.current = false;
+      });
+  }, [employeeCode, password, svc, onSignedIn]);
+
+  const onForgotPassword = useCallback(() => navigation.navigate(SCREEN.ForgotPasswordScreen), [navigation]);
+
+  return {
+    employeeCode,
+    setEmployeeCode,
+    password,
+    setPassword,
+    loading: svc.loading,
+    frameProps: svc.frameProps,
+    onLogin,
+    onForgotPassword,
+  };
+}

@@ -1,0 +1,52 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import { SCREEN, type RootStackParamList } from '../../app/screens';
+import { useAppDispatch } from '../../app/store';
+import { asText, isRecord } from '../../services';
+import type { LoginUser } from '../../services/wire';
+import { acceptancePage } from './policyPage';
+import { signInActions } from './signIn';
+import { usePolicyFetch } from './usePolicyFetch';
+
+export function usePrivacyController() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, typeof SCREEN.PrivacyController>>();
+  const dispatch = useAppDispatch();
+  const [user] = useState<Partial<LoginUser>>(() =>
+    isRecord(route.params?.userData) ? (route.params.userData as Partial<LoginUser>) : {},
+  );
+  const [accepted, setAccepted] = useState(false);
+
+  // The back button asks whether to leave the app; the login screen below is never shown again from here.
+  const policy = usePolicyFetch({
+    name: 'Privacy',
+    employeeCode: asText(user.EmployeeCode),
+    toPage: acceptancePage,
+    exitOnBack: true,
+  });
+
+  const onToggle = useCallback(() => setAccepted((on) => !on), []);
+
+  const onAccept = useCallback(() => {
+    if (!accepted) return;
+    if (asText(user.EmployeeCode) === '') {
+      // Nobody to sign in: start over at the login screen.
+      navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
+      return;
+    }
+    for (const action of signInActions(user, false)) dispatch(action);
+    navigation.reset({ index: 0, routes: [{ name: SCREEN.DrawerNavigator }] });
+  }, [accepted, dispatch, navigation, user]);
+
+  return {
+    frameProps: policy.svc.frameProps,
+    loading: policy.loading,
+    page: policy.page,
+    onLoadEnd: policy.onLoadEnd,
+    accepted,
+    onToggle,
+    onAccept,
+  };
+}

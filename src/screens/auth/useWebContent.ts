@@ -1,0 +1,15 @@
+import { useAppSelector } from '../../app/store';
+import { asText } from '../../services';
+import { useDrawerHeader } from '../shell/useDrawerHeader';
+import { policyPage, trimSpaces } from './policyPage';
+import { usePolicyFetch } from './usePolicyFetch';
+
+const viewerPage = (note: string) => policyPage(trimSpaces(note));
+
+export function useWebContent() {
+  const employeeCode = useAppSelector((s) => asText(s.appReducer.loggedInUser?.EmployeeCode));
+  // The viewer leaves the back button to the navigator.
+  const policy = usePolicyFetch({ name: 'Login', employeeCode, toPage: viewerPage, exitOnBack: false });
+  const header = useDrawerHeader();
+  return { frameProps: policy.svc.frameProps, loading: policy.loading, page: policy.page, onLoadEnd: policy.onLoadEnd, ...header };
+}

@@ -1,0 +1,143 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppMediumText, AppRegularText, CustomAlertComponent, ModalAlert } from '../../components';
+import { A11Y_LABELS } from '../../components/a11yLabels';
+import { ImageViewer } from '../../platform/imageViewer';
+import { useSafeAreaInsets } from '../../platform/safeArea';
+import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
+import { useSideMenu } from './useSideMenu';
+
+const AVATAR = scale(44);
+
+function Photo({ uri, onPress }: { uri: string; onPress: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={STRINGS.screenTitle.myProfile} style={styles.avatar}>
+      {/* The default picture sits underneath until (or unless) the photo arrives. */}
+      <Image source={IMAGES.ic_user_avatar} style={styles.avatarImage} />
+      {uri && !failed ? (
+        <Image source={{ uri }} style={[styles.avatarImage, StyleSheet.absoluteFill]} onError={() => setFailed(true)} testID="menu-photo" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default function SideMenuDrawer({ navigation }: DrawerContentComponentProps) {
+  const m = useSideMenu(navigation);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.panel}>
+      <View style={{ height: insets.top, backgroundColor: COLORS.colorPrimary }} />
+      <View style={styles.profileRow}>
+        <TouchableOpacity onPress={m.onClose} accessibilityRole="button" accessibilityLabel={A11Y_LABELS.back} style={styles.close}>
+          <Image source={IMAGES.ic_back_arrow_white} style={styles.closeIcon} resizeMode="contain" />
+        </TouchableOpacity>
+        <Photo uri={m.photo} onPress={m.openViewer} />
+        <View style={styles.who}>
+          <AppMediumText style={styles.name} numberOfLines={1}>
+            {m.name}
+          </AppMediumText>
+          <AppRegularText style={styles.designation} numberOfLines={1}>
+            {m.designation}
+          </AppRegularText>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <ScrollView style={styles.sections} showsVerticalScrollIndicator={false}>
+          {m.menu.map((section, index) => {
+            const chosen = index === m.sectionIndex;
+            return (
+              <Pressable
+                key={section.title}
+                onPress={() => m.onSection(section, index)}
+                accessibilityRole="button"
+                accessibilityLabel={section.title}
+                accessibilityState={{ selected: chosen }}
+                style={styles.sectionCell}
+              >
+                <View style={[styles.sectionCircle, chosen && styles.sectionChosen]}>
+                  <Image source={section.image} style={styles.sectionImage} resizeMode="contain" />
+                </View>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.options}>
+          <View style={styles.titleBox}>
+            <AppMediumText style={styles.title} accessibilityRole="header">
+              {m.section?.title ?? ''}
+            </AppMediumText>
+          </View>
+          <ScrollView style={styles.optionList}>
+            {(m.section?.options ?? []).map((option) => {
+              const chosen = option.id === m.selectedId;
+              return (
+                <View key={option.id}>
+                  <Pressable
+                    onPress={() => m.onOption(option)}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={option.subTitle}
+                    accessibilityState={{ selected: chosen }}
+                    style={styles.optionRow}
+                  >
+                    <AppMediumText style={styles.optionText} numberOfLines={1}>
+                      {option.subTitle}
+                    </AppMediumText>
+                    {chosen ? <Image source={IMAGES.ic_select_w} style={styles.check} testID="menu-check" /> : null}
+                  </Pressable>
+                  <View style={styles.divider} />
+                </View>
+              );
+            })}
+          </ScrollView>
+          <AppRegularText style={[styles.version, { marginBottom: insets.bottom + 10 }]}>{m.version}</AppRegularText>
+        </View>
+      </View>
+      <ModalAlert
+        show={m.showLogout}
+        onDismiss={m.onCancelLogout}
+        customView={
+          <CustomAlertComponent
+            popImage={IMAGES.ic_avtar_image}
+            title={STRINGS.alerts.logout}
+            subTitle={STRINGS.alerts.logoutConfirm}
+            cancelTitle={STRINGS.alertButtons.cancel}
+            submitButtonTitle={STRINGS.alertButtons.logout}
+            onCancelButton={m.onCancelLogout}
+            onSubmitButton={m.onLogout}
+          />
+        }
+      />
+      <ImageViewer images={m.viewerImages} visible={m.showViewer} onRequestClose={m.closeViewer} closeLabel={A11Y_LABELS.back} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: COLORS.colorAccent },
+  profileRow: { height: 80, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.colorAccent, paddingHorizontal: 10 },
+  close: { padding: 5 },
+  closeIcon: { width: 25, height: 25 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', marginLeft: 5 },
+  avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
+  who: { flex: 1, marginLeft: 10 },
+  name: { color: COLORS.colorWhite, fontSize: normalizeText(14), textAlign: 'left' },
+  designation: { color: COLORS.colorWhite, fontSize: normalizeText(11) },
+  body: { flex: 1, flexDirection: 'row' },
+  sections: { width: 74, flexGrow: 0, backgroundColor: COLORS.sideMenuBg },
+  sectionCell: { width: 74, alignItems: 'center', paddingVertical: 10 },
+  sectionCircle: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  sectionChosen: { backgroundColor: COLORS.colorPrimary },
+  sectionImage: { width: 26, height: 26 },
+  options: { flex: 1 },
+  titleBox: { height: 40, backgroundColor: COLORS.colorWhite, alignItems: 'center', justifyContent: 'center' },
+  title: { color: COLORS.colorAccent, fontSize: normalizeText(15) },
+  optionList: { flex: 1 },
+  optionRow: { height: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  optionText: { flex: 1, color: COLORS.colorWhite, fontSize: normalizeText(14), textAlign: 'left' },
+  check: { width: 18, height: 18 },
+  divider: { height: scale(0.6), marginHorizontal: 5, backgroundColor: COLORS.colorWhite },
+  version: { color: COLORS.colorWhite, fontSize: normalizeText(15), textAlign: 'center' },
+});

@@ -1,0 +1,123 @@
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { SCREEN } from '../../app/screens';
+import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
+import { device } from '../../platform/device';
+import { openNotificationSettings } from '../../platform/linking';
+import { toCamelCase } from '../../resources';
+import { asText } from '../../services';
+import {
+  bellAction,
+  destinationFor,
+  isLogoutSection,
+  LOGOUT_ACTIONS,
+  MENU_ACTION_DELAY_MS,
+  menuForRole,
+  sectionIndexFor,
+  versionLine,
+  type MenuOption,
+  type MenuSection,
+} from './sideMenu';
+
+type Navigation = DrawerContentComponentProps['navigation'];
+
+export function useSideMenu(navigation: Navigation) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((s) => s.appReducer.loggedInUser);
+  const drawerStatus = useDrawerStatus();
+
+  // The menu as it was set up at the last opening; taken at once so the panel is never empty.
+  const readMenu = useCallback(() => {
+    const { userRole, lastMenuIndex } = store.getState().appReducer;
+    const menu = menuForRole(userRole);
+    return { menu, sectionIndex: sectionIndexFor(menu, lastMenuIndex) };
+  }, [store]);
+  const [{ menu, sectionIndex }, setMenuState] = useState(readMenu);
+  const [selectedId, setSelectedId] = useState(1);
+  const [showLogout, setShowLogout] = useState(false);
+  const [viewerImages, setViewerImages] = useState<string[]>([]);
+  const [showViewer, setShowViewer] = useState(false);
+
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const later = useCallback((work: () => void) => {
+    timers.current.push(setTimeout(work, MENU_ACTION_DELAY_MS));
+  }, []);
+
+  // Each opening re-reads the role and the stored section; the chosen option stays as it was.
+  const [seenStatus, setSeenStatus] = useState(drawerStatus);
+  if (drawerStatus !== seenStatus) {
+    setSeenStatus(drawerStatus);
+    if (drawerStatus === 'open') {
+      setMenuState(readMenu());
+      setViewerImages([asText(store.getState().appReducer.loggedInUser?.EmployeePhoto)]);
+    }
+  }
+
+  const onSection = useCallback(
+    (section: MenuSection, index: number) => {
+      if (isLogoutSection(section)) {
+        setShowLogout(true);
+        return;
+      }
+      setMenuState((s) => ({ ...s, sectionIndex: index }));
+      dispatch(bellAction(index));
+    },
+    [dispatch],
+  );
+
+  const onOption = useCallback(
+    (option: MenuOption) => {
+      setSelectedId(option.id);
+      navigation.closeDrawer();
+      const destination = destinationFor(option.subTitle);
+      later(() => {
+        if (!destination) return;
+        if (destination.kind === 'notificationSettings') void openNotificationSettings();
+        else navigation.navigate(destination.route, destination.params);
+      });
+    },
+    [later, navigation],
+  );
+
+  const onCancelLogout = useCallback(() => setShowLogout(false), []);
+  const onConfirmLogout = useCallback(() => {
+    setShowLogout(false);
+    later(() => {
+      for (const action of LOGOUT_ACTIONS) dispatch(action);
+      // The drawer does not know this action; it reaches the root stack, which swaps the drawer route.
+      navigation.dispatch(StackActions.replace(SCREEN.LandingScreen));
+    });
+  }, [dispatch, later, navigation]);
+
+  const facts = device.getFacts();
+  const section = menu[sectionIndex] ?? menu[0];
+
+  return {
+    menu,
+    sectionIndex,
+    section,
+    selectedId,
+    onSection,
+    onOption,
+    showLogout,
+    onLogout: onConfirmLogout,
+    onCancelLogout,
+    onClose: () => navigation.closeDrawer(),
+    name: asText(user?.EmployeeName),
+    designation: toCamelCase(asText(user?.DesignationName)),
+    photo: asText(user?.EmployeePhoto),
+    viewerImages,
+    showViewer,
+    openViewer: () => {
+      setViewerImages([asText(store.getState().appReducer.loggedInUser?.EmployeePhoto)]);
+      setShowViewer(true);
+    },
+    closeViewer: () => setShowViewer(false),
+    version: versionLine(facts.appVersion, facts.buildNumber),
+  };
+}
