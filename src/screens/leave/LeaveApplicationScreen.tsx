@@ -1,2 +1,6 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { LEAVE_APPLICATION } from './applicationForm';
+import { LeaveODApplicationView } from './LeaveODApplicationView';
+
+export default function LeaveApplicationScreen() {
+  return <LeaveODApplicationView kind={LEAVE_APPLICATION} />;
+}

@@ -1,2 +1,69 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AppBoldText, AppMediumText, AppRegularText, BaseContainer, commonStyles, MainHeader, NodataFound } from '../../components';
+import { COLORS, IMAGES, normalizeText, scale, screenHeight, STRINGS } from '../../resources';
+import type { StatusRow } from './statusRows';
+import { useLeaveODStatus } from './useLeaveODStatus';
+
+export default function LeaveODStatusScreen() {
+  const screen = useLeaveODStatus();
+  return (
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.frameProps}>
+      <MainHeader
+        leftTitle={STRINGS.screenTitle.leaveOdApplication}
+        backgroundColor={COLORS.colorAccent}
+        leftIconName={IMAGES.ic_menu}
+        onPressLeftButton={screen.header.onMenu}
+        firstRightIcon={IMAGES.ic_notify}
+        onPressRightFirst={screen.header.onBell}
+      />
+      <FlatList
+        data={screen.rows}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => <RequestRow row={item} />}
+        // The frame's loading layer shows the fetch; the control only starts it.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={screen.refresh} colors={[COLORS.colorAccent]} />}
+        ListEmptyComponent={<NodataFound image={IMAGES.nd_work_in_progress} parentHeight={screenHeight - 300} />}
+        contentContainerStyle={styles.list}
+      />
+    </BaseContainer>
+  );
+}
+
+function RequestRow({ row }: { row: StatusRow }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <AppRegularText style={styles.caption}>{`${STRINGS.general.leaveODColon} `}</AppRegularText>
+        <AppMediumText style={styles.type}>{row.applicationType}</AppMediumText>
+      </View>
+      <View style={styles.line}>
+        <Image source={IMAGES.ic_calendar} style={styles.icon} resizeMode="contain" />
+        <AppRegularText style={styles.date}>{row.fromLine}</AppRegularText>
+      </View>
+      {row.toLine !== null ? (
+        <View style={[styles.line, styles.toLine]}>
+          <AppRegularText style={styles.caption}>{`${STRINGS.labels.to} `}</AppRegularText>
+          <AppRegularText style={styles.date}>{row.toLine}</AppRegularText>
+        </View>
+      ) : null}
+      <AppBoldText color={row.status.color} style={styles.status}>
+        {row.status.text}
+      </AppBoldText>
+      <View style={[commonStyles.divider, styles.divider]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 1, paddingVertical: scale(5) },
+  row: { paddingHorizontal: scale(15), paddingTop: scale(10) },
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: scale(4) },
+  caption: { fontSize: normalizeText(13), color: COLORS.colorGray6C },
+  type: { fontSize: normalizeText(14), color: COLORS.colorBlack },
+  icon: { width: scale(16), height: scale(16), tintColor: COLORS.absent, marginRight: scale(8) },
+  date: { fontSize: normalizeText(13), color: COLORS.colorBlack },
+  toLine: { paddingLeft: scale(24) },
+  status: { marginBottom: scale(10) },
+  divider: { backgroundColor: COLORS.colorBlack, marginHorizontal: 0 },
+});

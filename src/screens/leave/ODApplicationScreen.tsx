@@ -1,2 +1,6 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { OD_APPLICATION } from './applicationForm';
+import { LeaveODApplicationView } from './LeaveODApplicationView';
+
+export default function ODApplicationScreen() {
+  return <LeaveODApplicationView kind={OD_APPLICATION} />;
+}

@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useAppSelector } from '../../app/store';
+import { dataList, TRAIL_URLS, useServiceCall } from '../../services';
+import { toStatusRow, type LeaveODRequest } from './statusRows';
+import { useDrawerHeader } from './useDrawerHeader';
+
+/** The employee's leave and OD requests, fetched on opening and on pull to refresh. */
+export function useLeaveODStatus() {
+  const header = useDrawerHeader();
+  const employeeCode = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
+  const svc = useServiceCall({ exitOnBack: true });
+  const [requests, setRequests] = useState<LeaveODRequest[]>([]);
+
+  const { call } = svc;
+  const refresh = useCallback(() => {
+    if (!employeeCode) return;
+    void call({
+      name: 'Leave/OD status',
+      path: TRAIL_URLS.leaveODstatus,
+      body: { EmployeeCode: employeeCode },
+      onSuccess: (reply) => setRequests(dataList<LeaveODRequest>(reply)),
+    });
+  }, [call, employeeCode]);
+
+  useEffect(() => {
+    refresh();
+  }, [refresh]);
+
+  const rows = useMemo(() => requests.map(toStatusRow), [requests]);
+  return { header, frameProps: svc.frameProps, rows, refresh };
+}
