@@ -39,11 +39,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/png/kesto_logo.png',
-  splash: {
-    image: './src/assets/png/kesto_logo.png',
-    resizeMode: 'contain',
-    backgroundColor: '#FFFFFF',
-  },
   android: {
     package: env.KESTO_ANDROID_PACKAGE ?? 'com.kesto.app',
     versionCode: Number(env.KESTO_BUILD_NUMBER ?? '1'),
@@ -68,7 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-font',
-    'expo-splash-screen',
+    ['expo-splash-screen', { image: './src/assets/png/kesto_logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     ['expo-notifications', { icon: './src/assets/png/ic_notification.png', color: '#951B1E' }],
     [
       'expo-build-properties',

@@ -40,7 +40,7 @@ export default function App() {
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.fill}>
-              <StatusBar translucent backgroundColor="transparent" style="dark" />
+              <StatusBar style="dark" />
               {fontsLoaded || fontError ? <Route /> : null}
               <Toast config={toastConfig} />
             </View>

@@ -28,7 +28,7 @@ export default function Route() {
   const store = useStore<RootState>();
 
   useEffect(() => {
-    const unsubscribe = subscribeConnectivity((event) => applyConnectivityEvent(store.dispatch, event));
+    const unsubscribe = subscribeConnectivity((event) => applyConnectivityEvent(store.dispatch as (action: unknown) => unknown, event));
     let stopPush: (() => void) | undefined;
     if (!pushStarted) {
       pushStarted = true;

@@ -26,7 +26,7 @@ function maskJsonText(value: unknown): unknown {
 export function toLogJson(value: unknown): string {
   try {
     if (value instanceof Error) {
-      return JSON.stringify(maskSecrets({ name: value.name, message: value.message, ...value }));
+      return JSON.stringify(maskSecrets({ ...value, name: value.name, message: value.message }));
     }
     return JSON.stringify(maskSecrets(value)) ?? String(value);
   } catch {
