@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, STRINGS } from '../../resources';
@@ -33,7 +33,12 @@ const index = ({ year, month }: YearMonth) => year * 12 + month;
  * A month-and-year picker drawn with plain views, the same on phones and on the web:
  * a year row with arrows above a grid of the twelve months.
  */
-export function MonthPicker({ visible, value, maximumDate, minimumDate, monthNames = 'short', onResult }: MonthPickerProps) {
+export function MonthPicker(props: MonthPickerProps) {
+  // Mounted only while shown, so each opening starts again from the caller's value.
+  return props.visible ? <MonthPickerBody {...props} /> : null;
+}
+
+function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short', onResult }: MonthPickerProps) {
   const max = isValid(maximumDate) ? toYearMonth(maximumDate) : undefined;
   const min = isValid(minimumDate) ? toYearMonth(minimumDate) : undefined;
   // A value outside the range opens on the nearest month that can be chosen.
@@ -43,15 +48,6 @@ export function MonthPicker({ visible, value, maximumDate, minimumDate, monthNam
 
   const [selected, setSelected] = useState<YearMonth>(initial);
   const [year, setYear] = useState(initial.year);
-
-  // Each opening starts again from the caller's value.
-  useEffect(() => {
-    if (visible) {
-      setSelected(initial);
-      setYear(initial.year);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
 
   const outOfRange = (ym: YearMonth) => (max && index(ym) > index(max)) || (min && index(ym) < index(min));
   const names = monthNames === 'full' ? MONTHS_FULL : MONTHS_SHORT;
@@ -63,8 +59,6 @@ export function MonthPicker({ visible, value, maximumDate, minimumDate, monthNam
 
   const canGoBack = !min || year > min.year;
   const canGoForward = !max || year < max.year;
-
-  if (!visible) return null;
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss} supportedOrientations={['portrait']}>

@@ -1,2 +1,37 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseContainer, MainHeader } from '../../components';
+import { COLORS, IMAGES, STRINGS } from '../../resources';
+import { AttendanceOverlays, AttendancePeriodCard, AttendanceProfileCard, LegendBox } from './AttendanceParts';
+import { useEmployeeAttendance } from './useEmployeeAttendance';
+
+export default function EmployeeAttendanceScreen() {
+  const screen = useEmployeeAttendance();
+  const { calendar } = screen;
+
+  return (
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.svc.frameProps}>
+      <MainHeader
+        leftTitle={STRINGS.screenTitle.employeeAttendance}
+        backgroundColor={COLORS.colorAccent}
+        leftIconName={screen.hasEmployee ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
+        onPressLeftButton={screen.goBack}
+      />
+      <AttendanceProfileCard
+        name={screen.name}
+        designation={screen.designation}
+        photo={screen.cardPhoto}
+        calendar={calendar}
+      />
+      <View style={styles.body}>
+        <AttendancePeriodCard calendar={calendar} />
+        <LegendBox legend={calendar.legend} />
+      </View>
+      <AttendanceOverlays calendar={calendar} photo={screen.viewerPhoto} />
+    </BaseContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

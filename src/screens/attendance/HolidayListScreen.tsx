@@ -1,2 +1,105 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import {
+  ActionInputField,
+  ActionSheetWithoutSearch,
+  AppMediumText,
+  AppRegularText,
+  BaseContainer,
+  MainHeader,
+  NodataFound,
+  commonStyles,
+} from '../../components';
+import { COLORS, IMAGES, SELECTION_TYPE, STRINGS, normalizeText, screenHeight } from '../../resources';
+import type { HolidayRecord } from '../../services/wire';
+import { holidayDateText } from './holidayModel';
+import { useHolidayList } from './useHolidayList';
+
+// The count line's word; the count goes before it.
+const HOLIDAYS_WORD = 'holidays';
+
+function HolidayRow({ holiday }: { holiday: HolidayRecord }) {
+  const date = holidayDateText(holiday.Date);
+  return (
+    <View accessible accessibilityRole="text" accessibilityLabel={`${holiday.Holiday}, ${date}`}>
+      <View style={styles.row}>
+        <AppMediumText style={styles.rowTitle}>{holiday.Holiday}</AppMediumText>
+        <AppRegularText style={styles.rowDate}>{date}</AppRegularText>
+      </View>
+      <View style={[commonStyles.divider, styles.rowDivider]} />
+    </View>
+  );
+}
+
+export default function HolidayListScreen() {
+  const screen = useHolidayList();
+  const { chosenRegion, shownList } = screen;
+
+  return (
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.svc.frameProps}>
+      <MainHeader
+        leftTitle={STRINGS.screenTitle.holidayList}
+        backgroundColor={COLORS.colorAccent}
+        leftIconName={IMAGES.ic_menu}
+        onPressLeftButton={screen.toggleDrawer}
+        firstRightIcon={IMAGES.ic_notify}
+        onPressRightFirst={screen.openNotifications}
+      />
+      <ActionInputField
+        value={chosenRegion ? chosenRegion.value : STRINGS.placeholders.selectRegion}
+        selectedItem={chosenRegion ?? undefined}
+        onPress={screen.openRegionSheet}
+        rightImage={IMAGES.ic_arrow_dropdown}
+        accessibilityLabel={STRINGS.popupTitle.region}
+        bottomSpacing={0}
+        viewStyle={styles.regionField}
+      />
+      <View style={[commonStyles.divider, styles.fieldDivider]} />
+      <View style={[commonStyles.divider, styles.fieldDivider]} />
+
+      {shownList.length > 0 ? (
+        <>
+          <AppMediumText style={styles.countLine}>{`${shownList.length} ${HOLIDAYS_WORD}`}</AppMediumText>
+          <FlatList
+            data={shownList}
+            keyExtractor={(item, index) => `${item.Region_Code}-${item.Date}-${index}`}
+            renderItem={({ item }) => <HolidayRow holiday={item} />}
+            contentContainerStyle={styles.list}
+          />
+        </>
+      ) : (
+        <NodataFound
+          parentHeight={screenHeight - 300}
+          title={chosenRegion ? STRINGS.noData.noDataFound : STRINGS.noData.noSelectRegion}
+        />
+      )}
+
+      <ActionSheetWithoutSearch
+        refFromParent={screen.sheetRef}
+        DATA={screen.sheetRows}
+        headerTitle={STRINGS.popupTitle.region}
+        selectionType={SELECTION_TYPE.SINGLE}
+        dataFromChildToParent={screen.onRegionPicked}
+        extraParams={{ params: chosenRegion ? [chosenRegion] : [] }}
+        isVerySmall
+        bottomButton={false}
+      />
+    </BaseContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  regionField: { height: 40, borderWidth: 0, borderRadius: 0, width: '100%' },
+  fieldDivider: { backgroundColor: COLORS.colorGray99, marginHorizontal: 0, marginTop: 1 },
+  countLine: {
+    textAlign: 'center',
+    marginVertical: 8,
+    fontSize: normalizeText(13),
+    color: COLORS.colorBlack,
+  },
+  list: { paddingBottom: 20 },
+  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: COLORS.colorWhite },
+  rowTitle: { textAlign: 'left', fontSize: normalizeText(14), color: COLORS.colorBlack },
+  rowDate: { fontSize: normalizeText(12), color: COLORS.colorGray6C, marginTop: 2 },
+  rowDivider: { backgroundColor: COLORS.colorLightestGrayE0, marginHorizontal: 0 },
+});

@@ -1,2 +1,43 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseContainer, MainHeader, NodataFound } from '../../components';
+import { COLORS, IMAGES, STRINGS } from '../../resources';
+import { AttendanceOverlays, AttendancePeriodCard, AttendanceProfileCard, LegendBox } from './AttendanceParts';
+import { useMyAttendance } from './useMyAttendance';
+
+export default function MyAttendanceScreen() {
+  const screen = useMyAttendance();
+  const { calendar } = screen;
+
+  return (
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.svc.frameProps}>
+      <MainHeader
+        leftTitle={STRINGS.screenTitle.myAttendance}
+        backgroundColor={COLORS.colorAccent}
+        leftIconName={IMAGES.ic_menu}
+        onPressLeftButton={screen.toggleDrawer}
+        firstRightIcon={IMAGES.ic_notify}
+        onPressRightFirst={screen.openNotifications}
+      />
+      <AttendanceProfileCard
+        name={screen.name}
+        designation={screen.designation}
+        photo={screen.photo}
+        calendar={calendar}
+      />
+      {screen.days.length > 0 ? (
+        <View style={styles.body}>
+          <AttendancePeriodCard calendar={calendar} />
+          <LegendBox legend={calendar.legend} />
+        </View>
+      ) : (
+        <NodataFound title={screen.emptyText || undefined} />
+      )}
+      <AttendanceOverlays calendar={calendar} photo={screen.photo} />
+    </BaseContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

@@ -2,11 +2,7 @@ import { COLORS } from '../../resources/colors';
 import { format_Date, parseDDMMYYYY } from '../../resources/dates';
 
 /** One day record of a successful attendance reply. */
-export type AttendanceDay = {
-  Date: string;
-  Legands: string;
-  Late: string;
-};
+export type { AttendanceDay } from '../../services/wire';
 
 export type StatusFlag =
   | 'present'

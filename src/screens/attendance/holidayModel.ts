@@ -1,0 +1,53 @@
+import dayjs from 'dayjs';
+
+import type { SheetItem } from '../../components';
+import { DATE_FORMAT, format_Date } from '../../resources/dates';
+import { asList, asText, firstRecord, isRecord } from '../../services/checks';
+import type { HolidayRecord, HolidayRequest, Region } from '../../services/wire';
+
+/** A region row of the selection sheet; `Location` rides along as the sheet carries caller fields. */
+export type RegionItem = SheetItem & { value: string; id: string; Location: unknown[] };
+
+/** The regions of the stored master data; none when it holds no record. */
+export function regionList(masterData: unknown): Region[] {
+  return asList<Region>(firstRecord<{ Region: unknown }>(masterData).Region);
+}
+
+/** The sheet rows: one per region, by name without regard to letter case. */
+export function regionSheetRows(masterData: unknown): RegionItem[] {
+  return regionList(masterData)
+    .map((region) => ({
+      value: asText(region.RegionName),
+      id: asText(region.RegionCode),
+      Location: Array.isArray(region.Location) ? region.Location : [],
+    }))
+    .sort((a, b) => {
+      const x = a.value.toLowerCase();
+      const y = b.value.toLowerCase();
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+}
+
+export function holidayRequestBody(year: number, region?: { id: unknown } | null): HolidayRequest {
+  const id = region ? asText(region.id) : '';
+  return id !== '' ? { Year: year, Region: id } : { Year: year };
+}
+
+/** The holiday records of a reply, each field as text. */
+export function holidayRecords(data: unknown[]): HolidayRecord[] {
+  return data.filter(isRecord).map((record) => ({
+    Holiday: asText(record.Holiday),
+    Date: asText(record.Date),
+    Region_Code: asText(record.Region_Code),
+  }));
+}
+
+export function holidaysOfRegion(list: HolidayRecord[], regionId: unknown): HolidayRecord[] {
+  const id = asText(regionId);
+  return list.filter((holiday) => holiday.Region_Code === id);
+}
+
+/** "DD MMM YYYY" of an ISO 8601 date or date-time; a date alone is a local day. Unreadable gives "". */
+export function holidayDateText(date: string): string {
+  return date.trim() === '' ? '' : format_Date(dayjs(date), DATE_FORMAT.DD_MMM_YYYY);
+}

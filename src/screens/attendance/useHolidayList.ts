@@ -1,0 +1,89 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
+import type { ActionSheetHandle } from '../../components';
+import { TRAIL_URLS, dataList, useServiceCall } from '../../services';
+import type { HolidayRecord } from '../../services/wire';
+import {
+  holidayRecords,
+  holidayRequestBody,
+  holidaysOfRegion,
+  regionSheetRows,
+  type RegionItem,
+} from './holidayModel';
+
+/** The holidays of the current year, narrowed to one region of the master data. */
+export function useHolidayList() {
+  const masterData = useAppSelector((state) => state.appReducer.masterData);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const drawerStatus = useDrawerStatus();
+  const svc = useServiceCall({ exitOnBack: true });
+
+  const [chosenRegion, setChosenRegion] = useState<RegionItem | null>(null);
+  const [sheetRows, setSheetRows] = useState<RegionItem[]>([]);
+  const [fullList, setFullList] = useState<HolidayRecord[]>([]);
+  const [shownList, setShownList] = useState<HolidayRecord[]>([]);
+  const sheetRef = useRef<ActionSheetHandle>(null);
+  const masterRef = useRef(masterData);
+  masterRef.current = masterData;
+
+  // The reload clears the region and asks for every region's holidays.
+  const reload = useCallback(() => {
+    setChosenRegion(null);
+    void svc.call({
+      name: 'Holiday',
+      path: TRAIL_URLS.holidayList,
+      body: holidayRequestBody(new Date().getFullYear(), null),
+      onSuccess: (reply) => {
+        const list = holidayRecords(dataList(reply));
+        setFullList(list);
+        setShownList(list);
+      },
+    });
+  }, [svc]);
+
+  useEffect(() => {
+    reload();
+    // Once at opening; later reloads follow the drawer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lastStatus = useRef(drawerStatus);
+  useEffect(() => {
+    if (lastStatus.current === 'open' && drawerStatus === 'closed') reload();
+    lastStatus.current = drawerStatus;
+  }, [drawerStatus, reload]);
+
+  const openRegionSheet = () => {
+    Keyboard.dismiss();
+    setSheetRows(regionSheetRows(masterRef.current));
+    sheetRef.current?.openThis();
+  };
+
+  const onRegionPicked = (picked: RegionItem[]) => {
+    const region = picked[0];
+    if (!region) return;
+    setChosenRegion(region);
+    sheetRef.current?.closeThis();
+    setShownList(holidaysOfRegion(fullList, region.id));
+  };
+
+  return {
+    svc,
+    chosenRegion,
+    sheetRows,
+    shownList,
+    sheetRef,
+    openRegionSheet,
+    onRegionPicked,
+    toggleDrawer: () => navigation.dispatch(DrawerActions.toggleDrawer()),
+    openNotifications: () => {
+      dispatch({ type: ACTIONS.LAST_MENU_INDEX, data: 4 });
+      navigation.dispatch(DrawerActions.toggleDrawer());
+    },
+  };
+}

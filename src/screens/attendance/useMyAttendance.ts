@@ -1,0 +1,50 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
+import { STRINGS } from '../../resources/strings';
+import { ShowToast, asText, replyMessage } from '../../services';
+import type { AttendanceDay } from './attendanceModel';
+import { useAttendanceCalendar } from './useAttendanceCalendar';
+
+/** The signed-in employee's own attendance: the calendar plus the day list and its empty-state text. */
+export function useMyAttendance() {
+  const user = useAppSelector((state) => state.appReducer.loggedInUser);
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const [days, setDays] = useState<AttendanceDay[]>([]);
+  const [emptyText, setEmptyText] = useState('');
+
+  const calendar = useAttendanceCalendar({
+    employeeCode: asText(user?.EmployeeCode),
+    loader: true,
+    exitOnBack: true,
+    calendarIconWaitsForRequest: false,
+    pickerStartsToday: false,
+    onOffline: () => setEmptyText(STRINGS.alerts.internetConnection),
+    onSuccess: (reply, list) => {
+      setDays(list);
+      setEmptyText(asText(reply.Message));
+    },
+    // A refusal's message goes to the empty view, not to a toast.
+    onRefusal: (reply) => {
+      const message = replyMessage(reply);
+      if (message) setEmptyText(message);
+      else ShowToast('error', STRINGS.alerts.somethingwrong);
+    },
+  });
+
+  return {
+    calendar,
+    days,
+    emptyText,
+    name: asText(user?.EmployeeName),
+    designation: asText(user?.DesignationName),
+    photo: asText(user?.EmployeePhoto),
+    toggleDrawer: () => navigation.dispatch(DrawerActions.toggleDrawer()),
+    openNotifications: () => {
+      dispatch({ type: ACTIONS.LAST_MENU_INDEX, data: 4 });
+      navigation.dispatch(DrawerActions.toggleDrawer());
+    },
+  };
+}
