@@ -12,6 +12,7 @@ function ToastLook({ text1, text2, accent }: ToastLookProps) {
   return (
     <View
       style={[styles.toast, { borderLeftColor: accent }]}
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={message}

@@ -1,0 +1,39 @@
+import { memo, useState } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { IMAGES } from '../resources';
+
+export type EmployeePhotoProps = {
+  uri?: string | null;
+  /** Diameter of the circle. */
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+/** A circular employee photo; the avatar picture shows while it loads, when there is none and when it fails. */
+export const EmployeePhoto = memo(function EmployeePhoto({ uri, size, style, accessibilityLabel }: EmployeePhotoProps) {
+  const address = typeof uri === 'string' ? uri.trim() : '';
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = address !== '' && failed !== address;
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  return (
+    <View style={[styles.frame, circle, style]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+      {(!usable || loaded !== address) && <Image source={IMAGES.ic_user_avatar} style={[StyleSheet.absoluteFill, circle]} />}
+      {usable && (
+        <Image
+          source={{ uri: address }}
+          style={[StyleSheet.absoluteFill, circle, loaded === address ? null : styles.hidden]}
+          onLoad={() => setLoaded(address)}
+          onError={() => setFailed(address)}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  hidden: { opacity: 0 },
+});
