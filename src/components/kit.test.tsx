@@ -8,7 +8,7 @@ import { AppCustomButton } from './AppCustomButton';
 import { MainHeader } from './MainHeader';
 import { toastConfig } from './toastConfig';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown) => (StyleSheet.flatten(style as never) ?? {}) as Record<string, unknown>;
 
 describe('AppCustomButton', () => {
   it.each([
