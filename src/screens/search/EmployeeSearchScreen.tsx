@@ -1,2 +1,215 @@
-// Replaced by the screen's own module.
-export { default } from '../../app/PendingScreen';
+import { memo, useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+
+import type { EmployeeRow } from '../../app/screens';
+import {
+  ActionInputField,
+  ActionSheetWithoutSearch,
+  AppBoldText,
+  AppRegularText,
+  BaseContainer,
+  commonStyles,
+  CustomTextField,
+  MainHeader,
+  NodataFound,
+} from '../../components';
+import { EmployeePhoto } from '../../components/EmployeePhoto';
+import { APP, COLORS, IMAGES, SELECTION_TYPE, STRINGS, normalizeText, scale, screenHeight, screenWidth, toCamelCase } from '../../resources';
+import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel';
+import { useEmployeeSearch } from './useEmployeeSearch';
+
+const PHOTO = scale(60);
+export const ROW_HEIGHT = PHOTO + scale(20);
+
+const PLACEHOLDER: Record<Level, string> = {
+  region: STRINGS.placeholders.selectRegion,
+  showroom: STRINGS.placeholders.selectLocation,
+  department: STRINGS.placeholders.selectDepartment,
+  subDepartment: STRINGS.placeholders.selectSubDepartment,
+};
+
+const EmployeeRowView = memo(function EmployeeRowView({ row, onOpen }: { row: EmployeeRow; onOpen: (row: EmployeeRow) => void }) {
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={row.EmployeeName}
+      onPress={() => onOpen(row)}
+    >
+      <EmployeePhoto uri={row.EmployeePhoto} size={PHOTO} />
+      <View style={styles.rowTexts}>
+        <AppBoldText numberOfLines={1} sizeFont={13}>
+          {row.EmployeeName}
+        </AppBoldText>
+        <AppRegularText numberOfLines={1} style={styles.designation}>
+          {toCamelCase(row.EmployeeDesignation)}
+        </AppRegularText>
+        <AppRegularText numberOfLines={1} style={styles.department}>
+          {`${row.EmployeeDepartment} - ${row.EmployeeSubDepartment}`}
+        </AppRegularText>
+      </View>
+    </Pressable>
+  );
+});
+
+const keyOf = (row: EmployeeRow, index: number) => `${row.EmployeeCode}-${index}`;
+const layoutOf = (_: ArrayLike<EmployeeRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+export default function EmployeeSearchScreen() {
+  const s = useEmployeeSearch();
+  const renderRow: ListRenderItem<EmployeeRow> = useCallback(
+    ({ item }) => <EmployeeRowView row={item} onOpen={s.openEmployee} />,
+    [s.openEmployee],
+  );
+
+  const field = (level: Level, enabled: boolean) => {
+    const chosen = s.filters[level];
+    return (
+      <ActionInputField
+        value={chosen ? String(chosen.value ?? '') : PLACEHOLDER[level]}
+        selectedItem={chosen ?? undefined}
+        disabled={!enabled}
+        onPress={() => s.openSheet(level)}
+        rightImage={IMAGES.ic_arrow_dropdown}
+        viewStyle={styles.field}
+        bottomSpacing={0}
+        accessibilityLabel={LEVEL_TITLE[level]}
+      />
+    );
+  };
+
+  return (
+    <BaseContainer {...s.svc.frameProps} isTopSafeArea topSafeColor={COLORS.colorAccent} bgColor={COLORS.colorWhite}>
+      {s.nameMode ? (
+        <MainHeader
+          leftTitle={s.title}
+          backgroundColor={COLORS.colorAccent}
+          leftIconName={IMAGES.ic_back_arrow_white}
+          onPressLeftButton={s.leaveNameMode}
+          firstRightIcon={IMAGES.ic_search_white}
+          onPressRightFirst={s.searchByName}
+          rightAccessibilityLabel="Search"
+        />
+      ) : (
+        <MainHeader
+          leftTitle={s.title}
+          backgroundColor={COLORS.colorAccent}
+          leftIconName={IMAGES.ic_menu}
+          onPressLeftButton={s.header.onMenu}
+          firstRightIcon={IMAGES.ic_notify}
+          onPressRightFirst={s.header.onBell}
+        />
+      )}
+
+      {s.nameMode ? (
+        <View style={styles.searchBox}>
+          <CustomTextField
+            placeholder="Search employee"
+            text={s.searchText}
+            onChange={s.setSearchText}
+            leftIcon={IMAGES.ic_search}
+            returnKeyType="search"
+            onReturnPress={s.searchByName}
+            autoCapitalize="none"
+            accessibilityLabel="Search employee"
+          />
+        </View>
+      ) : (
+        <View>
+          <View style={styles.filterRow}>
+            {field('region', true)}
+            <View style={styles.vDivider} />
+            {field('showroom', !!s.filters.region)}
+          </View>
+          <View style={styles.hDivider} />
+          <View style={styles.filterRow}>
+            {field('department', !!s.filters.showroom)}
+            <View style={styles.vDivider} />
+            {field('subDepartment', !!s.filters.department)}
+          </View>
+          <View style={styles.hDivider} />
+        </View>
+      )}
+
+      {s.rows.length > 0 && (
+        <AppRegularText style={styles.count}>{`${s.rows.length} employees`}</AppRegularText>
+      )}
+
+      <FlatList
+        data={s.rows}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        ItemSeparatorComponent={RowDivider}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        ListEmptyComponent={
+          <NodataFound title={s.nameMode ? ' ' : emptyText(s.filters)} parentHeight={screenHeight - 300} />
+        }
+      />
+
+      {!s.nameMode && (
+        <TouchableOpacity
+          style={styles.fab}
+          activeOpacity={APP.ACTIVE_OPACITY}
+          onPress={s.enterNameMode}
+          accessibilityRole="button"
+          accessibilityLabel="Search by name"
+        >
+          <Image source={IMAGES.ic_search_white} style={styles.fabIcon} />
+        </TouchableOpacity>
+      )}
+
+      <ActionSheetWithoutSearch<OrgEntry>
+        refFromParent={s.sheetRef}
+        DATA={s.sheetRows}
+        headerTitle={s.sheetLevel ? LEVEL_TITLE[s.sheetLevel] : ''}
+        selectionType={SELECTION_TYPE.SINGLE}
+        dataFromChildToParent={s.onSheetChoice}
+        extraParams={{ params: s.sheetParams }}
+        isVerySmall
+        bottomButton={false}
+      />
+    </BaseContainer>
+  );
+}
+
+function RowDivider() {
+  return <View style={[commonStyles.divider, styles.rowDivider]} />;
+}
+
+const styles = StyleSheet.create({
+  filterRow: { flexDirection: 'row', alignItems: 'center' },
+  field: { width: screenWidth / 2 - 1, height: 40, borderWidth: 0 },
+  vDivider: { width: 1, height: 30, backgroundColor: COLORS.colorLightestGrayE0 },
+  hDivider: { height: 1, backgroundColor: COLORS.colorLightestGrayE0 },
+  searchBox: { paddingHorizontal: scale(15), paddingTop: scale(10) },
+  count: { textAlign: 'center', marginVertical: scale(8), fontSize: normalizeText(13), color: COLORS.colorGray6C },
+  list: { flex: 1 },
+  row: { height: ROW_HEIGHT - 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(15) },
+  rowTexts: { flex: 1, marginLeft: scale(12) },
+  designation: { fontSize: normalizeText(12), color: COLORS.colorBlack },
+  department: { fontSize: normalizeText(12), color: COLORS.colorGray99 },
+  rowDivider: { backgroundColor: COLORS.colorLightestGrayE0, height: 1 },
+  fab: {
+    position: 'absolute',
+    right: 30,
+    bottom: 20,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: COLORS.colorAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
+  fabIcon: { width: 24, height: 24, resizeMode: 'contain' },
+});

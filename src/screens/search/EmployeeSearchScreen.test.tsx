@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { SCREEN } from '../../app/screens';
+import { makeLoginUser, makeMasterData, signedInState } from '../../test/factories';
+import { mockFetchReplies, type FakeReply } from '../../test/fetch';
+import { renderScreen } from '../../test/render';
+import EmployeeSearchScreen from './EmployeeSearchScreen';
+
+const manager = makeLoginUser({ EmployeeCode: '500', LoginType: '5' });
+const SEARCH = 'EmployeeSearch/EmployeeSearchList';
+
+const row = (code: string, name: string) => ({
+  EmployeeCode: code,
+  EmployeeName: name,
+  EmployeeDesignation: 'SALES EXECUTIVE',
+  EmployeeDepartment: 'Retail',
+  EmployeeSubDepartment: 'Floor',
+  EmployeePhoto: '',
+});
+const reply = (...rows: object[]): FakeReply => ({ json: { Status: true, Data: rows } });
+
+function open(option: string = SCREEN.EmployeeAttendanceScreen, state = signedInState(manager)) {
+  return renderScreen(EmployeeSearchScreen, { inDrawer: true, routeName: SCREEN.EmployeeSearchScreen, params: { option }, state });
+}
+
+async function pick(level: string, entry: string) {
+  fireEvent.press(screen.getByLabelText(level));
+  fireEvent.press(await screen.findByLabelText(entry));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(async () => void jest.advanceTimersByTime(300));
+
+describe('EmployeeSearchScreen, filter mode', () => {
+  it('asks for region, then showroom, then fetches sorted reportees without department fields', async () => {
+    const { bodiesOf } = mockFetchReplies({ [SEARCH]: reply(row('2', 'Bob'), row('1', 'alice')) });
+    open();
+    expect(screen.getByText('Employee Attendance Report')).toBeTruthy();
+    expect(screen.getByText('Please select Region')).toBeTruthy();
+    await pick('REGION', 'West');
+    expect(screen.getByText('Please select Showroom')).toBeTruthy();
+    await pick('SHOWROOM', 'Pune Camp');
+    await settle();
+    expect(bodiesOf(SEARCH)).toEqual([{ ReporteeCode: '500', Gender: '', Region: 'W', Showroom: 'PC' }]);
+    expect(Object.keys(bodiesOf(SEARCH)[0])).toEqual(['ReporteeCode', 'Gender', 'Region', 'Showroom']);
+    expect(await screen.findByText('2 employees')).toBeTruthy();
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l === 'alice' || l === 'Bob');
+    expect(names).toEqual(['alice', 'Bob']);
+    expect(screen.getAllByText('Sales executive')).toHaveLength(2);
+  });
+
+  it('offers the All entries sorted among the others; All department clears department and sub-department', async () => {
+    const { bodiesOf } = mockFetchReplies({ [SEARCH]: reply(row('1', 'Asha')) });
+    open();
+    await pick('REGION', 'West');
+    fireEvent.press(screen.getByLabelText('SHOWROOM'));
+    const entries = (await screen.findAllByRole('radio')).map((r) => r.props.accessibilityLabel);
+    expect(entries).toEqual(['--All Showroom--', 'Aundh', 'Pune Camp']);
+    fireEvent.press(screen.getByLabelText('Pune Camp'));
+    await pick('DEPARTMENT', 'Retail');
+    await pick('SUB DEPARTMENT', 'billing');
+    await settle();
+    await pick('DEPARTMENT', '--All Department--');
+    await settle();
+    expect(bodiesOf(SEARCH).at(-2)).toEqual({ ReporteeCode: '500', Gender: '', Region: 'W', Showroom: 'PC', Department: 'RT', SubDepartment: 'BL' });
+    expect(bodiesOf(SEARCH).at(-1)).toEqual({ ReporteeCode: '500', Gender: '', Region: 'W', Showroom: 'PC' });
+  });
+
+  it('another region clears the lower levels and empties the list', async () => {
+    mockFetchReplies({ [SEARCH]: reply(row('1', 'Asha')) });
+    open();
+    await pick('REGION', 'West');
+    await pick('SHOWROOM', 'Pune Camp');
+    await settle();
+    expect(await screen.findByText('1 employees')).toBeTruthy();
+    await pick('REGION', 'east');
+    expect(screen.queryByText('1 employees')).toBeNull();
+    expect(screen.getByText('Please select Showroom')).toBeTruthy();
+    expect(screen.getByText('--All Showroom--')).toBeTruthy();
+  });
+
+  it('keeps the list in step with the filters when an older reply arrives last', async () => {
+    mockFetchReplies({
+      [SEARCH]: (body) =>
+        body.Department === 'RT'
+          ? { json: { Status: true, Data: [row('9', 'Retail Only')] }, delayMs: 10 }
+          : { json: { Status: true, Data: [row('1', 'Whole Showroom')] }, delayMs: 500 },
+    });
+    open();
+    await pick('REGION', 'West');
+    await pick('SHOWROOM', 'Pune Camp');
+    await act(async () => void jest.advanceTimersByTime(260));
+    await pick('DEPARTMENT', 'Retail');
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await waitFor(() => expect(screen.getByText('Retail Only')).toBeTruthy());
+    expect(screen.queryByText('Whole Showroom')).toBeNull();
+  });
+
+  it('a tapped row opens the option screen on the root stack with the row', async () => {
+    mockFetchReplies({ [SEARCH]: reply(row('77', 'Ravi')) });
+    open(SCREEN.EmployeePayslipScreen);
+    await pick('REGION', 'West');
+    await pick('SHOWROOM', 'Pune Camp');
+    await settle();
+    fireEvent.press(await screen.findByLabelText('Ravi'));
+    expect(await screen.findByText(/route:employee-payslip-screen .*"EmployeeCode":"77"/)).toBeTruthy();
+  });
+
+  it('starts a master-data refresh when the stored region list is empty', async () => {
+    const { bodiesOf } = mockFetchReplies({ 'Master/MasterData': { json: makeMasterData() } });
+    open(SCREEN.EmployeeCTCScreen, signedInState(manager, { masterData: null }));
+    await settle();
+    expect(bodiesOf('Master/MasterData')).toEqual([{ EmployeeCode: '500' }]);
+    expect(screen.getByText('Employee CTC')).toBeTruthy();
+  });
+
+  it('resets title, filters and list when the option changes', async () => {
+    mockFetchReplies({ [SEARCH]: reply(row('1', 'Asha')) });
+    const { navigationRef } = open();
+    await pick('REGION', 'West');
+    act(() => navigationRef.current?.navigate(SCREEN.EmployeeSearchScreen, { option: SCREEN.EmployeeProfileScreen }));
+    expect(await screen.findByText('Employee Profile')).toBeTruthy();
+    expect(screen.getByText('Please select Region')).toBeTruthy();
+  });
+});
+
+describe('EmployeeSearchScreen, name mode', () => {
+  it('sends the typed name with the four filters as empty texts, and the back arrow returns to a fresh filter mode', async () => {
+    const { bodiesOf } = mockFetchReplies({ [SEARCH]: reply(row('3', 'Meera')) });
+    open();
+    fireEvent.press(screen.getByLabelText('Search by name'));
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle();
+    expect(bodiesOf(SEARCH)).toEqual([
+      { ReporteeCode: '500', Gender: '', Employeename: '', Region: '', Showroom: '', Department: '', SubDepartment: '' },
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Search employee'), 'mee');
+    fireEvent(screen.getByLabelText('Search employee'), 'blur');
+    await settle();
+    expect(bodiesOf(SEARCH).at(-1)).toMatchObject({ Employeename: 'mee' });
+    expect(await screen.findByText('Meera')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(/back/i));
+    expect(screen.getByText('Please select Region')).toBeTruthy();
+    expect(screen.queryByText('Meera')).toBeNull();
+  });
+});

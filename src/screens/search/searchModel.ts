@@ -1,0 +1,138 @@
+import type { EmployeeRow } from '../../app/screens';
+import { SCREEN } from '../../app/screens';
+import type { SheetItem } from '../../components';
+import { STRINGS } from '../../resources';
+import { asList, asText, isRecord } from '../../services/checks';
+import type { MasterData } from '../../services/wire';
+
+export type Level = 'region' | 'showroom' | 'department' | 'subDepartment';
+export const LEVELS: Level[] = ['region', 'showroom', 'department', 'subDepartment'];
+
+export const LEVEL_TITLE: Record<Level, string> = {
+  region: STRINGS.popupTitle.region,
+  showroom: STRINGS.popupTitle.location,
+  department: STRINGS.popupTitle.department,
+  subDepartment: STRINGS.popupTitle.subDepartment,
+};
+
+/** A sheet entry of the organisation tree: shown text, identity, and the next level's list. */
+export type OrgEntry = SheetItem & {
+  Location?: Record<string, unknown>[];
+  Department?: Record<string, unknown>[];
+  SubDepartment?: Record<string, unknown>[];
+};
+
+export type Filters = Record<Level, OrgEntry | null>;
+export const NO_FILTERS: Filters = { region: null, showroom: null, department: null, subDepartment: null };
+
+/** Header title and destination for each `option`. */
+export const OPTION_TITLE: Record<string, string> = {
+  [SCREEN.EmployeeAttendanceScreen]: STRINGS.screenTitle.employeeAttendanceReport,
+  [SCREEN.EmployeePayslipScreen]: STRINGS.screenTitle.employeePayslip,
+  [SCREEN.EmployeeProfileScreen]: STRINGS.screenTitle.employeeProfile,
+  [SCREEN.EmployeeCTCScreen]: STRINGS.screenTitle.employeeCTC,
+};
+
+/** The master data's region list, or [] when it is missing or malformed. */
+export function regionList(masterData: MasterData | null | undefined): Record<string, unknown>[] {
+  if (!isRecord(masterData) || !Array.isArray(masterData.Data)) return [];
+  const first = masterData.Data[0];
+  return isRecord(first) ? asList(first.Region) : [];
+}
+
+const byText = (a: SheetItem, b: SheetItem) => {
+  const x = String(a.value ?? '').toLowerCase();
+  const y = String(b.value ?? '').toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+const ALL_TEXT: Record<Exclude<Level, 'region'>, string> = {
+  showroom: STRINGS.placeholders.selectLocation,
+  department: STRINGS.placeholders.selectDepartment,
+  subDepartment: STRINGS.placeholders.selectSubDepartment,
+};
+
+/** The entries the sheet of a level shows, sorted by text without regard to case, "all" entry among them. */
+export function sheetEntries(level: Level, regions: Record<string, unknown>[], filters: Filters): OrgEntry[] {
+  let entries: OrgEntry[];
+  switch (level) {
+    case 'region':
+      entries = regions.map((r) => ({ value: asText(r.RegionName), id: asText(r.RegionCode), Location: asList(r.Location) }));
+      break;
+    case 'showroom':
+      entries = (filters.region?.Location ?? []).map((l) => ({
+        value: asText(l.LocName),
+        id: asText(l.LocCode),
+        Department: asList(l.Department),
+      }));
+      break;
+    case 'department':
+      entries = (filters.showroom?.Department ?? []).map((d) => ({
+        value: asText(d.DeptName),
+        id: asText(d.DeptCode),
+        SubDepartment: asList(d.SubDepartment),
+      }));
+      break;
+    default:
+      entries = (filters.department?.SubDepartment ?? []).map((s) => ({ value: asText(s.SubDeptName), id: asText(s.SubDeptCode) }));
+  }
+  if (level !== 'region') entries.push({ value: ALL_TEXT[level], id: '0', Department: [] });
+  return entries.sort(byText);
+}
+
+/** The filters after the sheet of `level` handed back `picked`. */
+export function applyChoice(filters: Filters, level: Level, picked: OrgEntry[]): Filters {
+  const entry = picked[0];
+  if (!entry) return filters;
+  const next: Filters = { ...filters };
+  const from = LEVELS.indexOf(level);
+  LEVELS.slice(from).forEach((l) => {
+    next[l] = null;
+  });
+  if (String(entry.id) !== '0') next[level] = entry;
+  return next;
+}
+
+/** Request of filter mode; `Department`/`SubDepartment` only when chosen. */
+export function filterRequest(reporteeCode: string, filters: Filters): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    ReporteeCode: reporteeCode,
+    Gender: '',
+    Region: filters.region?.id ?? '',
+    Showroom: filters.showroom?.id ?? '',
+  };
+  if (filters.department) body.Department = filters.department.id;
+  if (filters.subDepartment) body.SubDepartment = filters.subDepartment.id;
+  return body;
+}
+
+/** Request of name mode: the text as typed and the four filters as empty texts. */
+export function nameRequest(reporteeCode: string, searchText: string): Record<string, unknown> {
+  return { ReporteeCode: reporteeCode, Gender: '', Employeename: searchText, Region: '', Showroom: '', Department: '', SubDepartment: '' };
+}
+
+/** Reply rows as employee rows (every field a text), sorted by name without regard to case. */
+export function sortedRows(data: Record<string, unknown>[]): EmployeeRow[] {
+  return data
+    .map((row) => ({
+      ...row,
+      EmployeeCode: asText(row.EmployeeCode),
+      EmployeeName: asText(row.EmployeeName),
+      EmployeeDesignation: asText(row.EmployeeDesignation),
+      EmployeeDepartment: asText(row.EmployeeDepartment),
+      EmployeeSubDepartment: asText(row.EmployeeSubDepartment),
+      EmployeePhoto: asText(row.EmployeePhoto),
+    }))
+    .sort((a, b) => {
+      const x = a.EmployeeName.toLowerCase();
+      const y = b.EmployeeName.toLowerCase();
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+}
+
+/** Text of the empty view in filter mode. */
+export function emptyText(filters: Filters): string {
+  if (!filters.region) return STRINGS.noData.noSelectRegion;
+  if (!filters.showroom) return STRINGS.noData.noSelectShowroom;
+  return STRINGS.noData.noDataFound;
+}
