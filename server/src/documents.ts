@@ -1,0 +1,230 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import PDFDocument from 'pdfkit';
+import type { ServiceContext } from './context';
+import { type EmployeeRow, findEmployee } from './records';
+import { daysInMonth, dayFromDate, escapeHtml, monthName, parseIsoDay, rupees } from './util';
+
+// Payslips and CTC annexures are computed from the seeded pay data, then drawn as PDF or as HTML.
+
+export type DocKind = 'payslip' | 'ctc';
+
+type Row = [string, number];
+export type DocModel = {
+  title: string;
+  subtitle: string;
+  facts: [string, string][];
+  tables: { heading: string; rows: Row[]; total: Row }[];
+  summary: Row;
+  note: string;
+};
+
+const COMPANY = 'KESTO Retail';
+
+function annualCtc(ctx: ServiceContext, code: string, year: number): number | undefined {
+  const row = ctx.db.prepare('SELECT annual_ctc FROM salaries WHERE employee_code = ? AND year = ?').get(code, year) as
+    | { annual_ctc: number }
+    | undefined;
+  return row?.annual_ctc;
+}
+
+function facts(e: EmployeeRow): [string, string][] {
+  return [
+    ['Employee Code', e.code],
+    ['Name', e.name],
+    ['Designation', e.designation],
+    ['Department', `${e.dept_name ?? ''} - ${e.sub_dept_name ?? ''}`],
+    ['Location', e.showroom_name ?? ''],
+    ['Grade', e.grade],
+  ];
+}
+
+/** Why the document cannot be had, or null when it can. */
+export function unavailable(ctx: ServiceContext, kind: DocKind, e: EmployeeRow, y: number, m = 1): string | null {
+  const today = dayFromDate(new Date(ctx.now()));
+  const doj = parseIsoDay(e.doj)!;
+  if (kind === 'payslip') {
+    const label = `${monthName(m)} ${y}`;
+    if (y * 12 + m >= today.y * 12 + today.m) return `Payslip for ${label} is not generated yet`;
+    if (y * 12 + m < doj.y * 12 + doj.m || annualCtc(ctx, e.code, y) === undefined) return `No payslip found for ${label}`;
+    return null;
+  }
+  if (y > today.y || y < doj.y || annualCtc(ctx, e.code, y) === undefined) return `CTC annexure for ${y} is not available`;
+  return null;
+}
+
+export function payslipModel(ctx: ServiceContext, e: EmployeeRow, y: number, m: number): DocModel {
+  const gross = Math.round(annualCtc(ctx, e.code, y)! / 1.15 / 12);
+  const total = daysInMonth(y, m);
+  const mm = String(m).padStart(2, '0');
+  const absences = ctx.db
+    .prepare("SELECT legands FROM attendance WHERE employee_code = ? AND day BETWEEN ? AND ? AND legands LIKE '%A%'")
+    .all(e.code, `${y}-${mm}-01`, `${y}-${mm}-${total}`) as { legands: string }[];
+  const lop = absences.reduce((n, d) => n + ([...d.legands].every((c) => c === 'A') ? 1 : 0.5), 0);
+  const paid = total - lop;
+  const scale = paid / total;
+  const basic = Math.round(gross * 0.4 * scale);
+  const hra = Math.round(gross * 0.2 * scale);
+  const conveyance = Math.round(Math.min(1600, gross * 0.05) * scale);
+  const medical = Math.round(Math.min(1250, gross * 0.04) * scale);
+  const special = Math.round(gross * scale) - basic - hra - conveyance - medical;
+  const earnings: Row[] = [
+    ['Basic', basic],
+    ['House Rent Allowance', hra],
+    ['Conveyance Allowance', conveyance],
+    ['Medical Allowance', medical],
+    ['Special Allowance', special],
+  ];
+  const earned = earnings.reduce((s, [, v]) => s + v, 0);
+  const deductions: Row[] = [
+    ['Provident Fund', Math.min(1800, Math.round(basic * 0.12))],
+    ['Professional Tax', earned > 15000 ? 200 : 0],
+  ];
+  if (gross <= 21000) deductions.push(['ESI', Math.round(earned * 0.0075)]);
+  if (gross * 12 > 700000) deductions.push(['Income Tax (TDS)', Math.round(earned * 0.08)]);
+  const deducted = deductions.reduce((s, [, v]) => s + v, 0);
+  return {
+    title: `Payslip for ${monthName(m, true)} ${y}`,
+    subtitle: COMPANY,
+    facts: [...facts(e), ['Days in month', String(total)], ['Loss of pay days', lop.toFixed(1)], ['Paid days', paid.toFixed(1)]],
+    tables: [
+      { heading: 'Earnings', rows: earnings, total: ['Total Earnings', earned] },
+      { heading: 'Deductions', rows: deductions, total: ['Total Deductions', deducted] },
+    ],
+    summary: ['Net Pay', earned - deducted],
+    note: 'This is a computer-generated payslip and needs no signature.',
+  };
+}
+
+export function ctcModel(ctx: ServiceContext, e: EmployeeRow, y: number): DocModel {
+  const ctc = annualCtc(ctx, e.code, y)!;
+  const grossAnnual = Math.round(ctc / 1.15);
+  const basic = Math.round(grossAnnual * 0.4);
+  const hra = Math.round(grossAnnual * 0.2);
+  const conveyance = Math.min(19200, Math.round(grossAnnual * 0.05));
+  const medical = Math.min(15000, Math.round(grossAnnual * 0.04));
+  const special = grossAnnual - basic - hra - conveyance - medical;
+  const pf = Math.min(21600, Math.round(basic * 0.12));
+  const gratuity = Math.round(basic * 0.0481);
+  const insurance = ctc - grossAnnual - pf - gratuity;
+  const fixed: Row[] = [
+    ['Basic', basic],
+    ['House Rent Allowance', hra],
+    ['Conveyance Allowance', conveyance],
+    ['Medical Allowance', medical],
+    ['Special Allowance', special],
+  ];
+  const benefits: Row[] = [
+    ["Employer's Provident Fund", pf],
+    ['Gratuity', gratuity],
+    ['Insurance and other benefits', insurance],
+  ];
+  return {
+    title: `CTC Annexure ${y}`,
+    subtitle: COMPANY,
+    facts: facts(e),
+    tables: [
+      { heading: 'Gross Salary (per year)', rows: fixed, total: ['Gross Salary', grossAnnual] },
+      { heading: 'Benefits (per year)', rows: benefits, total: ['Total Benefits', ctc - grossAnnual] },
+    ],
+    summary: ['Cost to Company (per year)', ctc],
+    note: `Monthly gross: Rs. ${rupees(Math.round(grossAnnual / 12))}. This annexure is part of your letter of appointment.`,
+  };
+}
+
+function token(ctx: ServiceContext, kind: DocKind, code: string, period: string): string {
+  return createHmac('sha256', ctx.documentSecret).update(`${kind}:${code}:${period}`).digest('hex').slice(0, 32);
+}
+
+/** The document's address: the token makes it unguessable without asking the service for it. */
+export function documentUrl(ctx: ServiceContext, origin: string, kind: DocKind, code: string, period: string): string {
+  return `${origin}/documents/${kind}/${encodeURIComponent(code)}/${period}/${token(ctx, kind, code, period)}.pdf`;
+}
+
+export const DOCUMENT_PATH = /^\/documents\/(payslip|ctc)\/([^/]+)\/(\d{4}|\d{6})\/([0-9a-f]{32})\.pdf$/;
+
+/** The model behind a document address path, or null when the path names no document. */
+export function modelForPath(ctx: ServiceContext, pathname: string): { model: DocModel; fileName: string } | null {
+  const match = DOCUMENT_PATH.exec(pathname);
+  if (!match) return null;
+  const [, kind, rawCode, period, given] = match as unknown as [string, DocKind, string, string, string];
+  let code: string;
+  try {
+    code = decodeURIComponent(rawCode);
+  } catch {
+    return null;
+  }
+  const expected = token(ctx, kind, code, period);
+  if (!timingSafeEqual(Buffer.from(given), Buffer.from(expected))) return null;
+  const employee = findEmployee(ctx.db, code);
+  if (!employee) return null;
+  if (kind === 'payslip' && period.length === 6) {
+    const m = Number(period.slice(0, 2));
+    const y = Number(period.slice(2));
+    if (unavailable(ctx, 'payslip', employee, y, m)) return null;
+    return { model: payslipModel(ctx, employee, y, m), fileName: `payslip-${code}-${period}.pdf` };
+  }
+  if (kind === 'ctc' && period.length === 4) {
+    const y = Number(period);
+    if (unavailable(ctx, 'ctc', employee, y)) return null;
+    return { model: ctcModel(ctx, employee, y), fileName: `ctc-${code}-${period}.pdf` };
+  }
+  return null;
+}
+
+export function renderPdf(model: DocModel): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const doc = new PDFDocument({ size: 'A4', margin: 50, info: { Title: model.title, Author: COMPANY } });
+    const chunks: Buffer[] = [];
+    doc.on('data', (c: Buffer) => chunks.push(c));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+
+    const left = 50;
+    const right = 545;
+    doc.fillColor('#951B1E').font('Helvetica-Bold').fontSize(18).text(model.subtitle, left, 50);
+    doc.fillColor('#000000').fontSize(14).text(model.title);
+    doc.moveDown(0.8);
+    doc.font('Helvetica').fontSize(10);
+    for (const [label, value] of model.facts) {
+      const y = doc.y;
+      doc.font('Helvetica-Bold').text(label, left, y, { width: 150 });
+      doc.font('Helvetica').text(value, left + 160, y, { width: right - left - 160 });
+    }
+    const money = (v: number) => `Rs. ${rupees(v)}`;
+    for (const table of model.tables) {
+      doc.moveDown(1);
+      doc.font('Helvetica-Bold').fontSize(11).text(table.heading, left);
+      doc.moveTo(left, doc.y + 2).lineTo(right, doc.y + 2).stroke('#999999');
+      doc.moveDown(0.4).fontSize(10);
+      for (const [label, value] of [...table.rows, table.total]) {
+        const bold = label === table.total[0];
+        const y = doc.y;
+        doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').text(label, left, y, { width: 300 });
+        doc.text(money(value), left + 300, y, { width: right - left - 300, align: 'right' });
+      }
+    }
+    doc.moveDown(1.2);
+    const y = doc.y;
+    doc.font('Helvetica-Bold').fontSize(12).text(model.summary[0], left, y, { width: 300 });
+    doc.text(money(model.summary[1]), left + 300, y, { width: right - left - 300, align: 'right' });
+    doc.moveDown(2).font('Helvetica-Oblique').fontSize(9).fillColor('#555555').text(model.note, left);
+    doc.end();
+  });
+}
+
+/** The same document as an HTML fragment, for the viewer page. */
+export function renderHtml(model: DocModel): string {
+  const money = (v: number) => `&#8377;${rupees(v)}`;
+  const e = escapeHtml;
+  const facts = model.facts.map(([k, v]) => `<tr><th>${e(k)}</th><td>${e(v)}</td></tr>`).join('');
+  const tables = model.tables
+    .map(
+      (t) =>
+        `<h3>${e(t.heading)}</h3><table class="amounts">${t.rows
+          .map(([k, v]) => `<tr><td>${e(k)}</td><td class="n">${money(v)}</td></tr>`)
+          .join('')}<tr class="total"><td>${e(t.total[0])}</td><td class="n">${money(t.total[1])}</td></tr></table>`,
+    )
+    .join('');
+  return `<h1>${e(model.subtitle)}</h1><h2>${e(model.title)}</h2><table class="facts">${facts}</table>${tables}
+<p class="summary"><span>${e(model.summary[0])}</span><span>${money(model.summary[1])}</span></p><p class="note">${e(model.note)}</p>`;
+}

@@ -1,0 +1,41 @@
+import path from 'node:path';
+import { buildApp } from './app';
+
+/** Settings of the demo service, all from the environment. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env) {
+  const int = (value: string | undefined, fallback: number) => {
+    const n = Number(value);
+    return value !== undefined && value !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
+  };
+  return {
+    port: int(env.PORT, 8080),
+    host: env.HOST ?? '0.0.0.0',
+    dataDir: path.resolve(env.KESTO_DATA_DIR ?? './.demo-data'),
+    webDir: path.resolve(env.KESTO_WEB_DIR ?? './dist'),
+    testHooks: env.KESTO_TEST_HOOKS === '1',
+    seed: {
+      employees: int(env.KESTO_SEED_EMPLOYEES, 300),
+      managerReportees: int(env.KESTO_SEED_MANAGER_REPORTEES, 0),
+    },
+  };
+}
+
+export async function startService(settings = settingsFromEnv()) {
+  const service = await buildApp({
+    dataDir: settings.dataDir,
+    webDir: settings.webDir,
+    testHooks: settings.testHooks,
+    seed: settings.seed,
+  });
+  const address = await service.app.listen({ port: settings.port, host: settings.host });
+  return { ...service, address };
+}
+
+if (require.main === module) {
+  startService()
+    .then(({ address }) => console.log(`KESTO demo HR service listening on ${address}`))
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

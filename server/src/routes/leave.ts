@@ -1,0 +1,138 @@
+import type { LeaveInfo, LeaveODStatusRecord } from '../../../src/services/wire';
+import { type Endpoint, ok, refuse } from '../context';
+import { findEmployee } from '../records';
+import { compareDays, dayFromDate, type Day, dayToUtc, parseIsoDay, slashDay } from '../util';
+import { list, text } from '../validate';
+
+const SESSIONS = ['D', 'F', 'S'] as const;
+const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Half-day slots an application covers, so a first and a second session of one day do not clash. */
+function slots(from: Day, to: Day, fromSession: string, toSession: string): [number, number] {
+  const a = (dayToUtc(from) / 86_400_000) * 2;
+  const b = (dayToUtc(to) / 86_400_000) * 2;
+  if (a === b) {
+    if (fromSession === 'F') return [a, a];
+    if (fromSession === 'S') return [a + 1, a + 1];
+    return [a, a + 1];
+  }
+  return [fromSession === 'S' ? a + 1 : a, toSession === 'F' ? b : b + 1];
+}
+
+function leaveDaysOf(legands: string): number {
+  if (!legands.includes('L')) return 0;
+  const same = [...legands].every((c) => c === legands[0]);
+  return same ? 1 : [...legands].filter((c) => c === 'L').length * 0.5;
+}
+
+export const leaveEndpoints: Endpoint[] = [
+  {
+    path: 'GetMyLeave/GetMyLeaveInfo',
+    rules: { EmployeeCode: text({ notBlank: true }) },
+    handler(body, ctx) {
+      const employee = findEmployee(ctx.db, body.EmployeeCode as string);
+      if (!employee) return refuse('Employee not found');
+      const head = employee.head_code ? findEmployee(ctx.db, employee.head_code) : undefined;
+      const year = dayFromDate(new Date(ctx.now())).y;
+      const days = ctx.db
+        .prepare("SELECT legands FROM attendance WHERE employee_code = ? AND day BETWEEN ? AND ? AND legands LIKE '%L%'")
+        .all(employee.code, `${year}-01-01`, `${year}-12-31`) as { legands: string }[];
+      const availed = days.reduce((sum, d) => sum + leaveDaysOf(d.legands), 0);
+      const info: LeaveInfo = {
+        ReportingHeadName: head?.name ?? '',
+        ReportingHeadDesignation: head?.designation ?? '',
+        AVAILED: availed,
+        BALANCE: Math.max(0, employee.leave_entitlement - availed),
+      };
+      return ok('', { Data: [info] });
+    },
+  },
+  {
+    path: 'Application/LeaveOD',
+    rules: {
+      EmployeeCode: text({ notBlank: true }),
+      ApplicationType: text({ oneOf: ['Leave', 'OD'] }),
+      FromDate: text({ pattern: ISO_DAY }),
+      ToDate: text({ pattern: ISO_DAY }),
+      Reason: text({ maxLength: 100 }),
+      Remarks: text({ pattern: /[^]/, maxLength: 500 }),
+      ServiceType: text({ oneOf: ['Application'] }),
+      ApplicationStatus: text(),
+      ApplicationID: list(),
+      FromSession: text({ oneOf: SESSIONS }),
+      ToSession: text({ oneOf: SESSIONS }),
+    },
+    handler(body, ctx) {
+      const employee = findEmployee(ctx.db, body.EmployeeCode as string);
+      if (!employee) return refuse('Employee not found');
+      const from = parseIsoDay(body.FromDate as string);
+      const to = parseIsoDay(body.ToDate as string);
+      if (!from) return refuse('FromDate is not a valid date');
+      if (!to) return refuse('ToDate is not a valid date');
+      if (compareDays(to, from) < 0) return refuse('To Date should not be before From Date');
+      const doj = parseIsoDay(employee.doj);
+      if (doj && compareDays(from, doj) < 0) return refuse('From Date is before your date of joining');
+      const fromSession = body.FromSession as string;
+      const toSession = body.ToSession as string;
+      const oneDay = compareDays(from, to) === 0;
+      if (oneDay && fromSession !== toSession) return refuse('Please choose one session for a one-day application');
+      if (!oneDay && fromSession === 'F') return refuse('The first day can be a Full Day or its Second Session only');
+      if (!oneDay && toSession === 'S') return refuse('The last day can be a Full Day or its First Session only');
+
+      const type = body.ApplicationType as string;
+      const wanted = slots(from, to, fromSession, toSession);
+      const existing = ctx.db
+        .prepare("SELECT from_date, to_date, from_session, to_session FROM applications WHERE employee_code = ? AND lower(status) <> 'rejected'")
+        .all(employee.code) as { from_date: string; to_date: string; from_session: string; to_session: string }[];
+      const clash = existing.some((a) => {
+        const [lo, hi] = slots(parseIsoDay(a.from_date)!, parseIsoDay(a.to_date)!, a.from_session, a.to_session);
+        return lo <= wanted[1] && wanted[0] <= hi;
+      });
+      if (clash) return refuse('You have already applied for leave or OD on these dates');
+
+      ctx.db
+        .prepare(
+          `INSERT INTO applications (employee_code, type, from_date, to_date, from_session, to_session, reason, remarks,
+           status, applied_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?)`,
+        )
+        .run(employee.code, type, body.FromDate, body.ToDate, fromSession, toSession, body.Reason, body.Remarks,
+          new Date(ctx.now()).toISOString());
+      return ok(`${type} application submitted successfully`);
+    },
+  },
+  {
+    path: 'LeaveODStatus/LeaveODStatusList',
+    rules: { EmployeeCode: text({ notBlank: true }) },
+    handler(body, ctx) {
+      const employee = findEmployee(ctx.db, body.EmployeeCode as string);
+      if (!employee) return refuse('Employee not found');
+      const rows = ctx.db
+        .prepare('SELECT * FROM applications WHERE employee_code = ? ORDER BY applied_at DESC, id DESC')
+        .all(employee.code) as {
+        id: number;
+        type: string;
+        from_date: string;
+        to_date: string;
+        from_session: string;
+        to_session: string;
+        reason: string;
+        remarks: string;
+        status: string;
+        applied_at: string;
+      }[];
+      const Data: LeaveODStatusRecord[] = rows.map((r) => ({
+        ApplicationID: String(r.id),
+        ApplicationType: r.type,
+        FromDate: slashDay(parseIsoDay(r.from_date)!),
+        ToDate: slashDay(parseIsoDay(r.to_date)!),
+        FromSession: r.from_session,
+        ToSession: r.to_session,
+        Status: r.status,
+        Reason: r.reason,
+        Remarks: r.remarks,
+        AppliedOn: r.applied_at,
+      }));
+      return ok(Data.length ? '' : 'No applications found', { Data });
+    },
+  },
+];

@@ -1,0 +1,51 @@
+import type { LoginServiceType } from '../../../src/services/wire';
+import { type Endpoint, ok, originOf, refuse } from '../context';
+import { hashPassword, verifyPassword } from '../passwords';
+import { PRIVACY_POLICY_HTML } from '../privacyPolicy';
+import { findEmployee, toLoginUser } from '../records';
+import { optionalText, text } from '../validate';
+
+const SERVICE_TYPES: readonly LoginServiceType[] = ['Login', 'PrivacyPolicy', 'Profile', 'ChangePassword'];
+const BAD_SIGN_IN = 'Invalid Employee Code or Password';
+
+export const loginEndpoints: Endpoint[] = [
+  {
+    path: 'LoginService/Login',
+    rules: (body) => ({
+      ServiceType: text({ oneOf: SERVICE_TYPES }),
+      UserId: text({ notBlank: true }),
+      Password: body.ServiceType === 'Login' || body.ServiceType === 'ChangePassword' ? text({ notBlank: true }) : optionalText(),
+      NewPassword: body.ServiceType === 'ChangePassword' ? text({ notBlank: true }) : optionalText(),
+    }),
+    async handler(body, ctx, request) {
+      const userId = body.UserId as string;
+      const employee = findEmployee(ctx.db, userId);
+      switch (body.ServiceType as LoginServiceType) {
+        case 'Login': {
+          // Same answer, and the same work, for an unknown code as for a wrong password.
+          const good = await verifyPassword(body.Password as string, employee?.password_hash);
+          if (!employee || !good) return refuse(BAD_SIGN_IN);
+          return ok('Login successful', { Data: [toLoginUser(employee, originOf(request))] });
+        }
+        case 'PrivacyPolicy':
+          if (!employee) return refuse('Employee not found');
+          return { Status: 'S', Message: '', Data: [{ PolicyNote: PRIVACY_POLICY_HTML }] };
+        case 'Profile':
+          if (!employee) return refuse('Employee not found');
+          return ok('', { Data: [toLoginUser(employee, originOf(request))] });
+        case 'ChangePassword': {
+          const current = body.Password as string;
+          const next = body.NewPassword as string;
+          const good = await verifyPassword(current, employee?.password_hash);
+          if (!employee || !good) return refuse('Current password is incorrect');
+          if (next === current) return refuse('Current Password and New Password should not be same');
+          const hash = await hashPassword(next);
+          ctx.db
+            .prepare('UPDATE employees SET password_hash = ?, updated_at = ? WHERE code = ?')
+            .run(hash, new Date(ctx.now()).toISOString(), employee.code);
+          return ok('Password changed successfully');
+        }
+      }
+    },
+  },
+];

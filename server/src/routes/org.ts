@@ -1,0 +1,129 @@
+import type { EmployeeSearchRow, HolidayRecord, Region } from '../../../src/services/wire';
+import { type Endpoint, ok, originOf, refuse } from '../context';
+import { EMPLOYEE_SELECT, type EmployeeRow, findEmployee, toSearchRow } from '../records';
+import { integer, optionalText, text } from '../validate';
+
+export const orgEndpoints: Endpoint[] = [
+  {
+    path: 'Master/MasterData',
+    rules: { EmployeeCode: text({ notBlank: true }) },
+    handler(body, ctx) {
+      if (!findEmployee(ctx.db, body.EmployeeCode as string)) return refuse('Employee not found');
+      const db = ctx.db;
+      const regions = db.prepare('SELECT code, name FROM regions ORDER BY code').all() as { code: string; name: string }[];
+      const showrooms = db.prepare('SELECT code, region_code, name FROM showrooms ORDER BY code').all() as {
+        code: string;
+        region_code: string;
+        name: string;
+      }[];
+      const depts = db.prepare('SELECT showroom_code, code, name FROM departments ORDER BY code').all() as {
+        showroom_code: string;
+        code: string;
+        name: string;
+      }[];
+      const subs = db.prepare('SELECT showroom_code, dept_code, code, name FROM sub_departments ORDER BY code').all() as {
+        showroom_code: string;
+        dept_code: string;
+        code: string;
+        name: string;
+      }[];
+      const Region: Region[] = regions.map((r) => ({
+        RegionName: r.name,
+        RegionCode: r.code,
+        Location: showrooms
+          .filter((s) => s.region_code === r.code)
+          .map((s) => ({
+            LocName: s.name,
+            LocCode: s.code,
+            Department: depts
+              .filter((d) => d.showroom_code === s.code)
+              .map((d) => ({
+                DeptName: d.name,
+                DeptCode: d.code,
+                SubDepartment: subs
+                  .filter((sd) => sd.showroom_code === s.code && sd.dept_code === d.code)
+                  .map((sd) => ({ SubDeptName: sd.name, SubDeptCode: sd.code })),
+              })),
+          })),
+      }));
+      const Reason = (db.prepare('SELECT code, name FROM reasons ORDER BY sort').all() as { code: string; name: string }[]).map(
+        (r) => ({ ReasonName: r.name, ReasonCode: r.code }),
+      );
+      return ok('', { Data: [{ Region }], Reason });
+    },
+  },
+  {
+    path: 'Holiday/HolidayList',
+    rules: { Year: integer({ min: 1900, max: 2999, textAllowed: true }), Region: optionalText() },
+    handler(body, ctx) {
+      const year = Number(body.Year);
+      const region = (body.Region as string | undefined) ?? '';
+      const rows = ctx.db
+        .prepare(
+          `SELECT h.name, h.day, h.region_code, r.name AS region_name FROM holidays h JOIN regions r ON r.code = h.region_code
+           WHERE h.day BETWEEN ? AND ? AND (? = '' OR h.region_code = ?) ORDER BY h.day, h.region_code`,
+        )
+        .all(`${year}-01-01`, `${year}-12-31`, region, region) as {
+        name: string;
+        day: string;
+        region_code: string;
+        region_name: string;
+      }[];
+      const Data: HolidayRecord[] = rows.map((r) => ({
+        Holiday: r.name,
+        Date: `${r.day}T00:00:00`,
+        Region_Code: r.region_code,
+        RegionName: r.region_name,
+      }));
+      return ok(Data.length ? '' : `No holidays found for ${year}`, { Data });
+    },
+  },
+  {
+    path: 'EmployeeSearch/EmployeeSearchList',
+    rules: {
+      ReporteeCode: text({ notBlank: true }),
+      Gender: optionalText(),
+      Employeename: optionalText({ maxLength: 100 }),
+      Region: optionalText(),
+      Showroom: optionalText(),
+      Department: optionalText(),
+      SubDepartment: optionalText(),
+    },
+    handler(body, ctx, request) {
+      const manager = findEmployee(ctx.db, body.ReporteeCode as string);
+      if (!manager) return refuse('Employee not found');
+      const filter = (name: string) => ((body[name] as string | undefined) ?? '').trim();
+      const name = filter('Employeename');
+      // Everyone below the manager in the reporting tree, never the manager.
+      const rows = ctx.db
+        .prepare(
+          `WITH RECURSIVE team(code) AS (
+             SELECT code FROM employees WHERE head_code = @manager
+             UNION SELECT e.code FROM employees e JOIN team t ON e.head_code = t.code
+           )
+           ${EMPLOYEE_SELECT}
+           WHERE e.code IN (SELECT code FROM team) AND e.code <> @manager
+             AND (@gender = '' OR e.gender = @gender)
+             AND (@region = '' OR e.region_code = @region)
+             AND (@showroom = '' OR e.showroom_code = @showroom)
+             AND (@dept = '' OR e.dept_code = @dept)
+             AND (@sub = '' OR e.sub_dept_code = @sub)
+             AND (@name = '' OR e.name LIKE '%' || @name || '%' ESCAPE '\\' OR e.code = @exact)
+           ORDER BY e.name`,
+        )
+        .all({
+          manager: manager.code,
+          gender: filter('Gender'),
+          region: filter('Region'),
+          showroom: filter('Showroom'),
+          dept: filter('Department'),
+          sub: filter('SubDepartment'),
+          name: name.replace(/[\\%_]/g, (c) => `\\${c}`),
+          exact: name,
+        }) as EmployeeRow[];
+      const origin = originOf(request);
+      const Data: EmployeeSearchRow[] = rows.map((r) => toSearchRow(r, origin));
+      return ok(Data.length ? '' : 'No employees found', { Data });
+    },
+  },
+];
