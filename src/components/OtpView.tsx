@@ -72,7 +72,6 @@ export function OtpView({
       {digits.map((digit, index) => (
         <TextInput
           // The cells are fixed in number and order.
-          // eslint-disable-next-line react/no-array-index-key
           key={index}
           ref={(ref) => {
             cells.current[index] = ref;

@@ -41,26 +41,17 @@ export function formatRemaining(total: number): string {
 export function RnOtpTimer({ minutes, seconds, otpPrefix, resendButtonText, employeeCode, mobileNumber }: RnOtpTimerProps) {
   const first = startSeconds(minutes, seconds);
   const [remaining, setRemaining] = useState(first);
-  const [running, setRunning] = useState(first > 0);
   const svc = useServiceCall();
+  // The tick that reaches 0:00 ends the countdown; 0:00 itself is never shown.
+  const running = remaining > 0;
 
   useEffect(() => {
     if (!running) return undefined;
-    const timer = setInterval(() => {
-      setRemaining((left) => Math.max(0, left - 1));
-    }, TICK_MS);
+    const timer = setInterval(() => setRemaining((left) => Math.max(0, left - 1)), TICK_MS);
     return () => clearInterval(timer);
   }, [running]);
 
-  // The tick that reaches 0:00 ends the countdown; 0:00 itself is never shown.
-  useEffect(() => {
-    if (running && remaining <= 0) setRunning(false);
-  }, [running, remaining]);
-
-  const restart = useCallback(() => {
-    setRemaining(first);
-    setRunning(first > 0);
-  }, [first]);
+  const restart = useCallback(() => setRemaining(first), [first]);
 
   const onResend = () => {
     if (!svc.isOnline()) {
@@ -82,7 +73,7 @@ export function RnOtpTimer({ minutes, seconds, otpPrefix, resendButtonText, empl
     });
   };
 
-  if (running && remaining > 0) {
+  if (running) {
     return (
       <View style={styles.block}>
         <AppMediumText style={styles.countdown} accessibilityRole="timer">

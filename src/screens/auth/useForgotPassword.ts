@@ -1,0 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { SCREEN, type RootStackParamList } from '../../app/screens';
+import type { RootState } from '../../app/store';
+import { isStringNull, STRINGS, toastTypes } from '../../resources';
+import { ShowToast, TRAIL_URLS, useServiceCall } from '../../services';
+import type { SendOTPRequest } from '../../services/wire';
+
+export function useForgotPassword() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const store = useStore<RootState>();
+  // Prefilled once, when the screen is created; the mobile number always starts empty.
+  const [employeeCode, setEmployeeCode] = useState(() => store.getState().appReducer.employeeId ?? '');
+  const [mobileNumber, setMobileNumber] = useState('');
+  const svc = useServiceCall();
+  // A second press before the button has re-rendered as busy must not send again.
+  const busy = useRef(false);
+
+  const onRequestOtp = useCallback(() => {
+    if (busy.current) return;
+    if (isStringNull(employeeCode)) {
+      ShowToast(toastTypes.error, STRINGS.alerts.empCodeRequired);
+      return;
+    }
+    if (isStringNull(mobileNumber)) {
+      ShowToast(toastTypes.error, STRINGS.alerts.enterMobileNumber);
+      return;
+    }
+    // Both as typed; the "+91" box is only shown, never sent.
+    const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
+    busy.current = true;
+    void svc
+      .call({
+        name: 'ForgotPassword',
+        path: TRAIL_URLS.sendOTP,
+        body,
+        onSuccess: () => {
+          ShowToast(toastTypes.success, STRINGS.alerts.otpSendToMobile);
+          navigation.navigate(SCREEN.VerifyOTPScreen, { employeeCode, mobileNumber });
+        },
+      })
+      .finally(() => {
+        busy.current = false;
+      });
+  }, [employeeCode, mobileNumber, navigation, svc]);
+
+  return {
+    employeeCode,
+    setEmployeeCode,
+    mobileNumber,
+    setMobileNumber,
+    onRequestOtp,
+    loading: svc.loading,
+    frameProps: svc.frameProps,
+  };
+}
