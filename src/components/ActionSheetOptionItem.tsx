@@ -19,7 +19,7 @@ export type ActionSheetOptionItemProps<T extends SheetItem = SheetItem> = {
   index: number;
   showDivider?: boolean;
   handlePressCard?: (item: T, index: number) => void;
-  /** "radio" in single mode; a plain button where several rows can be picked. */
+  /** "radio" in single mode, "checkbox" where several rows can be picked. */
   accessibilityRole?: AccessibilityRole;
 };
 
@@ -28,7 +28,7 @@ export function ActionSheetOptionItem<T extends SheetItem>({
   index,
   showDivider = false,
   handlePressCard,
-  accessibilityRole = 'button',
+  accessibilityRole = 'radio',
 }: ActionSheetOptionItemProps<T>) {
   const disabled = item.is_Disabled === true;
   const selected = item.is_selected === true;
@@ -42,11 +42,10 @@ export function ActionSheetOptionItem<T extends SheetItem>({
         onPress={() => handlePressCard?.(item, index)}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={title}
-        accessibilityState={
-          accessibilityRole === 'radio' ? { checked: selected, disabled } : { selected, disabled }
-        }
+        aria-checked={selected}
+        aria-disabled={disabled}
       >
-        <AppRegularText style={styles.title}>{title}</AppRegularText>
+        <AppRegularText style={[styles.title, disabled ? styles.disabledTitle : null]}>{title}</AppRegularText>
         {selected ? <View style={styles.mark} testID="sheet-row-mark" /> : null}
       </TouchableOpacity>
       {showDivider ? <View style={[commonStyles.divider, { backgroundColor: COLORS.colorIOSGrayD3 }]} /> : null}
@@ -67,6 +66,9 @@ const styles = StyleSheet.create({
     color: COLORS.colorGray6C,
     fontSize: normalizeText(13),
     textAlign: 'left',
+  },
+  disabledTitle: {
+    color: COLORS.colorMidGrayA5,
   },
   mark: {
     width: 16,

@@ -33,12 +33,9 @@ function setup(props: Partial<ActionSheetWithoutSearchProps<Row>> = {}, offline 
   return { ref, handBack, open, ...utils };
 }
 
-const row = (name: string) => screen.getByRole(/radio|button/, { name });
+const row = (name: string) => screen.getByRole(/radio|checkbox/, { name });
 const marked = () =>
-  screen
-    .queryAllByRole(/radio|button/)
-    .filter((el) => el.props.accessibilityState?.checked === true || el.props.accessibilityState?.selected === true)
-    .map((el) => el.props.accessibilityLabel);
+  screen.queryAllByRole(/radio|checkbox/, { checked: true }).map((el) => el.props.accessibilityLabel);
 
 describe('ActionSheetWithoutSearch', () => {
   it.each([

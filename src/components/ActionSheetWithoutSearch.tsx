@@ -121,7 +121,7 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
     setRows(markRows(source, next));
   };
 
-  const rowRole = selectionType === SELECTION_TYPE.MULTIPLE ? 'button' : 'radio';
+  const rowRole = selectionType === SELECTION_TYPE.MULTIPLE ? 'checkbox' : 'radio';
 
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={closeThis} statusBarTranslucent>
