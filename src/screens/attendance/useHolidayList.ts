@@ -1,11 +1,11 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
 import { TRAIL_URLS, dataList, useServiceCall } from '../../services';
+import { useDrawerHeader } from '../shell/useDrawerHeader';
 import type { HolidayRecord } from '../../services/wire';
 import {
   holidayRecords,
@@ -18,8 +18,7 @@ import {
 /** The holidays of the current year, narrowed to one region of the master data. */
 export function useHolidayList() {
   const masterData = useAppSelector((state) => state.appReducer.masterData);
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const header = useDrawerHeader();
   const drawerStatus = useDrawerStatus();
   const svc = useServiceCall({ exitOnBack: true });
 
@@ -80,10 +79,7 @@ export function useHolidayList() {
     sheetRef,
     openRegionSheet,
     onRegionPicked,
-    toggleDrawer: () => navigation.dispatch(DrawerActions.toggleDrawer()),
-    openNotifications: () => {
-      dispatch({ type: ACTIONS.LAST_MENU_INDEX, data: 4 });
-      navigation.dispatch(DrawerActions.toggleDrawer());
-    },
+    toggleDrawer: header.onMenu,
+    openNotifications: header.onBell,
   };
 }

@@ -1,17 +1,16 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources/strings';
 import { ShowToast, asText, replyMessage } from '../../services';
 import type { AttendanceDay } from './attendanceModel';
+import { useDrawerHeader } from '../shell/useDrawerHeader';
 import { useAttendanceCalendar } from './useAttendanceCalendar';
 
 /** The signed-in employee's own attendance: the calendar plus the day list and its empty-state text. */
 export function useMyAttendance() {
   const user = useAppSelector((state) => state.appReducer.loggedInUser);
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const header = useDrawerHeader();
   const [days, setDays] = useState<AttendanceDay[]>([]);
   const [emptyText, setEmptyText] = useState('');
 
@@ -41,10 +40,7 @@ export function useMyAttendance() {
     name: asText(user?.EmployeeName),
     designation: asText(user?.DesignationName),
     photo: asText(user?.EmployeePhoto),
-    toggleDrawer: () => navigation.dispatch(DrawerActions.toggleDrawer()),
-    openNotifications: () => {
-      dispatch({ type: ACTIONS.LAST_MENU_INDEX, data: 4 });
-      navigation.dispatch(DrawerActions.toggleDrawer());
-    },
+    toggleDrawer: header.onMenu,
+    openNotifications: header.onBell,
   };
 }
