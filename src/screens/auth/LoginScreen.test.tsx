@@ -79,7 +79,7 @@ describe('LoginScreen', () => {
     await screen.findByText(/route:privacy-controller-screen/);
     expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ userData: numericRole });
     // The login screen stays below.
-    expect(navigationRef.current?.getRootState().routes.map((r) => r.name)).toEqual([SCREEN.LoginScreen, SCREEN.PrivacyController]);
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([SCREEN.LoginScreen, SCREEN.PrivacyController]);
     expect(store.getState().appReducer).toMatchObject({ isUserLogin: false, loggedInUser: null, employeeId: stored });
     await waitFor(() => expect(fake.bodiesOf(MASTER)).toHaveLength(1));
   });

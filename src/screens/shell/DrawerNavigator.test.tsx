@@ -1,0 +1,207 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { SCREEN } from '../../app/screens';
+import { exitApp } from '../../platform/appExit';
+import { openNotificationSettings } from '../../platform/linking';
+import { captureBackButton } from '../../test/backPress';
+import { makeLoginUser, signedInState } from '../../test/factories';
+import { renderScreen } from '../../test/render';
+import DrawerNavigator from './DrawerNavigator';
+
+jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
+jest.mock('../../platform/linking', () => ({ openNotificationSettings: jest.fn(async () => true), openURL: jest.fn() }));
+jest.mock('../../platform/device', () => ({
+  device: { getFacts: () => ({ appVersion: '1.4', buildNumber: '12' }), getUniqueId: async () => 'id' },
+}));
+
+// Screens of other areas stand in as markers that show their route and parameters.
+function mockMarker(label: string) {
+  return function Marker({ route }: { route: { params?: unknown } }) {
+    const { Text } = jest.requireActual('react-native');
+    return <Text>{`screen:${label} ${JSON.stringify(route.params ?? null)}`}</Text>;
+  };
+}
+jest.mock('../attendance/MyAttendanceScreen', () => mockMarker('MyAttendance'));
+jest.mock('../attendance/HolidayListScreen', () => mockMarker('HolidayList'));
+jest.mock('../leave/LeaveApplicationScreen', () => mockMarker('LeaveApplication'));
+jest.mock('../leave/ODApplicationScreen', () => mockMarker('ODApplication'));
+jest.mock('../leave/LeaveODStatusScreen', () => mockMarker('LeaveODStatus'));
+jest.mock('../pay/MyPayslipScreen', () => mockMarker('MyPayslip'));
+jest.mock('../pay/MyCTCScreen', () => mockMarker('MyCTC'));
+jest.mock('../profile/UserProfileScreen', () => mockMarker('UserProfile'));
+jest.mock('../search/EmployeeSearchScreen', () => mockMarker('EmployeeSearch'));
+jest.mock('../auth/WebContentController', () => mockMarker('WebContent'));
+
+const employee = makeLoginUser({ EmployeeCode: 'E1', LoginType: '1', DesignationName: 'SALES  ASSOCIATE', EmployeePhoto: '' });
+const manager = makeLoginUser({ EmployeeCode: 'M1', LoginType: '4' });
+
+function open(user = employee, lastMenuIndex = 0) {
+  return renderScreen(DrawerNavigator, {
+    routeName: SCREEN.DrawerNavigator,
+    state: signedInState(user, { lastMenuIndex }),
+  });
+}
+
+const openDrawer = (nav: ReturnType<typeof open>['navigationRef']) =>
+  act(() => nav.current?.dispatch(DrawerActions.openDrawer()));
+const sectionTitle = () => screen.getByRole('header', { name: /^[A-Z]+$/ });
+const checked = () =>
+  screen.getAllByRole('menuitem').filter((el) => el.props.accessibilityState?.selected).map((el) => el.props.accessibilityLabel);
+
+describe('DrawerNavigator and SideMenuDrawer', () => {
+  it.each([
+    ['an Employee', employee, SCREEN.EmployeeDashboardScreen, 'DASHBOARD', 'My Dashboard', 7],
+    ['a manager', manager, SCREEN.MyAttendanceScreen, 'ATTENDANCE', 'My Attendance', 6],
+  ])('%s starts on the first screen with the first section open and checked', async (_n, user, first, section, option, sections) => {
+    const { navigationRef } = open(user);
+    await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(first));
+    if (first === SCREEN.EmployeeDashboardScreen) expect(screen.getByRole('header', { name: 'My Dashboard' })).toBeTruthy();
+    openDrawer(navigationRef);
+    await waitFor(() => expect(sectionTitle().props.children).toBe(section));
+    expect(checked()).toEqual([option]);
+    const cells = screen.getAllByRole('button').filter((b) => /^[A-Z]+$/.test(b.props.accessibilityLabel ?? ''));
+    expect(cells).toHaveLength(sections);
+  });
+
+  it('shows the profile row and the version line; no photo shows the default picture', async () => {
+    const { navigationRef } = open(employee);
+    openDrawer(navigationRef);
+    expect(await screen.findByText('Asha Verma')).toBeTruthy();
+    expect(screen.getByText('Sales associate')).toBeTruthy();
+    expect(screen.getByText('v 1.4 (12)')).toBeTruthy();
+    expect(screen.queryByTestId('menu-photo')).toBeNull();
+  });
+
+  it('a section tap opens it and stores its index; LOGOUT stores nothing and cancel keeps the section', async () => {
+    const { navigationRef, store } = open(manager);
+    openDrawer(navigationRef);
+    fireEvent.press(await screen.findByRole('button', { name: 'PROFILE' }));
+    expect(sectionTitle().props.children).toBe('PROFILE');
+    expect(store.getState().appReducer.lastMenuIndex).toBe(3);
+    expect(screen.getByRole('menuitem', { name: 'Employee Profile' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
+    expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
+    expect(store.getState().appReducer.lastMenuIndex).toBe(3);
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Are you sure you want to logout?')).toBeNull());
+
+    act(() => navigationRef.current?.dispatch(DrawerActions.closeDrawer()));
+    openDrawer(navigationRef);
+    await waitFor(() => expect(sectionTitle().props.children).toBe('PROFILE'));
+    // The check mark is where it was: nothing has been chosen yet.
+    expect(checked()).toEqual([]);
+  });
+
+  it('an option moves the check mark, closes the drawer and opens its destination 200 ms later', async () => {
+    const { navigationRef } = open(manager);
+    openDrawer(navigationRef);
+    fireEvent.press(await screen.findByRole('button', { name: 'PAYSLIP' }));
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Employee Payslip' }));
+      expect(checked()).toEqual(['Employee Payslip']);
+      act(() => jest.advanceTimersByTime(150));
+      expect(screen.queryByText(/screen:EmployeeSearch/)).toBeNull();
+      act(() => jest.advanceTimersByTime(60));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await screen.findByText('screen:EmployeeSearch {"option":"employee-payslip-screen"}')).toBeTruthy();
+    // The drawer is closed: no open-drawer entry in its history.
+    const drawerState = navigationRef.current?.getRootState()?.routes[0]?.state;
+    expect(drawerState?.history?.some((h) => (h as { type: string }).type === 'drawer')).toBe(false);
+  });
+
+  it('"Manage Notification" opens the settings page and keeps the current screen', async () => {
+    const { navigationRef } = open(employee);
+    await screen.findByText('WORK IN PROGRESS');
+    openDrawer(navigationRef);
+    fireEvent.press(screen.getByRole('button', { name: 'SETTINGS' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Manage Notification' }));
+    await waitFor(() => expect(openNotificationSettings).toHaveBeenCalledTimes(1));
+    expect(navigationRef.current?.getCurrentRoute()?.name).toBe(SCREEN.EmployeeDashboardScreen);
+  });
+
+  it.each([
+    ['dashboard, Employee', employee, null, 'SETTINGS'],
+    ['messages, Employee', employee, 'Messages', 'PROFILE'],
+    ['messages, manager', manager, 'Messages', 'SETTINGS'],
+  ])('the bell on %s opens %s', async (_n, user, go, expected) => {
+    const { navigationRef, store } = open(user);
+    if (go) {
+      openDrawer(navigationRef);
+      fireEvent.press(screen.getByRole('button', { name: 'NOTIFICATION' }));
+      fireEvent.press(screen.getByRole('menuitem', { name: go }));
+      await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(SCREEN.MessagesScreen));
+      act(() => navigationRef.current?.dispatch(DrawerActions.closeDrawer()));
+    }
+    await screen.findByText('WORK IN PROGRESS');
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await waitFor(() => expect(sectionTitle().props.children).toBe(expected));
+    expect(store.getState().appReducer.lastMenuIndex).toBe(go ? 4 : 5);
+  });
+
+  it('creates each screen afresh: a visit after another screen starts with empty fields', async () => {
+    const { navigationRef } = open(manager);
+    await screen.findByText(/screen:MyAttendance/);
+    act(() => navigationRef.current?.navigate(SCREEN.DrawerNavigator, { screen: SCREEN.ChangePasswordScreen }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Current Password'), 'typed');
+    act(() => navigationRef.current?.navigate(SCREEN.DrawerNavigator, { screen: SCREEN.MessagesScreen }));
+    await screen.findByText('WORK IN PROGRESS');
+    expect(screen.queryByPlaceholderText('Current Password')).toBeNull();
+    act(() => navigationRef.current?.navigate(SCREEN.DrawerNavigator, { screen: SCREEN.ChangePasswordScreen }));
+    expect((await screen.findByPlaceholderText('Current Password')).props.value).toBe('');
+  });
+
+  it('logout: confirm, then IS_USER_LOGIN false and CLEAR_DATA in order, then the landing route', async () => {
+    const { navigationRef, store } = open(manager, 2);
+    const dispatched: string[] = [];
+    const original = store.dispatch;
+    jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
+      dispatched.push(action.type);
+      return original(action as never);
+    }) as typeof store.dispatch);
+    openDrawer(navigationRef);
+    fireEvent.press(await screen.findByRole('button', { name: 'LOGOUT' }));
+    fireEvent.press(screen.getByText('LOGOUT'));
+    expect(await screen.findByText('route:landing-screen null')).toBeTruthy();
+    expect(dispatched).toEqual(['IS_USER_LOGIN', 'CLEAR_DATA']);
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([SCREEN.LandingScreen]);
+    expect(store.getState().appReducer).toMatchObject({
+      isUserLogin: false,
+      loggedInUser: null,
+      userRole: null,
+      lastMenuIndex: 0,
+      employeeId: 'M1',
+    });
+    expect(store.getState().appReducer.masterData).not.toBeNull();
+  });
+
+  it('the photo opens the viewer, whose close request hides it', async () => {
+    const { navigationRef } = open(manager);
+    openDrawer(navigationRef);
+    fireEvent.press(await screen.findByRole('imagebutton'));
+    expect(screen.getByTestId('image-viewing').props.images).toEqual([{ uri: manager.EmployeePhoto }]);
+    const viewer = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    act(() => viewer!.props.onRequestClose());
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible)).toHaveLength(0));
+  });
+});
+
+describe('dashboard and messages', () => {
+  it('take the back button for the exit alert; EXIT ends the app; offline shows no alert', async () => {
+    const back = captureBackButton();
+    const state = signedInState(employee);
+    renderScreen(DrawerNavigator, { routeName: SCREEN.DrawerNavigator, state: { ...state, netInfoReducer: { isConnected: false } } });
+    await screen.findByText('WORK IN PROGRESS');
+    expect(screen.queryByText('Oops. No Internet Connection')).toBeNull();
+    expect(back.press()).toBe(true);
+    const alert = await screen.findByText('Exit Application !');
+    expect(alert).toBeTruthy();
+    fireEvent.press(within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!).getByText('EXIT'));
+    expect(exitApp).toHaveBeenCalled();
+  });
+});
