@@ -3,7 +3,7 @@
 export type Body = Record<string, unknown>;
 
 type Rule =
-  | { kind: 'text'; required?: boolean; notBlank?: boolean; pattern?: RegExp; oneOf?: readonly string[]; maxLength?: number }
+  | { kind: 'text'; required?: boolean; notEmpty?: boolean; notBlank?: boolean; pattern?: RegExp; oneOf?: readonly string[]; maxLength?: number }
   | { kind: 'integer'; required?: boolean; min?: number; max?: number; textAllowed?: boolean }
   | { kind: 'list'; required?: boolean };
 
@@ -24,7 +24,7 @@ export function problemWith(body: Body, rules: Rules): string | null {
     }
     if (rule.kind === 'text') {
       if (typeof value !== 'string') return `${name} must be text`;
-      if (rule.notBlank && value.trim() === '') return `${name} is required`;
+      if ((rule.notBlank && value.trim() === '') || (rule.notEmpty && value === '')) return `${name} is required`;
       if (rule.maxLength !== undefined && value.length > rule.maxLength) return `${name} is longer than ${rule.maxLength} characters`;
       if (rule.oneOf && !rule.oneOf.includes(value)) return `${name} must be one of ${rule.oneOf.map((v) => `"${v}"`).join(', ')}`;
       if (rule.pattern && !rule.pattern.test(value)) return `${name} is not valid`;

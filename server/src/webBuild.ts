@@ -60,7 +60,7 @@ export async function ensureWebBuild(
   log: (line: string) => void = (line) => console.log(line),
 ): Promise<'fresh' | 'built'> {
   if (webBuildIsFresh(webDir)) return 'fresh';
-  const lock = `${webDir}.lock`;
+  const lock = `${webDir}-lock`;
   const started = Date.now();
   for (;;) {
     try {
@@ -80,7 +80,7 @@ export async function ensureWebBuild(
   try {
     if (webBuildIsFresh(webDir)) return 'fresh';
     log(`Building the web app into ${path.relative(REPO_ROOT, webDir) || webDir} (expo export --platform web)...`);
-    const temp = `${webDir}.building-${process.pid}`;
+    const temp = `${webDir}-building-${process.pid}`;
     rmSync(temp, { recursive: true, force: true });
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', temp], log);
     // Swapped in whole, so a running service never serves half a build.

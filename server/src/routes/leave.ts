@@ -55,7 +55,7 @@ export const leaveEndpoints: Endpoint[] = [
       FromDate: text({ pattern: ISO_DAY }),
       ToDate: text({ pattern: ISO_DAY }),
       Reason: text({ maxLength: 100 }),
-      Remarks: text({ pattern: /[^]/, maxLength: 500 }),
+      Remarks: text({ notEmpty: true, maxLength: 500 }),
       ServiceType: text({ oneOf: ['Application'] }),
       ApplicationStatus: text(),
       ApplicationID: list(),

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type App, type Demo, DEMO_EMPLOYEE, openApp, startDemo } from './harness';
+
+let demo: Demo;
+let app: App;
+
+const monthName = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
+// Well ahead of the seeded requests, and inside one month.
+const now = new Date();
+const target = new Date(now.getFullYear(), now.getMonth() + 3, 1);
+const targetMonth = `${monthName(target)} ${target.getFullYear()}`;
+const day = (n: number) => new RegExp(` ${n} ${monthName(target)} ${target.getFullYear()} `);
+const iso = (n: number) =>
+  `${target.getFullYear()}-${String(target.getMonth() + 1).padStart(2, '0')}-${String(n).padStart(2, '0')}`;
+
+async function openMenu(page: Page, option: string) {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: 'ATTENDANCE' }).click();
+  await page.getByRole('menuitem', { name: option }).click();
+}
+
+/** Moves the open calendar forward until it shows the target month, then taps the day. */
+async function pickDay(page: Page, n: number) {
+  for (let i = 0; i < 24; i += 1) {
+    const title = await page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).last().innerText();
+    if (title === targetMonth) break;
+    const next = new Date(new Date(`1 ${title}`).getFullYear(), new Date(`1 ${title}`).getMonth() + 1, 1);
+    await page.getByRole('button', { name: `${monthName(next)} ${next.getFullYear()}`, exact: true }).click();
+  }
+  await page.getByRole('button', { name: day(n) }).click();
+}
+
+before(async () => {
+  demo = await startDemo();
+  app = await openApp(demo);
+  const { page } = app;
+  await page.getByLabel('Employee Code').first().waitFor({ timeout: 30_000 });
+  await page.getByLabel('Employee Code').first().fill(DEMO_EMPLOYEE.code);
+  await page.getByLabel('Password').first().fill(DEMO_EMPLOYEE.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByLabel('I have read and agree to the Privacy Policy').click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+});
+
+after(async () => {
+  await app?.close();
+  await demo?.stop();
+});
+
+const statusOf = async () =>
+  (await demo.api('LeaveODStatus/LeaveODStatusList', { EmployeeCode: DEMO_EMPLOYEE.code })).Data as Record<string, string>[];
+
+test('a two-day leave from the second session to the first session shows as PENDING', async () => {
+  const { page } = app;
+  await openMenu(page, 'Leave Application');
+  await page.getByText('APPROVER').waitFor();
+
+  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await pickDay(page, 10);
+  // The To calendar opens on the From date's month.
+  await page.getByRole('button', { name: 'To', exact: true }).click();
+  await page.getByRole('button', { name: day(11) }).click();
+
+  await page.getByRole('radio', { name: 'Second Session' }).click();
+  await page.getByRole('radio', { name: 'First Session' }).click();
+  await page.getByRole('button', { name: 'REASON / LEAVE TYPE' }).click();
+  await page.getByRole('radio', { name: 'Sick Leave' }).click();
+  await page.getByLabel('REMARKS').fill('Family function');
+  await page.getByRole('button', { name: 'APPLY' }).click();
+
+  await page.getByText('Success', { exact: true }).waitFor();
+  await page.getByText('Leave application submitted successfully').waitFor();
+  await page.getByRole('button', { name: 'Ok' }).click();
+
+  await page.getByText('Leave/OD Status').first().waitFor();
+  const from = new Date(target.getFullYear(), target.getMonth(), 10);
+  const fromLine = `${from.toLocaleString('en-GB', { weekday: 'short' })}, 10 ${monthName(target).slice(0, 3)} ${target.getFullYear()} (S)`;
+  await page.getByText(fromLine).waitFor();
+  assert.ok(await page.getByText(/, 11 [A-Z][a-z]{2} \d{4} \(F\)$/).first().isVisible());
+  assert.ok(await page.getByText('PENDING').first().isVisible());
+
+  const stored = (await statusOf()).find((r) => r.ApplicationType === 'Leave' && r.FromSession === 'S');
+  assert.ok(stored, 'the demo service holds the leave request');
+  assert.equal(stored.ToSession, 'F');
+  assert.equal(stored.Reason, 'SL');
+  assert.equal(stored.Status, 'Pending');
+});
+
+test('a one-day OD carries the one-day code in both sessions', async () => {
+  const { page } = app;
+  await openMenu(page, 'OD Application');
+  await page.getByText('OD DURATION').waitFor();
+  // Before any date the From and To columns already show.
+  assert.equal(await page.getByRole('radio', { name: 'Full Day' }).count(), 2);
+
+  await page.getByRole('button', { name: 'From', exact: true }).click();
+  await pickDay(page, 20);
+  // The To calendar opens at today and has to be moved forward.
+  await page.getByRole('button', { name: 'To', exact: true }).click();
+  await pickDay(page, 20);
+
+  assert.equal(await page.getByRole('radio').count(), 3);
+  await page.getByRole('radio', { name: 'First Session' }).click();
+  await page.getByLabel('REMARKS').fill('Vendor audit');
+  await page.getByRole('button', { name: 'APPLY' }).click();
+  await page.getByText('OD application submitted successfully').waitFor();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByText(/, 20 [A-Z][a-z]{2} \d{4} \(F\)$/).first().waitFor();
+
+  const stored = (await statusOf()).find((r) => r.ApplicationType === 'OD' && r.FromDate.startsWith('20/'));
+  assert.ok(stored, 'the demo service holds the OD request');
+  assert.equal(stored.FromSession, 'F');
+  assert.equal(stored.ToSession, 'F');
+  assert.equal(stored.Reason, '');
+  assert.equal(iso(20).slice(0, 4), stored.FromDate.slice(-4));
+});

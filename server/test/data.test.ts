@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { DEMO_EMPLOYEE, DEMO_MANAGER, demoUserOfRole } from '../src/demoUsers';
+import { monthYear, startTestService, useTestService } from './helpers';
+
+const svc = useTestService();
+const E = DEMO_EMPLOYEE.code;
+const search = (body: object) => svc().post('EmployeeSearch/EmployeeSearchList', { ReporteeCode: DEMO_MANAGER.code, Gender: '', ...body });
+
+/** Every employee below `code` in the reporting tree, straight from the table. */
+function teamOf(code: string): Set<string> {
+  const rows = svc().db.prepare('SELECT code, head_code FROM employees').all() as { code: string; head_code: string }[];
+  const team = new Set<string>();
+  const walk = (head: string) => {
+    for (const r of rows) {
+      if (r.head_code === head && !team.has(r.code) && r.code !== code) {
+        team.add(r.code);
+        walk(r.code);
+      }
+    }
+  };
+  walk(code);
+  return team;
+}
+
+describe('employee search', () => {
+  test('answers only the reportees of ReporteeCode, by name or by filters', async () => {
+    const team = teamOf(DEMO_MANAGER.code);
+    assert.ok(team.size > 10);
+    const byName = await search({ Employeename: '' });
+    assert.equal(byName.Data.length, team.size);
+    for (const row of byName.Data) assert.ok(team.has(row.EmployeeCode), row.EmployeeCode);
+
+    const gm = demoUserOfRole('4');
+    const gmTeam = teamOf(gm.code);
+    assert.ok(gmTeam.has(E) && gmTeam.size > team.size, 'a GM sees the teams of the managers below');
+
+    const filtered = await search({ Region: 'R01', Showroom: 'L101', Department: 'D01' });
+    assert.ok(filtered.Data.length > 0);
+    for (const row of filtered.Data) {
+      assert.ok(team.has(row.EmployeeCode));
+      assert.equal(row.EmployeeDepartment, 'Sales');
+    }
+    // Another showroom's staff are not this manager's reportees.
+    assert.deepEqual((await search({ Region: 'R02', Showroom: 'L201' })).Data, []);
+    // An employee has nobody below.
+    const none = await svc().post('EmployeeSearch/EmployeeSearchList', { ReporteeCode: E, Gender: '', Employeename: '' });
+    assert.equal(none.Status, true);
+    assert.deepEqual(none.Data, []);
+  });
+
+  test('rows carry the fields the list and the screens for another employee read', async () => {
+    const name = DEMO_EMPLOYEE.name.split(' ')[0].toLowerCase();
+    const reply = await search({ Employeename: name, Region: '', Showroom: '', Department: '', SubDepartment: '' });
+    const row = reply.Data.find((r: { EmployeeCode: string }) => r.EmployeeCode === E);
+    assert.ok(row, 'found by part of the name, in any case');
+    assert.deepEqual(Object.keys(row).slice(0, 6), ['EmployeeCode', 'EmployeeName', 'EmployeeDesignation',
+      'EmployeeDepartment', 'EmployeeSubDepartment', 'EmployeePhoto']);
+    assert.equal(row.EmployeeSubDepartment, 'Floor Sales');
+  });
+});
+
+describe('leave and OD applications', () => {
+  const apply = (over: object) =>
+    svc().post('Application/LeaveOD', {
+      EmployeeCode: E, ApplicationType: 'Leave', FromDate: '2030-05-06', ToDate: '2030-05-08', Reason: 'CL',
+      Remarks: 'Sister\nwedding', ServiceType: 'Application', ApplicationStatus: 'S', ApplicationID: [],
+      FromSession: 'S', ToSession: 'F', ...over,
+    });
+
+  test('an application stored is listed first, pending, with its dates and sessions', async () => {
+    const reply = await apply({});
+    assert.deepEqual(reply, { Status: true, Message: 'Leave application submitted successfully' });
+    const list = await svc().post('LeaveODStatus/LeaveODStatusList', { EmployeeCode: E });
+    const first = list.Data[0];
+    assert.equal(first.ApplicationType, 'Leave');
+    assert.equal(first.FromDate, '06/05/2030');
+    assert.equal(first.ToDate, '08/05/2030');
+    assert.equal(first.FromSession, 'S');
+    assert.equal(first.ToSession, 'F');
+    assert.equal(first.Status, 'Pending');
+    assert.equal(first.Remarks, 'Sister\nwedding');
+    const statuses = new Set(list.Data.map((r: { Status: string }) => r.Status));
+    assert.ok(statuses.has('Approved') && statuses.has('Rejected'), 'the seed holds decided requests too');
+  });
+
+  test('overlapping days are refused, the other half of a day is not', async () => {
+    const clash = await apply({ ApplicationType: 'OD', FromDate: '2030-05-07', ToDate: '2030-05-07', FromSession: 'D', ToSession: 'D', Reason: '' });
+    assert.equal(clash.Status, false);
+    assert.match(clash.Message, /already applied/);
+    // The leave above starts with the second session of the 6th and ends with the first of the 8th.
+    const morning = await apply({ ApplicationType: 'OD', FromDate: '2030-05-06', ToDate: '2030-05-06', FromSession: 'F', ToSession: 'F', Reason: '' });
+    assert.equal(morning.Status, true, morning.Message);
+    const wrongOneDay = await apply({ FromDate: '2030-06-03', ToDate: '2030-06-03', FromSession: 'F', ToSession: 'S' });
+    assert.equal(wrongOneDay.Status, false);
+  });
+});
+
+describe('documents', () => {
+  test('a payslip address serves a real PDF; the viewer shows it and refuses other origins', async () => {
+    const reply = await svc().post('EmployeePaySlip/Payslip', { EmployeeCode: E, MonthYear: monthYear(-1) });
+    const url = new URL(reply.Payslip);
+    assert.match(url.pathname, /^\/documents\/payslip\/10001\/\d{6}\/[0-9a-f]{32}\.pdf$/);
+    const pdf = await svc().app.inject({ method: 'GET', url: url.pathname });
+    assert.equal(pdf.statusCode, 200);
+    assert.equal(pdf.headers['content-type'], 'application/pdf');
+    assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
+
+    const viewer = await svc().app.inject({ method: 'GET', url: `/viewer?embedded=true&url=${reply.Payslip}` });
+    assert.equal(viewer.statusCode, 200);
+    assert.match(viewer.body, /Net Pay/);
+    assert.match(viewer.body, new RegExp(DEMO_EMPLOYEE.name));
+
+    const foreign = await svc().app.inject({ method: 'GET', url: `/viewer?embedded=true&url=https://evil.example${url.pathname}` });
+    assert.equal(foreign.statusCode, 400);
+    assert.doesNotMatch(foreign.body, /Net Pay/);
+    const forged = await svc().app.inject({ method: 'GET', url: url.pathname.replace(/[0-9a-f]{32}/, '0'.repeat(32)) });
+    assert.equal(forged.statusCode, 404);
+  });
+
+  test('a CTC annexure adds up to the CTC of its year', async () => {
+    const year = String(new Date().getFullYear() - 1);
+    const reply = await svc().post('CTC/Annexure', { EmployeeCode: E, Year: year });
+    const viewer = await svc().app.inject({ method: 'GET', url: `/viewer?embedded=true&url=${reply.CTC}` });
+    const ctc = svc().db.prepare('SELECT annual_ctc FROM salaries WHERE employee_code = ? AND year = ?').get(E, Number(year)) as { annual_ctc: number };
+    assert.match(viewer.body, new RegExp(`Cost to Company.*${ctc.annual_ctc.toLocaleString('en-IN')}\\.00`, 's'));
+    const pdf = await svc().app.inject({ method: 'GET', url: new URL(reply.CTC).pathname });
+    assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
+  });
+
+  test('employee photos are generated avatars served by the service', async () => {
+    const photo = await svc().app.inject({ method: 'GET', url: `/photos/${E}.svg` });
+    assert.equal(photo.statusCode, 200);
+    assert.equal(photo.headers['content-type'], 'image/svg+xml');
+    assert.match(photo.body, />AV<\/text>/);
+    assert.equal((await svc().app.inject({ method: 'GET', url: '/photos/99999.svg' })).statusCode, 404);
+  });
+});
+
+describe('test-only fault switch', () => {
+  test('refuse, status, malformed and delay, by path and by service type; cleared again', async () => {
+    const app = svc().app;
+    const set = (body: object) => app.inject({ method: 'POST', url: '/__test/fault', payload: body });
+    const call = () => svc().postRaw('Master/MasterData', JSON.stringify({ EmployeeCode: E }));
+
+    await set({ path: 'Master/MasterData', mode: 'refuse', message: 'Down for maintenance' });
+    assert.deepEqual(JSON.parse((await call()).body), { Status: false, Message: 'Down for maintenance' });
+    await set({ path: 'Master/MasterData', mode: 'status', status: 503, times: 1 });
+    assert.equal((await call()).status, 503);
+    assert.equal(JSON.parse((await call()).body).Status, true, 'times: 1 applies once');
+    await set({ path: 'Master/MasterData', mode: 'malformed' });
+    const broken = (await call()).body;
+    assert.throws(() => JSON.parse(broken));
+    await app.inject({ method: 'POST', url: '/__test/fault/clear', payload: {} });
+    assert.equal(JSON.parse((await call()).body).Status, true);
+
+    await set({ path: 'LoginService/Login#Profile', mode: 'refuse' });
+    const profile = await svc().post('LoginService/Login', { UserId: E, Password: '', ServiceType: 'Profile', NewPassword: '' });
+    const policy = await svc().post('LoginService/Login', { UserId: E, Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' });
+    assert.equal(profile.Status, false);
+    assert.equal(policy.Status, 'S');
+    await app.inject({ method: 'POST', url: '/__test/fault/clear', payload: {} });
+  });
+
+  test('is absent unless the test hooks are on', async () => {
+    const plain = await startTestService({ testHooks: false });
+    try {
+      const res = await plain.app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '*', mode: 'refuse' } });
+      assert.equal(res.statusCode, 404);
+      await plain.post('LoginService/SendOTP', { UserId: E, MobileNumber: DEMO_EMPLOYEE.mobile });
+      assert.equal(plain.ctx.outbox.size, 0, 'sent codes are kept only for the test hooks');
+    } finally {
+      await plain.close();
+    }
+  });
+});

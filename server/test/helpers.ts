@@ -1,0 +1,75 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before } from 'node:test';
+import { type AppOptions, buildApp, type DemoService } from '../src/app';
+
+export type TestService = DemoService & {
+  post: (endpoint: string, body: unknown) => Promise<any>;
+  postRaw: (endpoint: string, payload: string, contentType?: string) => Promise<{ status: number; body: string }>;
+  logs: string[];
+  clock: { now: number };
+  dataDir: string;
+  close: () => Promise<void>;
+};
+
+/** A seeded service in a temporary data folder, closed when the test file ends. */
+export async function startTestService(options: Partial<AppOptions> = {}): Promise<TestService> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-server-test-'));
+  const logs: string[] = [];
+  const clock = { now: Date.now() };
+  const service = await buildApp({
+    dataDir,
+    testHooks: true,
+    now: () => clock.now,
+    log: (line) => logs.push(line),
+    ...options,
+  });
+  const postRaw = async (endpoint: string, payload: string, contentType = 'application/json') => {
+    const res = await service.app.inject({
+      method: 'POST',
+      url: `/MobileApp_API/API/${endpoint}`,
+      headers: { 'content-type': contentType },
+      payload,
+    });
+    return { status: res.statusCode, body: res.body };
+  };
+  const post = async (endpoint: string, body: unknown) => {
+    const res = await postRaw(endpoint, JSON.stringify(body));
+    if (res.status !== 200) throw new Error(`${endpoint} answered HTTP ${res.status}: ${res.body}`);
+    return JSON.parse(res.body);
+  };
+  const close = async () => {
+    await service.app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { ...service, post, postRaw, logs, clock, dataDir, close };
+}
+
+/** One seeded service for the whole test file: `const svc = useTestService(); ... svc().post(...)`. */
+export function useTestService(options: Partial<AppOptions> = {}): () => TestService {
+  let service: TestService | undefined;
+  before(async () => {
+    service = await startTestService(options);
+  });
+  after(async () => {
+    await service?.close();
+  });
+  return () => {
+    if (!service) throw new Error('the test service has not started');
+    return service;
+  };
+}
+
+export const login = (UserId: string, Password: string, ServiceType = 'Login', NewPassword = '') => ({
+  UserId,
+  Password,
+  ServiceType,
+  NewPassword,
+});
+
+/** "MMyyyy" of a month counted from now. */
+export function monthYear(offset: number, from = new Date()): string {
+  const d = new Date(from.getFullYear(), from.getMonth() + offset, 1);
+  return `${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`;
+}
