@@ -1,7 +1,6 @@
 import type { LoginUser, EmployeeSearchRow } from '../../src/services/wire';
 import type { Db } from './db';
-import { parseIsoDay } from './util';
-import { slashDay } from './util';
+import { parseIsoDay, slashDay } from './util';
 
 export type EmployeeRow = {
   code: string;

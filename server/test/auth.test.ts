@@ -3,9 +3,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { DEMO_USERS, demoUserOfRole } from '../src/demoUsers';
-import { login, useTestService } from './helpers';
+import { login, sharedTestService } from './helpers';
 
-const svc = useTestService();
+const svc = sharedTestService();
 const employee = demoUserOfRole('1');
 
 describe('LoginService/Login', () => {

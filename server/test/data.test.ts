@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, demoUserOfRole } from '../src/demoUsers';
-import { monthYear, startTestService, useTestService } from './helpers';
+import { monthYear, startTestService, sharedTestService } from './helpers';
 
-const svc = useTestService();
+const svc = sharedTestService();
 const E = DEMO_EMPLOYEE.code;
 const search = (body: object) => svc().post('EmployeeSearch/EmployeeSearchList', { ReporteeCode: DEMO_MANAGER.code, Gender: '', ...body });
 

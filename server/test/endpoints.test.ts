@@ -4,9 +4,9 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ENDPOINTS } from '../src/app';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
-import { monthYear, useTestService } from './helpers';
+import { monthYear, sharedTestService } from './helpers';
 
-const svc = useTestService();
+const svc = sharedTestService();
 const E = DEMO_EMPLOYEE.code;
 const year = new Date().getFullYear();
 

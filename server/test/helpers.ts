@@ -46,8 +46,8 @@ export async function startTestService(options: Partial<AppOptions> = {}): Promi
   return { ...service, post, postRaw, logs, clock, dataDir, close };
 }
 
-/** One seeded service for the whole test file: `const svc = useTestService(); ... svc().post(...)`. */
-export function useTestService(options: Partial<AppOptions> = {}): () => TestService {
+/** One seeded service for the whole test file: `const svc = sharedTestService(); ... svc().post(...)`. */
+export function sharedTestService(options: Partial<AppOptions> = {}): () => TestService {
   let service: TestService | undefined;
   before(async () => {
     service = await startTestService(options);

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_EMPLOYEE } from '../src/demoUsers';
-import { login, useTestService } from './helpers';
+import { login, sharedTestService } from './helpers';
 
-const svc = useTestService();
+const svc = sharedTestService();
 const E = DEMO_EMPLOYEE.code;
 
 const goodApplication = {
