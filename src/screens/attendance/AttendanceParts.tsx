@@ -52,7 +52,7 @@ export function AttendanceProfileCard({ name, designation, photo, calendar }: Pr
   return (
     <WhiteCard style={styles.profileCard}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={ATTENDANCE_A11Y.photo}
         onPress={calendar.photo.show}
         style={({ pressed }) => (pressed ? { opacity: APP.ACTIVE_OPACITY } : null)}
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(5),
   },
   legendRow: { flexDirection: 'row' },
-  legendCell: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 3 },
+  legendCell: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 3, paddingRight: 14 },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 6 },
   legendLabel: { flex: 1, fontSize: normalizeText(12), color: COLORS.colorBlack },
 });

@@ -99,6 +99,15 @@ describe('MyAttendanceScreen', () => {
     expect(await screen.findAllByText('March 2023')).toHaveLength(2);
     await waitFor(() => expect(fake.bodiesOf(PATH).map((b) => b.MonthYear)).toEqual(['012024', '032023']));
     expect(screen.queryByLabelText('Mar 2023')).toBeNull();
+
+    // A dismissal only closes the picker; the month controls work again.
+    fireEvent.press(screen.getByLabelText('Choose month'));
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(screen.queryByLabelText('Done')).toBeNull();
+    expect(fake.bodiesOf(PATH)).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await waitFor(() => expect(fake.bodiesOf(PATH).map((b) => b.MonthYear)).toEqual(['012024', '032023', '042023']));
   });
 
   it('drops an older reply that arrives after a newer one', async () => {
