@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noDataImage: { width: 140, height: 140 },
   noDataText: { marginTop: scale(10), fontSize: normalizeText(12), color: COLORS.colorBlack, textAlign: 'center' },
-  buttonRow: { marginVertical: scale(12) },
+  buttonRow: { alignSelf: 'stretch', marginVertical: scale(12) },
   button: { width: '75%' },
   buttonText: { color: COLORS.colorWhite },
 });
