@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { DEMO_DEFAULT_PASSWORD, DEMO_USERS } from './demoUsers';
 import { settingsFromEnv, startService } from './main';
 import { ensureWebBuild } from './webBuild';
@@ -13,7 +12,7 @@ async function main() {
     '',
     `KESTO demo is running: http://localhost:${port}/`,
     `  HR service API:  http://localhost:${port}/MobileApp_API/API/`,
-    `  data folder:     ${path.relative(process.cwd(), settings.dataDir) || settings.dataDir} (delete it to start again from the seed)`,
+    `  data folder:     ${settings.dataDir} (delete it to start again from the seed)`,
     '',
     'Demo sign-ins (employee code / password):',
     ...DEMO_USERS.map(

@@ -28,6 +28,12 @@ export async function startService(settings = settingsFromEnv()) {
     seed: settings.seed,
   });
   const address = await service.app.listen({ port: settings.port, host: settings.host });
+  // Close the database cleanly on Ctrl+C or a stop from outside.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      service.app.close().finally(() => process.exit(0));
+    });
+  }
   return { ...service, address };
 }
 
