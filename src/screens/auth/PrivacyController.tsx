@@ -19,7 +19,6 @@ export default function PrivacyController() {
         <Switch
           value={s.accepted}
           onValueChange={s.onToggle}
-          accessibilityRole="switch"
           accessibilityLabel={STRINGS.alerts.readAgree}
           accessibilityState={{ checked: s.accepted }}
           trackColor={{ false: COLORS.colorMidGrayA5, true: COLORS.colorApproved }}
