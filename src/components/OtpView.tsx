@@ -1,5 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+  type TextStyle,
+} from 'react-native';
 
 import { COLORS, FONTS, normalizeText } from '../resources';
 
@@ -113,5 +120,12 @@ const styles = StyleSheet.create({
     fontSize: normalizeText(20),
     padding: 0,
   },
-  cellFocused: { backgroundColor: COLORS.colorDarkGray7A, borderWidth: 0, color: COLORS.colorWhite },
+  // The dark fill marks the cell being edited; the browser's own focus ring would add a border.
+  cellFocused: {
+    backgroundColor: COLORS.colorDarkGray7A,
+    borderWidth: 0,
+    color: COLORS.colorWhite,
+    outlineWidth: 0,
+    outlineStyle: 'none',
+  } as unknown as TextStyle,
 });
