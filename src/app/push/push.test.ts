@@ -9,7 +9,7 @@ import { device } from '../../platform/device';
 import type { DeviceFacts } from '../../platform/device/types';
 import { push, type PushMessage } from '../../platform/push';
 import { firebaseConfig } from '../../resources';
-import { setDebugLogEnabled } from '../../services/log';
+import { isDebugLogEnabled, setDebugLogEnabled } from '../../services/log';
 import { makeStore } from '../store';
 import { buildLocalNotification, runPushStartup } from './index';
 
@@ -146,6 +146,7 @@ describe('push start-up', () => {
 
   it('writes debug lines without the token', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const wasOn = isDebugLogEnabled();
     setDebugLogEnabled(true);
     try {
       await start();
@@ -154,6 +155,7 @@ describe('push start-up', () => {
       expect(lines.some((l) => l.includes('FCM token received'))).toBe(true);
       expect(lines.join('\n')).not.toContain('secret-token-123');
     } finally {
+      setDebugLogEnabled(wasOn);
       log.mockRestore();
     }
   });

@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { SCREEN } from '../../app/screens';
+import { isDebugLogEnabled, setDebugLogEnabled } from '../../services/log';
 import { flushPromises, mockFetchReplies, type FakeReply } from '../../test/fetch';
 import { makeTestStore } from '../../test/render';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
@@ -117,9 +118,18 @@ describe('VerifyOTPScreen', () => {
 
     ['1', '2', '3'].forEach((d, i) => fireEvent.changeText(field(`OTP digit ${i + 1} of 4`), d));
     fireEvent.changeText(field('OTP digit 4 of 4'), '4');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const wasOn = isDebugLogEnabled();
+    setDebugLogEnabled(true);
     press('VERIFY');
     expect(await screen.findByText('Your password has been reset successfully')).toBeTruthy();
     expect(fake.bodiesOf(VERIFY)).toEqual([{ OTP: '1234', MobileNumber: '9800010001' }]);
+    // The code is a secret: the debug log names the call but masks the code.
+    const lines = log.mock.calls.map((c) => c.join(' ')).join('\n');
+    log.mockRestore();
+    setDebugLogEnabled(wasOn);
+    expect(lines).toContain('Verify OTP response ==>');
+    expect(lines).not.toContain('1234');
     // Back at the login screen, with nothing of the reset left to go back to.
     expect(current(nav)?.name).toBe(SCREEN.LoginScreen);
     expect(nav.current?.canGoBack()).toBe(false);
