@@ -1,32 +1,49 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from "react";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { COLORS, FONTS, STRINGS } from '../../resources';
-import type { MonthPickerProps } from './types';
+import { COLORS, FONTS, STRINGS } from "../../resources";
+import type { MonthPickerProps } from "./types";
 
 // Screen-reader names of the year arrows; nothing on screen shows them.
-const A11Y = { previousYear: 'Previous year', nextYear: 'Next year' };
+const A11Y = { previousYear: "Previous year", nextYear: "Next year" };
 
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTHS_SHORT = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+];
 const MONTHS_FULL = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
 ];
 
 type YearMonth = { year: number; month: number };
 
-const isValid = (date: Date | undefined): date is Date => date instanceof Date && !Number.isNaN(date.getTime());
-const toYearMonth = (date: Date): YearMonth => ({ year: date.getFullYear(), month: date.getMonth() });
+const isValid = (date: Date | undefined): date is Date =>
+  date instanceof Date && !Number.isNaN(date.getTime());
+const toYearMonth = (date: Date): YearMonth => ({
+  year: date.getFullYear(),
+  month: date.getMonth(),
+});
 const index = ({ year, month }: YearMonth) => year * 12 + month;
 
 /**
@@ -38,7 +55,13 @@ export function MonthPicker(props: MonthPickerProps) {
   return props.visible ? <MonthPickerBody {...props} /> : null;
 }
 
-function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short', onResult }: MonthPickerProps) {
+function MonthPickerBody({
+  value,
+  maximumDate,
+  minimumDate,
+  monthNames = "short",
+  onResult,
+}: MonthPickerProps) {
   const max = isValid(maximumDate) ? toYearMonth(maximumDate) : undefined;
   const min = isValid(minimumDate) ? toYearMonth(minimumDate) : undefined;
   // A value outside the range opens on the nearest month that can be chosen.
@@ -49,22 +72,36 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
   const [selected, setSelected] = useState<YearMonth>(initial);
   const [year, setYear] = useState(initial.year);
 
-  const outOfRange = (ym: YearMonth) => (max && index(ym) > index(max)) || (min && index(ym) < index(min));
-  const names = monthNames === 'full' ? MONTHS_FULL : MONTHS_SHORT;
-  const dismiss = () => onResult({ action: 'dismissed' });
+  const outOfRange = (ym: YearMonth) =>
+    (max && index(ym) > index(max)) || (min && index(ym) < index(min));
+  const names = monthNames === "full" ? MONTHS_FULL : MONTHS_SHORT;
+  const dismiss = () => onResult({ action: "dismissed" });
   const confirm = () => {
     if (outOfRange(selected)) return;
-    onResult({ action: 'set', date: new Date(selected.year, selected.month, 1) });
+    onResult({
+      action: "set",
+      date: new Date(selected.year, selected.month, 1),
+    });
   };
 
   const canGoBack = !min || year > min.year;
   const canGoForward = !max || year < max.year;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} supportedOrientations={['portrait']}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      supportedOrientations={["portrait"]}
+    >
       <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
         {/* Touches inside the box must not reach the backdrop. */}
-        <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
+        <Pressable
+          style={styles.box}
+          onPress={() => undefined}
+          accessible={false}
+        >
           <View style={styles.yearRow}>
             <Pressable
               accessibilityRole="button"
@@ -74,7 +111,9 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
               onPress={() => setYear((y) => y - 1)}
               style={styles.arrowButton}
             >
-              <Text style={[styles.arrow, !canGoBack && styles.disabledText]}>{'\u2039'}</Text>
+              <Text style={[styles.arrow, !canGoBack && styles.disabledText]}>
+                {"\u2039"}
+              </Text>
             </Pressable>
             <Text style={styles.yearText} accessibilityRole="header">
               {String(year)}
@@ -87,7 +126,11 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
               onPress={() => setYear((y) => y + 1)}
               style={styles.arrowButton}
             >
-              <Text style={[styles.arrow, !canGoForward && styles.disabledText]}>{'\u203A'}</Text>
+              <Text
+                style={[styles.arrow, !canGoForward && styles.disabledText]}
+              >
+                {"\u203A"}
+              </Text>
             </Pressable>
           </View>
 
@@ -95,7 +138,8 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
             {names.map((name, month) => {
               const ym = { year, month };
               const disabled = Boolean(outOfRange(ym));
-              const isSelected = selected.year === year && selected.month === month;
+              const isSelected =
+                selected.year === year && selected.month === month;
               return (
                 <Pressable
                   key={name}
@@ -104,10 +148,17 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
                   accessibilityState={{ disabled, selected: isSelected }}
                   disabled={disabled}
                   onPress={() => setSelected(ym)}
-                  style={[styles.monthCell, isSelected && styles.monthCellSelected]}
+                  style={[
+                    styles.monthCell,
+                    isSelected && styles.monthCellSelected,
+                  ]}
                 >
                   <Text
-                    style={[styles.monthText, isSelected && styles.monthTextSelected, disabled && styles.disabledText]}
+                    style={[
+                      styles.monthText,
+                      isSelected && styles.monthTextSelected,
+                      disabled && styles.disabledText,
+                    ]}
                   >
                     {name}
                   </Text>
@@ -117,10 +168,20 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
           </View>
 
           <View style={styles.buttonRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel={STRINGS.buttons.cancel} onPress={dismiss} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={STRINGS.buttons.cancel}
+              onPress={dismiss}
+              style={styles.button}
+            >
               <Text style={styles.cancelText}>{STRINGS.buttons.cancel}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={STRINGS.buttons.done} onPress={confirm} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={STRINGS.buttons.done}
+              onPress={confirm}
+              style={styles.button}
+            >
               <Text style={styles.doneText}>{STRINGS.buttons.done}</Text>
             </Pressable>
           </View>
@@ -133,13 +194,13 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: "rgba(0, 0, 0, 0.5)",
+    alignItems: "center",
+    justifyContent: "center",
     padding: 24,
   },
   box: {
-    width: '100%',
+    width: "100%",
     maxWidth: 340,
     backgroundColor: COLORS.colorWhite,
     borderRadius: 12,
@@ -147,9 +208,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   yearRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
     backgroundColor: COLORS.colorAccent,
     borderRadius: 8,
     paddingHorizontal: 4,
@@ -157,20 +218,38 @@ const styles = StyleSheet.create({
   },
   arrowButton: { paddingHorizontal: 16, paddingVertical: 6 },
   arrow: { color: COLORS.colorWhite, fontSize: 28, lineHeight: 32 },
-  yearText: { color: COLORS.colorWhite, fontSize: 18, fontFamily: FONTS.AppBoldFont, fontWeight: '700' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  yearText: {
+    color: COLORS.colorWhite,
+    fontSize: 18,
+    fontFamily: FONTS.AppBoldFont,
+    fontWeight: "700",
+  },
+  grid: { flexDirection: "row", flexWrap: "wrap" },
   monthCell: {
-    width: '33.33%',
+    width: "33.33%",
     paddingVertical: 14,
-    alignItems: 'center',
+    alignItems: "center",
     borderRadius: 8,
   },
   monthCellSelected: { backgroundColor: COLORS.colorPrimary },
-  monthText: { fontSize: 15, fontFamily: FONTS.AppMediumFont, color: COLORS.colorBlack },
+  monthText: {
+    fontSize: 15,
+    fontFamily: FONTS.AppMediumFont,
+    color: COLORS.colorBlack,
+  },
   monthTextSelected: { color: COLORS.colorWhite },
   disabledText: { color: COLORS.colorMidGrayA5 },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  buttonRow: { flexDirection: "row", justifyContent: "flex-end", marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { fontSize: 14, fontFamily: FONTS.AppMediumFont, color: COLORS.colorBlack },
-  doneText: { fontSize: 14, fontFamily: FONTS.AppBoldFont, fontWeight: '700', color: COLORS.colorAccent },
+  cancelText: {
+    fontSize: 14,
+    fontFamily: FONTS.AppMediumFont,
+    color: COLORS.colorBlack,
+  },
+  doneText: {
+    fontSize: 14,
+    fontFamily: FONTS.AppBoldFont,
+    fontWeight: "700",
+    color: COLORS.colorAccent,
+  },
 });

@@ -1,21 +1,33 @@
-import { useState, type ReactNode } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from "react";
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from "react-native";
 
-import { AppBoldText, AppMediumText, AppRegularText, WhiteCard } from '../../components';
-import { MonthPicker } from '../../platform/monthPicker';
-import { ImageViewer } from '../../platform/imageViewer';
-import { APP, COLORS, IMAGES, normalizeText, scale } from '../../resources';
-import type { LegendEntry } from './attendanceModel';
-import DragSelectCalendar from './DragSelectCalendar';
-import type { AttendanceCalendar } from './useAttendanceCalendar';
+import {
+  AppBoldText,
+  AppMediumText,
+  AppRegularText,
+  WhiteCard,
+} from "../../components";
+import { MonthPicker } from "../../platform/monthPicker";
+import { ImageViewer } from "../../platform/imageViewer";
+import { APP, COLORS, IMAGES, normalizeText, scale } from "../../resources";
+import type { LegendEntry } from "./attendanceModel";
+import DragSelectCalendar from "./DragSelectCalendar";
+import type { AttendanceCalendar } from "./useAttendanceCalendar";
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
 export const ATTENDANCE_A11Y = {
-  previousMonth: 'Previous month',
-  nextMonth: 'Next month',
-  chooseMonth: 'Choose month',
-  photo: 'Employee photo',
-  legend: 'Legend',
+  previousMonth: "Previous month",
+  nextMonth: "Next month",
+  chooseMonth: "Choose month",
+  photo: "Employee photo",
+  legend: "Legend",
 } as const;
 
 const PHOTO_SIZE = scale(64);
@@ -24,10 +36,12 @@ const PHOTO_SIZE = scale(64);
 function EmployeePhoto({ uri }: { uri: string }) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const usable = uri.trim() !== '' && failedUri !== uri;
+  const usable = uri.trim() !== "" && failedUri !== uri;
   return (
     <View style={styles.photo}>
-      {(!usable || loadedUri !== uri) && <Image source={IMAGES.ic_user_avatar} style={styles.photoImage} />}
+      {(!usable || loadedUri !== uri) && (
+        <Image source={IMAGES.ic_user_avatar} style={styles.photoImage} />
+      )}
       {usable && (
         <Image
           source={{ uri }}
@@ -48,14 +62,21 @@ type ProfileCardProps = {
 };
 
 /** Photo, name, designation and the month bar: previous, label, next, calendar. */
-export function AttendanceProfileCard({ name, designation, photo, calendar }: ProfileCardProps) {
+export function AttendanceProfileCard({
+  name,
+  designation,
+  photo,
+  calendar,
+}: ProfileCardProps) {
   return (
     <WhiteCard style={styles.profileCard}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={ATTENDANCE_A11Y.photo}
         onPress={calendar.photo.show}
-        style={({ pressed }) => (pressed ? { opacity: APP.ACTIVE_OPACITY } : null)}
+        style={({ pressed }) =>
+          pressed ? { opacity: APP.ACTIVE_OPACITY } : null
+        }
       >
         <EmployeePhoto uri={photo} />
       </Pressable>
@@ -67,12 +88,30 @@ export function AttendanceProfileCard({ name, designation, photo, calendar }: Pr
           {designation}
         </AppRegularText>
         <View style={styles.monthBar}>
-          <MonthBarButton icon={IMAGES.ic_previous} label={ATTENDANCE_A11Y.previousMonth} onPress={calendar.previous} tint />
-          <AppMediumText style={styles.monthLabel} numberOfLines={1} accessibilityRole="text">
+          <MonthBarButton
+            icon={IMAGES.ic_previous}
+            label={ATTENDANCE_A11Y.previousMonth}
+            onPress={calendar.previous}
+            tint
+          />
+          <AppMediumText
+            style={styles.monthLabel}
+            numberOfLines={1}
+            accessibilityRole="text"
+          >
             {calendar.monthLabel}
           </AppMediumText>
-          <MonthBarButton icon={IMAGES.ic_next} label={ATTENDANCE_A11Y.nextMonth} onPress={calendar.next} tint />
-          <MonthBarButton icon={IMAGES.ic_calendar} label={ATTENDANCE_A11Y.chooseMonth} onPress={calendar.calendarIcon} />
+          <MonthBarButton
+            icon={IMAGES.ic_next}
+            label={ATTENDANCE_A11Y.nextMonth}
+            onPress={calendar.next}
+            tint
+          />
+          <MonthBarButton
+            icon={IMAGES.ic_calendar}
+            label={ATTENDANCE_A11Y.chooseMonth}
+            onPress={calendar.calendarIcon}
+          />
         </View>
       </View>
     </WhiteCard>
@@ -96,15 +135,26 @@ function MonthBarButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.monthButton, pressed ? { opacity: APP.ACTIVE_OPACITY } : null]}
+      style={({ pressed }) => [
+        styles.monthButton,
+        pressed ? { opacity: APP.ACTIVE_OPACITY } : null,
+      ]}
     >
-      <Image source={icon} style={[styles.monthIcon, tint ? { tintColor: COLORS.absent } : null]} resizeMode="contain" />
+      <Image
+        source={icon}
+        style={[styles.monthIcon, tint ? { tintColor: COLORS.absent } : null]}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }
 
 /** The white card with the two month views of the attendance period; pull to refresh. */
-export function AttendancePeriodCard({ calendar }: { calendar: AttendanceCalendar }) {
+export function AttendancePeriodCard({
+  calendar,
+}: {
+  calendar: AttendanceCalendar;
+}) {
   const { period, events } = calendar;
   return (
     <WhiteCard style={styles.periodCard}>
@@ -112,7 +162,9 @@ export function AttendancePeriodCard({ calendar }: { calendar: AttendanceCalenda
         ref={calendar.scrollRef}
         showsVerticalScrollIndicator={false}
         // The frame's loader shows the reload; the pull indicator itself does not spin.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={calendar.refresh} />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={calendar.refresh} />
+        }
       >
         <DragSelectCalendar
           customDatesStyles={events}
@@ -136,7 +188,11 @@ export function LegendBox({ legend }: { legend: LegendEntry[] }) {
   const rows: LegendEntry[][] = [];
   for (let i = 0; i < legend.length; i += 2) rows.push(legend.slice(i, i + 2));
   return (
-    <View style={styles.legendBox} accessibilityLabel={ATTENDANCE_A11Y.legend} testID="attendance-legend">
+    <View
+      style={styles.legendBox}
+      accessibilityLabel={ATTENDANCE_A11Y.legend}
+      testID="attendance-legend"
+    >
       {rows.map((pair) => (
         <View key={pair[0].label} style={styles.legendRow}>
           {pair.map((entry) => (
@@ -151,7 +207,9 @@ export function LegendBox({ legend }: { legend: LegendEntry[] }) {
               <AppRegularText style={styles.legendLabel} numberOfLines={1}>
                 {entry.label}
               </AppRegularText>
-              <AppBoldText sizeFont={12}>{entry.value}</AppBoldText>
+              <AppBoldText sizeFont={12} style={styles.legendValue}>
+                {entry.value}
+              </AppBoldText>
             </View>
           ))}
           {pair.length === 1 && <View style={styles.legendCell} />}
@@ -162,7 +220,13 @@ export function LegendBox({ legend }: { legend: LegendEntry[] }) {
 }
 
 /** What lies over the screen: the month picker and the photo viewer. */
-export function AttendanceOverlays({ calendar, photo }: { calendar: AttendanceCalendar; photo: string }): ReactNode {
+export function AttendanceOverlays({
+  calendar,
+  photo,
+}: {
+  calendar: AttendanceCalendar;
+  photo: string;
+}): ReactNode {
   return (
     <>
       <MonthPicker
@@ -172,15 +236,19 @@ export function AttendanceOverlays({ calendar, photo }: { calendar: AttendanceCa
         monthNames="short"
         onResult={calendar.picker.onResult}
       />
-      <ImageViewer images={[photo]} visible={calendar.photo.open} onRequestClose={calendar.photo.close} />
+      <ImageViewer
+        images={[photo]}
+        visible={calendar.photo.open}
+        onRequestClose={calendar.photo.close}
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   profileCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    flexDirection: "row",
+    alignItems: "center",
     marginHorizontal: 10,
     marginTop: 10,
     padding: 10,
@@ -189,18 +257,33 @@ const styles = StyleSheet.create({
     width: PHOTO_SIZE,
     height: PHOTO_SIZE,
     borderRadius: PHOTO_SIZE / 2,
-    overflow: 'hidden',
+    overflow: "hidden",
     backgroundColor: COLORS.colorLightestGrayE0,
   },
-  photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE, position: 'absolute', top: 0, left: 0 },
+  photoImage: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    position: "absolute",
+    top: 0,
+    left: 0,
+  },
   hidden: { opacity: 0 },
   profileText: { flex: 1, marginLeft: 12 },
   designation: { fontSize: normalizeText(12), color: COLORS.colorGray6C },
-  monthBar: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  monthBar: { flexDirection: "row", alignItems: "center", marginTop: 6 },
   monthButton: { padding: 4 },
   monthIcon: { width: 18, height: 18 },
-  monthLabel: { flex: 1, fontSize: normalizeText(13), color: COLORS.colorBlack },
-  periodCard: { flex: 1, marginHorizontal: 10, marginTop: 10, paddingVertical: 10 },
+  monthLabel: {
+    flex: 1,
+    fontSize: normalizeText(13),
+    color: COLORS.colorBlack,
+  },
+  periodCard: {
+    flex: 1,
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingVertical: 10,
+  },
   legendBox: {
     marginHorizontal: 10,
     marginVertical: 10,
@@ -209,8 +292,19 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.colorWhite,
     borderRadius: scale(5),
   },
-  legendRow: { flexDirection: 'row' },
-  legendCell: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 3, paddingRight: 14 },
+  legendRow: { flexDirection: "row" },
+  legendCell: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 3,
+    paddingRight: 14,
+  },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 6 },
-  legendLabel: { flex: 1, fontSize: normalizeText(12), color: COLORS.colorBlack },
+  legendValue: { marginLeft: 4 },
+  legendLabel: {
+    flex: 1,
+    fontSize: normalizeText(12),
+    color: COLORS.colorBlack,
+  },
 });

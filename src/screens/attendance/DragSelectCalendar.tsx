@@ -1,12 +1,22 @@
-import { createContext, memo, useContext, useMemo, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import { createContext, memo, useContext, useMemo, type Ref } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import { Calendar } from "react-native-calendars";
 
-import { COLORS, FONTS, format_Date, normalizeText, screenWidth } from '../../resources';
-import { LEGEND_ORDER, STATUS_BY_FLAG, type AttendanceEvent } from './attendanceModel';
+import {
+  COLORS,
+  FONTS,
+  format_Date,
+  normalizeText,
+  screenWidth,
+} from "../../resources";
+import {
+  LEGEND_ORDER,
+  STATUS_BY_FLAG,
+  type AttendanceEvent,
+} from "./attendanceModel";
 
-const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
-const DAY_KEY = 'YYYY-MM-DD';
+const WEEK_DAYS = ["SUN", "MON", "TUE", "WED", "THU", "FRI", "SAT"];
+const DAY_KEY = "YYYY-MM-DD";
 
 export const CALENDAR_WIDTH = screenWidth - 40;
 const CELL = Math.floor(CALENDAR_WIDTH / 7);
@@ -26,7 +36,11 @@ export type DragSelectCalendarProps = {
 };
 
 type DayContextValue = { min: string; max: string; marks: Map<string, Mark[]> };
-const DayContext = createContext<DayContextValue>({ min: '', max: '', marks: new Map() });
+const DayContext = createContext<DayContextValue>({
+  min: "",
+  max: "",
+  marks: new Map(),
+});
 
 // The marks of each day, in legend order; two records of one day show the marks of both.
 function marksByDay(events: AttendanceEvent[]): Map<string, Mark[]> {
@@ -39,7 +53,10 @@ function marksByDay(events: AttendanceEvent[]): Map<string, Mark[]> {
       if (event[flag] !== true) continue;
       const label = STATUS_BY_FLAG[flag].label;
       if (!marks.some((mark) => mark.label === label)) {
-        marks.push({ label, color: event[`${flag}Color`] || STATUS_BY_FLAG[flag].color });
+        marks.push({
+          label,
+          color: event[`${flag}Color`] || STATUS_BY_FLAG[flag].color,
+        });
       }
     }
     byDay.set(key, marks);
@@ -54,11 +71,15 @@ const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
   const { min, max, marks } = useContext(DayContext);
   if (!date) return <View style={styles.dayCell} />;
   const key = date.dateString;
-  const disabled = (min !== '' && key < min) || (max !== '' && key > max);
+  const disabled = (min !== "" && key < min) || (max !== "" && key > max);
   const dayMarks = marks.get(key) ?? [];
-  const late = dayMarks.find((mark) => mark.label === STATUS_BY_FLAG.late.label);
+  const late = dayMarks.find(
+    (mark) => mark.label === STATUS_BY_FLAG.late.label,
+  );
   const fills = dayMarks.filter((mark) => mark !== late);
-  const label = [String(date.day), ...dayMarks.map((mark) => mark.label)].join(', ');
+  const label = [String(date.day), ...dayMarks.map((mark) => mark.label)].join(
+    ", ",
+  );
 
   return (
     <View
@@ -74,24 +95,45 @@ const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
           <View style={StyleSheet.absoluteFill}>
             <View style={styles.slices}>
               {fills.map((mark) => (
-                <View key={mark.label} style={[styles.slice, { backgroundColor: mark.color }]} />
+                <View
+                  key={mark.label}
+                  style={[styles.slice, { backgroundColor: mark.color }]}
+                />
               ))}
             </View>
           </View>
         )}
         <Text
-          style={[styles.dayText, fills.length > 0 && styles.markedText, disabled && fills.length === 0 && styles.disabledText]}
+          style={[
+            styles.dayText,
+            fills.length > 0 && styles.markedText,
+            disabled && fills.length === 0 && styles.disabledText,
+          ]}
         >
           {String(date.day)}
         </Text>
       </View>
-      <View style={[styles.lateDot, { backgroundColor: late ? late.color : COLORS.colorTransparent }]} />
+      <View
+        style={[
+          styles.lateDot,
+          { backgroundColor: late ? late.color : COLORS.colorTransparent },
+        ]}
+      />
     </View>
   );
 });
 
-function MonthHeader({ month }: { month?: { getFullYear: () => number; getMonth: () => number } }) {
-  const title = month ? format_Date(new Date(month.getFullYear(), month.getMonth(), 1), 'MMMM YYYY') : '';
+function MonthHeader({
+  month,
+}: {
+  month?: { getFullYear: () => number; getMonth: () => number };
+}) {
+  const title = month
+    ? format_Date(
+        new Date(month.getFullYear(), month.getMonth(), 1),
+        "MMMM YYYY",
+      )
+    : "";
   return (
     <View>
       <View style={styles.headerBand}>
@@ -120,8 +162,12 @@ export default function DragSelectCalendar({
 }: DragSelectCalendarProps) {
   const min = format_Date(minDate, DAY_KEY);
   const max = format_Date(maxDate, DAY_KEY);
-  const shown = format_Date(initialDate, DAY_KEY) || format_Date(new Date(), DAY_KEY);
-  const context = useMemo(() => ({ min, max, marks: marksByDay(customDatesStyles) }), [min, max, customDatesStyles]);
+  const shown =
+    format_Date(initialDate, DAY_KEY) || format_Date(new Date(), DAY_KEY);
+  const context = useMemo(
+    () => ({ min, max, marks: marksByDay(customDatesStyles) }),
+    [min, max, customDatesStyles],
+  );
 
   return (
     <DayContext.Provider value={context}>
@@ -150,39 +196,52 @@ export default function DragSelectCalendar({
 }
 
 const styles = StyleSheet.create({
-  frame: { width: CALENDAR_WIDTH, alignSelf: 'center', marginBottom: 10 },
+  frame: { width: CALENDAR_WIDTH, alignSelf: "center", marginBottom: 10 },
   calendar: { width: CALENDAR_WIDTH, paddingLeft: 0, paddingRight: 0 },
   headerBand: {
     backgroundColor: COLORS.colorAccent,
     paddingVertical: 8,
-    alignItems: 'center',
+    alignItems: "center",
     borderTopLeftRadius: 5,
     borderTopRightRadius: 5,
   },
-  headerTitle: { color: COLORS.colorWhite, fontFamily: FONTS.AppBoldFont, fontWeight: '700', fontSize: normalizeText(14) },
-  weekRow: { flexDirection: 'row', paddingVertical: 6, borderWidth: 0 },
+  headerTitle: {
+    color: COLORS.colorWhite,
+    fontFamily: FONTS.AppBoldFont,
+    fontWeight: "700",
+    fontSize: normalizeText(14),
+  },
+  weekRow: { flexDirection: "row", paddingVertical: 6, borderWidth: 0 },
   weekDay: {
     flex: 1,
-    textAlign: 'center',
+    textAlign: "center",
     color: COLORS.colorAccent,
     fontFamily: FONTS.AppBoldFont,
-    fontWeight: '700',
+    fontWeight: "700",
     fontSize: normalizeText(10),
   },
-  dayCell: { width: CELL, alignItems: 'center', justifyContent: 'center' },
+  dayCell: { width: CELL, alignItems: "center", justifyContent: "center" },
   circle: {
     width: MARK,
     height: MARK,
     borderRadius: MARK / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: "hidden",
+    alignItems: "center",
+    justifyContent: "center",
   },
   disabledCircle: { opacity: 0.45 },
-  slices: { flex: 1, flexDirection: 'row' },
+  slices: { flex: 1, flexDirection: "row" },
   slice: { flex: 1 },
-  dayText: { fontFamily: FONTS.AppMediumFont, fontSize: normalizeText(12), color: COLORS.colorBlack },
-  markedText: { color: COLORS.colorWhite, fontFamily: FONTS.AppBoldFont, fontWeight: '700' },
+  dayText: {
+    fontFamily: FONTS.AppMediumFont,
+    fontSize: normalizeText(12),
+    color: COLORS.colorBlack,
+  },
+  markedText: {
+    color: COLORS.colorWhite,
+    fontFamily: FONTS.AppBoldFont,
+    fontWeight: "700",
+  },
   disabledText: { color: COLORS.colorMidGrayA5 },
   lateDot: { width: 6, height: 6, borderRadius: 3, marginTop: 2 },
 });

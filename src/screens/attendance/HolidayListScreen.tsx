@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from "react-native";
 
 import {
   ActionInputField,
@@ -9,19 +9,30 @@ import {
   MainHeader,
   NodataFound,
   commonStyles,
-} from '../../components';
-import { COLORS, IMAGES, SELECTION_TYPE, STRINGS, normalizeText, screenHeight } from '../../resources';
-import type { HolidayRecord } from '../../services/wire';
-import { holidayDateText } from './holidayModel';
-import { useHolidayList } from './useHolidayList';
+} from "../../components";
+import {
+  COLORS,
+  IMAGES,
+  SELECTION_TYPE,
+  STRINGS,
+  normalizeText,
+  screenHeight,
+} from "../../resources";
+import type { HolidayRecord } from "../../services/wire";
+import { holidayDateText } from "./holidayModel";
+import { useHolidayList } from "./useHolidayList";
 
 // The count line's word; the count goes before it.
-const HOLIDAYS_WORD = 'holidays';
+const HOLIDAYS_WORD = "holidays";
 
 function HolidayRow({ holiday }: { holiday: HolidayRecord }) {
   const date = holidayDateText(holiday.Date);
   return (
-    <View accessible accessibilityRole="text" accessibilityLabel={`${holiday.Holiday}, ${date}`}>
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={`${holiday.Holiday}, ${date}`}
+    >
       <View style={styles.row}>
         <AppMediumText style={styles.rowTitle}>{holiday.Holiday}</AppMediumText>
         <AppRegularText style={styles.rowDate}>{date}</AppRegularText>
@@ -36,7 +47,11 @@ export default function HolidayListScreen() {
   const { chosenRegion, shownList } = screen;
 
   return (
-    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.svc.frameProps}>
+    <BaseContainer
+      isTopSafeArea
+      topSafeColor={COLORS.colorAccent}
+      {...screen.svc.frameProps}
+    >
       <MainHeader
         leftTitle={STRINGS.screenTitle.holidayList}
         backgroundColor={COLORS.colorAccent}
@@ -46,7 +61,9 @@ export default function HolidayListScreen() {
         onPressRightFirst={screen.openNotifications}
       />
       <ActionInputField
-        value={chosenRegion ? chosenRegion.value : STRINGS.placeholders.selectRegion}
+        value={
+          chosenRegion ? chosenRegion.value : STRINGS.placeholders.selectRegion
+        }
         selectedItem={chosenRegion ?? undefined}
         onPress={screen.openRegionSheet}
         rightImage={IMAGES.ic_arrow_dropdown}
@@ -57,22 +74,32 @@ export default function HolidayListScreen() {
       <View style={[commonStyles.divider, styles.fieldDivider]} />
       <View style={[commonStyles.divider, styles.fieldDivider]} />
 
-      {shownList.length > 0 ? (
-        <>
-          <AppMediumText style={styles.countLine}>{`${shownList.length} ${HOLIDAYS_WORD}`}</AppMediumText>
-          <FlatList
-            data={shownList}
-            keyExtractor={(item, index) => `${item.Region_Code}-${item.Date}-${index}`}
-            renderItem={({ item }) => <HolidayRow holiday={item} />}
-            contentContainerStyle={styles.list}
+      <View style={styles.body}>
+        {shownList.length > 0 ? (
+          <>
+            <AppMediumText
+              style={styles.countLine}
+            >{`${shownList.length} ${HOLIDAYS_WORD}`}</AppMediumText>
+            <FlatList
+              data={shownList}
+              keyExtractor={(item, index) =>
+                `${item.Region_Code}-${item.Date}-${index}`
+              }
+              renderItem={({ item }) => <HolidayRow holiday={item} />}
+              contentContainerStyle={styles.list}
+            />
+          </>
+        ) : (
+          <NodataFound
+            parentHeight={screenHeight - 300}
+            title={
+              chosenRegion
+                ? STRINGS.noData.noDataFound
+                : STRINGS.noData.noSelectRegion
+            }
           />
-        </>
-      ) : (
-        <NodataFound
-          parentHeight={screenHeight - 300}
-          title={chosenRegion ? STRINGS.noData.noDataFound : STRINGS.noData.noSelectRegion}
-        />
-      )}
+        )}
+      </View>
 
       <ActionSheetWithoutSearch
         refFromParent={screen.sheetRef}
@@ -89,17 +116,40 @@ export default function HolidayListScreen() {
 }
 
 const styles = StyleSheet.create({
-  regionField: { height: 40, borderWidth: 0, borderRadius: 0, width: '100%' },
-  fieldDivider: { backgroundColor: COLORS.colorGray99, marginHorizontal: 0, marginTop: 1 },
+  body: { flex: 1, backgroundColor: COLORS.colorWhite },
+  regionField: { height: 40, borderWidth: 0, borderRadius: 0, width: "100%" },
+  fieldDivider: {
+    height: 1,
+    backgroundColor: COLORS.colorLightestGrayE0,
+    marginHorizontal: 0,
+    marginTop: 1,
+  },
   countLine: {
-    textAlign: 'center',
+    textAlign: "center",
     marginVertical: 8,
     fontSize: normalizeText(13),
     color: COLORS.colorBlack,
   },
   list: { paddingBottom: 20 },
-  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: COLORS.colorWhite },
-  rowTitle: { textAlign: 'left', fontSize: normalizeText(14), color: COLORS.colorBlack },
-  rowDate: { fontSize: normalizeText(12), color: COLORS.colorGray6C, marginTop: 2 },
-  rowDivider: { backgroundColor: COLORS.colorLightestGrayE0, marginHorizontal: 0 },
+  row: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: COLORS.colorWhite,
+  },
+  rowTitle: {
+    textAlign: "left",
+    fontSize: normalizeText(14),
+    color: COLORS.colorBlack,
+  },
+  rowDate: {
+    fontSize: normalizeText(12),
+    color: COLORS.colorGray6C,
+    marginTop: 2,
+  },
+  // A whole point: a fractional height vanishes on some rows.
+  rowDivider: {
+    height: 1,
+    backgroundColor: COLORS.colorLightestGrayE0,
+    marginHorizontal: 0,
+  },
 });

@@ -1,10 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { ScrollView } from "react-native";
 
-import type { MonthPickerResult } from '../../platform/monthPicker';
-import { STRINGS } from '../../resources/strings';
-import { ShowToast, TRAIL_URLS, dataList, replyMessage, useServiceCall, type ApiResponse } from '../../services';
-import type { AttendanceRequest } from '../../services/wire';
+import type { MonthPickerResult } from "../../platform/monthPicker";
+import { STRINGS } from "../../resources/strings";
+import {
+  ShowToast,
+  TRAIL_URLS,
+  dataList,
+  replyMessage,
+  useServiceCall,
+  type ApiResponse,
+} from "../../services";
+import type { AttendanceRequest } from "../../services/wire";
 import {
   addMonths,
   attendancePeriod,
@@ -14,7 +21,7 @@ import {
   type AttendanceDay,
   type AttendanceEvent,
   type LegendEntry,
-} from './attendanceModel';
+} from "./attendanceModel";
 
 export type AttendanceCalendarOptions = {
   /** The employee whose attendance is asked for. */
@@ -61,12 +68,15 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
         opts.onOffline?.();
         return;
       }
-      const body: AttendanceRequest = { EmployeeCode: opts.employeeCode, MonthYear: monthYearParam(month) };
+      const body: AttendanceRequest = {
+        EmployeeCode: opts.employeeCode,
+        MonthYear: monthYearParam(month),
+      };
       inFlight.current += 1;
       setLoading(true);
       try {
         await svc.call({
-          name: 'Employee Attendance',
+          name: "Employee Attendance",
           path: TRAIL_URLS.employeeAttendance,
           body,
           loader: opts.loader,
@@ -81,7 +91,11 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
           onRefusal: (reply) => {
             const refusal = optionsRef.current.onRefusal;
             if (refusal) refusal(reply);
-            else ShowToast('error', replyMessage(reply) || STRINGS.alerts.somethingwrong);
+            else
+              ShowToast(
+                "error",
+                replyMessage(reply) || STRINGS.alerts.somethingwrong,
+              );
             setScrollRequest((n) => n + 1);
           },
         });
@@ -132,7 +146,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
   };
   const onPickerResult = (result: MonthPickerResult) => {
     setPickerOpen(false);
-    if (result.action === 'set') chooseMonth(result.date);
+    if (result.action === "set") chooseMonth(result.date);
   };
   const refresh = () => void request(chosenMonth);
 
@@ -151,7 +165,11 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
       maximumDate: new Date(),
       onResult: onPickerResult,
     },
-    photo: { open: photoOpen, show: () => setPhotoOpen(true), close: () => setPhotoOpen(false) },
+    photo: {
+      open: photoOpen,
+      show: () => setPhotoOpen(true),
+      close: () => setPhotoOpen(false),
+    },
     previous,
     next,
     calendarIcon,
