@@ -69,16 +69,24 @@ describe('the caller convention', () => {
   });
 
   it('drops an older reply that arrives after a newer one', async () => {
-    mockFetchReplies({
-      'Attendance/EmployeesAttendance': (body) =>
-        body.MonthYear === 'A' ? { json: { Status: true, Message: 'A' }, delayMs: 60 } : { json: { Status: true, Message: 'B' }, delayMs: 5 },
-    });
-    renderScreen(Probe);
-    fireEvent.press(screen.getByLabelText('ask-a'));
-    fireEvent.press(screen.getByLabelText('ask-b'));
-    expect(await screen.findByText(/shown:B loading:true/)).toBeTruthy();
-    await waitFor(() => expect(screen.getByText(/loading:false/)).toBeTruthy());
-    expect(screen.getByText(/shown:B/)).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      mockFetchReplies({
+        'Attendance/EmployeesAttendance': (body) =>
+          body.MonthYear === 'A'
+            ? { json: { Status: true, Message: 'A' }, delayMs: 60 }
+            : { json: { Status: true, Message: 'B' }, delayMs: 5 },
+      });
+      renderScreen(Probe);
+      fireEvent.press(screen.getByLabelText('ask-a'));
+      fireEvent.press(screen.getByLabelText('ask-b'));
+      await act(async () => void jest.advanceTimersByTime(10));
+      expect(screen.getByText(/shown:B loading:true/)).toBeTruthy();
+      await act(async () => void jest.advanceTimersByTime(100));
+      expect(screen.getByText(/shown:B loading:false/)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('drops a reply that arrives after the screen has gone', async () => {
