@@ -11,9 +11,11 @@ const monthName = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
 const now = new Date();
 const target = new Date(now.getFullYear(), now.getMonth() + 3, 1);
 const targetMonth = `${monthName(target)} ${target.getFullYear()}`;
-const day = (n: number) => new RegExp(` ${n} ${monthName(target)} ${target.getFullYear()} `);
-const iso = (n: number) =>
-  `${target.getFullYear()}-${String(target.getMonth() + 1).padStart(2, '0')}-${String(n).padStart(2, '0')}`;
+// Day buttons are named like "Wednesday 10 March 2027".
+const day = (n: number) => new RegExp(`\\b${n} ${monthName(target)} ${target.getFullYear()}\\b`);
+// The status service writes dates as "DD/MM/YYYY".
+const slashDate = (n: number) =>
+  `${String(n).padStart(2, '0')}/${String(target.getMonth() + 1).padStart(2, '0')}/${target.getFullYear()}`;
 
 async function openMenu(page: Page, option: string) {
   await page.getByRole('button', { name: 'Menu' }).first().click();
@@ -21,13 +23,18 @@ async function openMenu(page: Page, option: string) {
   await page.getByRole('menuitem', { name: option }).click();
 }
 
-/** Moves the open calendar forward until it shows the target month, then taps the day. */
+/** Moves the open calendar forward to the target month, then taps the day. */
 async function pickDay(page: Page, n: number) {
+  const heading = page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).last();
   for (let i = 0; i < 24; i += 1) {
-    const title = await page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).last().innerText();
+    const title = await heading.innerText();
     if (title === targetMonth) break;
-    const next = new Date(new Date(`1 ${title}`).getFullYear(), new Date(`1 ${title}`).getMonth() + 1, 1);
-    await page.getByRole('button', { name: `${monthName(next)} ${next.getFullYear()}`, exact: true }).click();
+    const shown = new Date(`1 ${title}`);
+    const next = new Date(shown.getFullYear(), shown.getMonth() + 1, 1);
+    const nextTitle = `${monthName(next)} ${next.getFullYear()}`;
+    // The forward arrow is named after the month it leads to.
+    await page.getByRole('button', { name: nextTitle, exact: true }).click();
+    await page.getByRole('heading', { name: nextTitle, exact: true }).waitFor();
   }
   await page.getByRole('button', { name: day(n) }).click();
 }
@@ -82,8 +89,10 @@ test('a two-day leave from the second session to the first session shows as PEND
   assert.ok(await page.getByText(/, 11 [A-Z][a-z]{2} \d{4} \(F\)$/).first().isVisible());
   assert.ok(await page.getByText('PENDING').first().isVisible());
 
-  const stored = (await statusOf()).find((r) => r.ApplicationType === 'Leave' && r.FromSession === 'S');
+  const stored = (await statusOf()).find((r) => r.ApplicationType === 'Leave' && r.FromDate === slashDate(10));
   assert.ok(stored, 'the demo service holds the leave request');
+  assert.equal(stored.ToDate, slashDate(11));
+  assert.equal(stored.FromSession, 'S');
   assert.equal(stored.ToSession, 'F');
   assert.equal(stored.Reason, 'SL');
   assert.equal(stored.Status, 'Pending');
@@ -110,10 +119,10 @@ test('a one-day OD carries the one-day code in both sessions', async () => {
   await page.getByRole('button', { name: 'Ok' }).click();
   await page.getByText(/, 20 [A-Z][a-z]{2} \d{4} \(F\)$/).first().waitFor();
 
-  const stored = (await statusOf()).find((r) => r.ApplicationType === 'OD' && r.FromDate.startsWith('20/'));
+  const stored = (await statusOf()).find((r) => r.ApplicationType === 'OD' && r.FromDate === slashDate(20));
   assert.ok(stored, 'the demo service holds the OD request');
   assert.equal(stored.FromSession, 'F');
   assert.equal(stored.ToSession, 'F');
   assert.equal(stored.Reason, '');
-  assert.equal(iso(20).slice(0, 4), stored.FromDate.slice(-4));
+  assert.equal(stored.ToDate, slashDate(20));
 });

@@ -58,6 +58,9 @@ function CalendarCard({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
           disableAllTouchEventsForDisabledDays
           theme={{
             todayTextColor: COLORS.colorAccent,
+            dayTextColor: COLORS.colorBlack,
+            selectedDayTextColor: COLORS.colorWhite,
+            calendarBackground: COLORS.colorWhite,
             textDayFontFamily: FONTS.AppRegularFont,
             textDayHeaderFontFamily: FONTS.AppMediumFont,
             textSectionTitleColor: COLORS.colorGray6C,

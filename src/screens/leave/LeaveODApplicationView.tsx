@@ -110,6 +110,7 @@ export function LeaveODApplicationView({ kind }: { kind: ApplicationKind }) {
           ) : (
             <WhiteCard style={styles.card}>
               {sessionBlock}
+              <View style={styles.remarksGap} />
               <Remarks screen={screen} divider />
             </WhiteCard>
           )}
@@ -264,6 +265,7 @@ const styles = StyleSheet.create({
   sessionColumn: { flex: 1 },
   sessionHeading: { textAlign: 'left', fontSize: normalizeText(12), color: COLORS.colorBlack, marginBottom: scale(2) },
   radioIcon: { tintColor: COLORS.colorAccent },
+  remarksGap: { height: scale(10) },
   counter: { alignSelf: 'flex-end', fontSize: normalizeText(11), color: COLORS.colorGray6C },
   remarksBox: { height: scale(90), alignItems: 'flex-start' },
   remarksText: { height: '100%', textAlignVertical: 'top' },

@@ -8,7 +8,7 @@ import { useLeaveODStatus } from './useLeaveODStatus';
 export default function LeaveODStatusScreen() {
   const screen = useLeaveODStatus();
   return (
-    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.frameProps}>
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} bgColor={COLORS.colorWhite} {...screen.frameProps}>
       <MainHeader
         leftTitle={STRINGS.screenTitle.leaveOdApplication}
         backgroundColor={COLORS.colorAccent}
