@@ -67,7 +67,7 @@ export function PayDocumentFrame(p: Props) {
             <TouchableOpacity
               onPress={p.openViewer}
               activeOpacity={APP.ACTIVE_OPACITY}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={PAY_A11Y.photo}
             >
               <Image

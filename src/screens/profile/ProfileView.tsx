@@ -32,7 +32,7 @@ export function ProfileView({ record, showRows, dividerColor, photos, viewerOpen
             <TouchableOpacity
               onPress={onPhoto}
               activeOpacity={APP.ACTIVE_OPACITY}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={PROFILE_A11Y.photo}
             >
               <Image

@@ -1,0 +1,29 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, type App, type Demo } from './harness';
+
+/** Signs in on a fresh browser, accepting the privacy policy when it is asked for; ends on the first drawer screen. */
+export async function signIn(demo: Pick<Demo, 'baseUrl'>, user: { code: string; password: string }, apps: App[] = []): Promise<App> {
+  const app = await openApp(demo);
+  apps.push(app);
+  const { page } = app;
+  await page.getByLabel('Employee Code').first().fill(user.code, { timeout: 30_000 });
+  await page.getByLabel('Password').first().fill(user.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const agree = page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true }).last();
+  const menu = page.getByRole('button', { name: 'Menu' }).first();
+  await Promise.race([agree.waitFor({ timeout: 30_000 }), menu.waitFor({ timeout: 30_000 })]);
+  if (await agree.isVisible()) {
+    await agree.click();
+    await page.getByRole('button', { name: 'Accept' }).click();
+  }
+  await menu.waitFor({ timeout: 30_000 });
+  return app;
+}
+
+/** Opens a side-menu option from its section. */
+export async function openFromMenu(page: Page, section: string, option: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: section }).click();
+  await page.getByRole('menuitem', { name: option }).click();
+}

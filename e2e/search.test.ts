@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openFromMenu, signIn } from './flows';
+import { DEMO_MANAGER, startDemo, type App, type Demo } from './harness';
+
+let demo: Demo;
+const apps: App[] = [];
+
+before(async () => {
+  demo = await startDemo();
+});
+
+after(async () => {
+  for (const app of apps) await app.close();
+  await demo?.stop();
+});
+
+type Row = { EmployeeCode: string; EmployeeName: string };
+
+async function masterRegion() {
+  const master = await demo.api('Master/MasterData', { EmployeeCode: DEMO_MANAGER.code });
+  for (const region of master.Data[0].Region) {
+    for (const showroom of region.Location) {
+      const reply = await demo.api('EmployeeSearch/EmployeeSearchList', {
+        ReporteeCode: DEMO_MANAGER.code,
+        Gender: '',
+        Region: region.RegionCode,
+        Showroom: showroom.LocCode,
+      });
+      if (reply.Status === true && reply.Data.length > 1) return { region, showroom, rows: reply.Data as Row[] };
+    }
+  }
+  throw new Error('no showroom with reportees in the demo data');
+}
+
+const byName = (a: Row, b: Row) => a.EmployeeName.toLowerCase().localeCompare(b.EmployeeName.toLowerCase());
+
+test('a manager finds reportees by region and showroom, opens one attendance and comes back to the same list', async () => {
+  const { region, showroom, rows } = await masterRegion();
+  const { page } = await signIn(demo, DEMO_MANAGER, apps);
+  await openFromMenu(page, 'ATTENDANCE', 'Employee Attendance Report');
+  await page.getByText('Please select Region', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'REGION' }).click();
+  await page.getByRole('radio', { name: region.RegionName }).click();
+  await page.getByText('Please select Showroom', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'SHOWROOM' }).click();
+  await page.getByRole('radio', { name: showroom.LocName }).click();
+
+  await page.getByText(`${rows.length} employees`, { exact: true }).waitFor();
+  const sorted = [...rows].sort(byName);
+  const first = page.getByRole('button', { name: sorted[0].EmployeeName, exact: true });
+  await first.waitFor();
+  const shownNames = await page.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const order = sorted.map((r) => shownNames.indexOf(r.EmployeeName)).filter((i) => i >= 0);
+  assert.deepEqual(order, [...order].sort((a, b) => a - b), 'rows are sorted by name');
+
+  await first.click();
+  await page.getByText(sorted[0].EmployeeName, { exact: true }).first().waitFor();
+  await page.getByText('Employee Attendance', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByText(`${rows.length} employees`, { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'SHOWROOM' }).textContent(), showroom.LocName);
+});
+
+test('by name a manager opens the payslip, CTC and profile of a reportee', async () => {
+  const { rows } = await masterRegion();
+  const target = rows[0];
+  const { page } = await signIn(demo, DEMO_MANAGER, apps);
+  for (const [section, option, shows] of [
+    ['PAYSLIP', 'Employee Payslip', 'VIEW AND DOWNLOAD PAYSLIP'],
+    ['PAYSLIP', 'Employee CTC', 'VIEW AND DOWNLOAD PAYSLIP'],
+    ['PROFILE', 'Employee Profile', target.EmployeeCode],
+  ] as const) {
+    await openFromMenu(page, section, option);
+    await page.getByText(option, { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Search by name' }).click();
+    await page.getByLabel('Search employee').fill(target.EmployeeName);
+    await page.getByLabel('Search employee').press('Enter');
+    await page.getByRole('button', { name: target.EmployeeName, exact: true }).click();
+    await page.getByText(target.EmployeeName, { exact: true }).first().waitFor();
+    await page.getByText(shows).first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: target.EmployeeName, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+  }
+});
