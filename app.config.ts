@@ -1,14 +1,67 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Deployment settings come from the environment at build time; the defaults are the demo's.
+// EAS sets EAS_BUILD_PROFILE; KESTO_PROFILE names the profile for local builds and checks.
 const env = process.env;
 
 const profile = env.EAS_BUILD_PROFILE ?? env.KESTO_PROFILE ?? 'development';
-const isRelease = profile === 'production' || profile === 'preview';
+// Every profile but development ships to people, so a new store profile gets the release rules too.
+const isRelease = profile !== 'development';
 
-const hrBaseUrl = env.KESTO_HR_BASE_URL ?? '';
-const documentViewerUrl = env.KESTO_DOCUMENT_VIEWER_URL ?? '';
-const showLog = env.KESTO_SHOW_LOG !== undefined ? env.KESTO_SHOW_LOG === 'true' : !isRelease;
+function fail(message: string): never {
+  throw new Error(`app.config.ts (${profile} profile): ${message}`);
+}
+
+function flag(name: string, value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value.trim() === '') return fallback;
+  const v = value.trim().toLowerCase();
+  if (v === 'true' || v === '1') return true;
+  if (v === 'false' || v === '0') return false;
+  return fail(`${name} must be true or false, not "${value}"`);
+}
+
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//i;
+
+/** A web address setting, checked once here so a wrong one stops the build instead of the app. */
+function address(name: string, value: string | undefined, { base }: { base: boolean }): string {
+  let url = (value ?? '').trim();
+  if (url === '') return '';
+  if (!/^https?:\/\//i.test(url)) fail(`${name} must be an http(s) address, not "${url}"`);
+  try {
+    new URL(url);
+  } catch {
+    fail(`${name} is not a valid address: "${url}"`);
+  }
+  // Endpoint paths are appended directly, so the base needs its closing slash.
+  if (base && !url.endsWith('/')) url = `${url}/`;
+  if (isRelease && !/^https:\/\//i.test(url)) {
+    fail(`${name} must be an https address for a release build, not "${url}"`);
+  }
+  if (!isRelease && !/^https:\/\//i.test(url) && !LOOPBACK.test(url)) {
+    // Web builds may use any host; phone builds fall back to a refusing address (src/resources/settings.ts).
+    console.warn(`${name} is plain http outside the loopback; phone builds will not call it: ${url}`);
+  }
+  return url;
+}
+
+const hrBaseUrl = address('KESTO_HR_BASE_URL', env.KESTO_HR_BASE_URL, { base: true });
+const documentViewerUrl = address('KESTO_DOCUMENT_VIEWER_URL', env.KESTO_DOCUMENT_VIEWER_URL, { base: false });
+
+// The demo default host is the phone's own loopback over http: no use to anyone outside development.
+if (isRelease && hrBaseUrl === '') {
+  fail('KESTO_HR_BASE_URL is required for a release build (the https base address ending in MobileApp_API/API/)');
+}
+
+// The debug log carries every request and reply, so release builds never write it.
+const showLog = flag('KESTO_SHOW_LOG', env.KESTO_SHOW_LOG, !isRelease);
+if (isRelease && showLog) fail('KESTO_SHOW_LOG cannot be on in a release build');
+
+const version = (env.KESTO_VERSION ?? '').trim() || '1.0.0';
+if (!/^\d+(\.\d+){0,2}$/.test(version)) fail(`KESTO_VERSION must be one to three numbers joined by dots, not "${version}"`);
+const buildNumber = (env.KESTO_BUILD_NUMBER ?? '').trim() || '1';
+if (!/^[1-9]\d{0,9}$/.test(buildNumber) || Number(buildNumber) > 2100000000) {
+  fail(`KESTO_BUILD_NUMBER must be a whole number from 1 to 2100000000, not "${buildNumber}"`);
+}
 
 const firebaseConfig = {
   apiKey: env.KESTO_FIREBASE_API_KEY ?? '',
@@ -21,38 +74,47 @@ const firebaseConfig = {
   measurementId: env.KESTO_FIREBASE_MEASUREMENT_ID ?? '',
 };
 
-const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//;
+const googleServicesJson = (env.KESTO_GOOGLE_SERVICES_JSON ?? '').trim();
+const googleServiceInfoPlist = (env.KESTO_GOOGLE_SERVICE_INFO_PLIST ?? '').trim();
+const hasPushFiles = googleServicesJson !== '' || googleServiceInfoPlist !== '';
 
-if (isRelease && hrBaseUrl && !hrBaseUrl.startsWith('https://')) {
-  throw new Error(`KESTO_HR_BASE_URL must be an https address for a ${profile} build: ${hrBaseUrl}`);
+// With push files the native push plugins are in, and they stop a prebuild that lacks its platform's file.
+// Say so plainly on the build machine of that platform (EAS sets EAS_BUILD_PLATFORM).
+const buildPlatform = env.EAS_BUILD_PLATFORM;
+if (hasPushFiles && buildPlatform === 'android' && googleServicesJson === '') {
+  fail('KESTO_GOOGLE_SERVICE_INFO_PLIST is set but KESTO_GOOGLE_SERVICES_JSON (the Android push file) is not');
 }
-if (hrBaseUrl && !hrBaseUrl.startsWith('https://') && !LOOPBACK.test(hrBaseUrl) && !/^https?:\/\//.test(hrBaseUrl)) {
-  throw new Error(`KESTO_HR_BASE_URL is not an http(s) address: ${hrBaseUrl}`);
+if (hasPushFiles && buildPlatform === 'ios' && googleServiceInfoPlist === '') {
+  fail('KESTO_GOOGLE_SERVICES_JSON is set but KESTO_GOOGLE_SERVICE_INFO_PLIST (the iOS push file) is not');
 }
+
+const easProjectId = (env.KESTO_EAS_PROJECT_ID ?? '').trim();
+const easOwner = (env.KESTO_EAS_OWNER ?? '').trim();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'KESTO',
   slug: 'kesto-app',
+  ...(easOwner ? { owner: easOwner } : {}),
   scheme: 'kesto',
-  version: env.KESTO_VERSION ?? '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/assets/png/kesto_logo.png',
   android: {
     package: env.KESTO_ANDROID_PACKAGE ?? 'com.kesto.app',
-    versionCode: Number(env.KESTO_BUILD_NUMBER ?? '1'),
+    versionCode: Number(buildNumber),
     allowBackup: false,
-    ...(env.KESTO_GOOGLE_SERVICES_JSON ? { googleServicesFile: env.KESTO_GOOGLE_SERVICES_JSON } : {}),
+    ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   ios: {
     bundleIdentifier: env.KESTO_IOS_BUNDLE_ID ?? 'com.kesto.app',
-    buildNumber: env.KESTO_BUILD_NUMBER ?? '1',
+    buildNumber,
     supportsTablet: false,
     infoPlist: {
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: !isRelease },
     },
-    ...(env.KESTO_GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: env.KESTO_GOOGLE_SERVICE_INFO_PLIST } : {}),
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   web: {
     name: 'KESTO',
@@ -64,17 +126,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     ['expo-splash-screen', { image: './src/assets/png/kesto_logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
-    ['expo-notifications', { icon: './src/assets/png/ic_notification.png', color: '#951B1E' }],
+    [
+      'expo-notifications',
+      {
+        icon: './src/assets/png/ic_notification.png',
+        color: '#951B1E',
+        // Push messages reach the background handler on iOS only with this mode on.
+        enableBackgroundRemoteNotifications: true,
+        mode: isRelease ? 'production' : 'development',
+      },
+    ],
     [
       'expo-build-properties',
       {
         android: { usesCleartextTraffic: !isRelease },
+        // The push libraries are built as static frameworks on iOS.
         ios: { useFrameworks: 'static' },
       },
     ],
-    ...(env.KESTO_GOOGLE_SERVICES_JSON || env.KESTO_GOOGLE_SERVICE_INFO_PLIST
-      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-      : []),
+    ...(hasPushFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
     profile,
@@ -83,5 +153,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     documentViewerUrl,
     showLog,
     firebaseConfig,
+    pushFiles: { android: googleServicesJson !== '', ios: googleServiceInfoPlist !== '' },
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
   },
 });
