@@ -1,0 +1,652 @@
+// `npm run check-service -- --base https://host/MobileApp_API/API/ --employee CODE`
+//
+// Asks an HR service, as one employee, every read-only question the app asks, and reports endpoint by
+// endpoint whether each reply has the envelope and every field the app reads, with the type the app reads it as.
+// It never calls an endpoint that changes something (change password, one-time codes, applications).
+// The password comes from KESTO_CHECK_PASSWORD or a prompt that does not echo; it is never printed.
+import { parseArgs } from 'node:util';
+
+// ---- what a reply must look like ----
+
+type Leaf = { kind: 'leaf'; expected: string; test: (value: unknown) => boolean; optional?: boolean };
+type RecordShape = { kind: 'record'; fields: Record<string, Shape>; optional?: boolean };
+type ListShape = { kind: 'list'; of: Shape; min: number; noun: string; optional?: boolean };
+type Shape = Leaf | RecordShape | ListShape;
+
+const leaf = (expected: string, test: (value: unknown) => boolean): Leaf => ({ kind: 'leaf', expected, test });
+const record = (fields: Record<string, Shape>): RecordShape => ({ kind: 'record', fields });
+const list = (of: Shape, { min = 0, noun = 'record' } = {}): ListShape => ({ kind: 'list', of, min, noun });
+/** Absent or null is fine: the app falls back to an empty value. */
+const optional = <T extends Shape>(shape: T): T => ({ ...shape, optional: true });
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isWebAddress = (v: unknown) => isText(v) && /^https?:\/\/[^\s/]+/i.test(v.trim());
+
+function isSlashDate(v: unknown): boolean {
+  if (!isText(v)) return false;
+  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(v);
+  if (!m) return false;
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(y, mo - 1, d);
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
+}
+
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+const isIsoDate = (v: unknown) => isText(v) && ISO_DATE.test(v) && !Number.isNaN(new Date(v.slice(0, 10)).getTime());
+
+const TEXT = leaf('text', isText);
+const NUMERIC = leaf('a number or numeric text', (v) =>
+  typeof v === 'number' ? Number.isFinite(v) : isText(v) && v.trim() !== '' && Number.isFinite(Number(v)),
+);
+const SLASH_DATE = leaf('a date text "DD/MM/YYYY"', isSlashDate);
+const ISO_DATE_TEXT = leaf('an ISO 8601 date text such as "2025-01-26T00:00:00"', isIsoDate);
+const WEB_ADDRESS = leaf('a web address (http or https)', isWebAddress);
+const PHOTO = leaf('a web address or empty text', (v) => isText(v) && (v.trim() === '' || isWebAddress(v)));
+
+/** The employee record of "Login" and "Profile": the fields the screens read. */
+const LOGIN_USER = record({
+  EmployeeCode: TEXT,
+  EmployeeName: TEXT,
+  DesignationName: TEXT,
+  GradeName: TEXT,
+  DepartmentName: TEXT,
+  SubDepartmentName: TEXT,
+  LocationName: TEXT,
+  LPYear: TEXT,
+  LPRating: TEXT,
+  MonGross: NUMERIC,
+  DOJ: TEXT,
+  DOB: TEXT,
+  PhoneNo: TEXT,
+  EmployeePhoto: PHOTO,
+  LoginType: TEXT,
+});
+
+const MASTER_DATA_RECORD = record({
+  Region: list(
+    record({
+      RegionName: TEXT,
+      RegionCode: TEXT,
+      Location: list(
+        record({
+          LocName: TEXT,
+          LocCode: TEXT,
+          Department: list(
+            record({
+              DeptName: TEXT,
+              DeptCode: TEXT,
+              SubDepartment: list(record({ SubDeptName: TEXT, SubDeptCode: TEXT })),
+            }),
+          ),
+        }),
+      ),
+    }),
+    { min: 1, noun: 'region' },
+  ),
+});
+
+// ---- the questions asked ----
+
+export type CheckContext = { employee: string; password: string; now: Date };
+
+type Endpoint = {
+  name: string;
+  path: string;
+  serviceType?: string;
+  body: (c: CheckContext) => Record<string, unknown>;
+  /** "S" only for the privacy policy; every other endpoint succeeds with the truth value true */
+  success: true | 'S';
+  /** a refusal of an endpoint whose data may not exist yet (a payslip not generated) is a note, not a fault */
+  mayRefuse?: boolean;
+  /** the reply's fields beside `Status` and `Message` */
+  fields: Record<string, Shape>;
+  /** checks of values the app compares */
+  values?: (reply: Record<string, unknown>, c: CheckContext) => Mismatch[];
+};
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const monthYear = (d: Date) => `${pad2(d.getMonth() + 1)}${d.getFullYear()}`;
+const lastMonth = (now: Date) => new Date(now.getFullYear(), now.getMonth() - 1, 1);
+const shownMonth = (d: Date) => `${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+const loginBody = (c: CheckContext, ServiceType: string, Password = '') => ({
+  UserId: c.employee,
+  Password,
+  ServiceType,
+  NewPassword: '',
+});
+
+/** The app matches the returned code against the one it asked for, exactly. */
+function sameEmployee(reply: Record<string, unknown>, c: CheckContext): Mismatch[] {
+  const first = Array.isArray(reply.Data) ? reply.Data[0] : undefined;
+  const code = isRecordValue(first) ? first.EmployeeCode : undefined;
+  if (!isText(code) || code === c.employee) return [];
+  return [{ path: 'Data[0].EmployeeCode', expected: `the employee code asked for ("${c.employee}")`, got: describe(code) }];
+}
+
+export function endpointsFor(now: Date): Endpoint[] {
+  const month = now;
+  const payMonth = lastMonth(now);
+  const year = now.getFullYear();
+  return [
+    {
+      name: 'Sign-in',
+      path: 'LoginService/Login',
+      serviceType: 'Login',
+      body: (c) => loginBody(c, 'Login', c.password),
+      success: true,
+      fields: { Data: list(LOGIN_USER, { min: 1 }) },
+      values: sameEmployee,
+    },
+    {
+      name: 'Privacy policy',
+      path: 'LoginService/Login',
+      serviceType: 'PrivacyPolicy',
+      body: (c) => loginBody(c, 'PrivacyPolicy'),
+      success: 'S',
+      fields: { Data: list(record({ PolicyNote: TEXT }), { min: 1 }) },
+    },
+    {
+      name: 'Profile',
+      path: 'LoginService/Login',
+      serviceType: 'Profile',
+      body: (c) => loginBody(c, 'Profile'),
+      success: true,
+      fields: { Data: list(LOGIN_USER, { min: 1 }) },
+      values: sameEmployee,
+    },
+    {
+      name: 'Master data',
+      path: 'Master/MasterData',
+      body: (c) => ({ EmployeeCode: c.employee }),
+      success: true,
+      fields: {
+        Data: list(MASTER_DATA_RECORD, { min: 1 }),
+        Reason: list(record({ ReasonName: TEXT, ReasonCode: TEXT }), { noun: 'leave reason' }),
+      },
+    },
+    {
+      name: `Attendance ${shownMonth(month)}`,
+      path: 'Attendance/EmployeesAttendance',
+      body: (c) => ({ EmployeeCode: c.employee, MonthYear: monthYear(month) }),
+      success: true,
+      mayRefuse: true,
+      fields: { Data: optional(list(record({ Date: SLASH_DATE, Legands: TEXT, Late: TEXT }), { noun: 'day' })) },
+    },
+    {
+      name: `Holidays ${year}`,
+      path: 'Holiday/HolidayList',
+      body: () => ({ Year: year }),
+      success: true,
+      mayRefuse: true,
+      fields: {
+        Data: optional(list(record({ Holiday: TEXT, Date: ISO_DATE_TEXT, Region_Code: TEXT }), { noun: 'holiday' })),
+      },
+    },
+    {
+      name: 'Leave info',
+      path: 'GetMyLeave/GetMyLeaveInfo',
+      body: (c) => ({ EmployeeCode: c.employee }),
+      success: true,
+      fields: {
+        Data: list(
+          record({ ReportingHeadName: TEXT, ReportingHeadDesignation: TEXT, AVAILED: NUMERIC, BALANCE: NUMERIC }),
+          { min: 1 },
+        ),
+      },
+    },
+    {
+      name: 'Leave/OD status',
+      path: 'LeaveODStatus/LeaveODStatusList',
+      body: (c) => ({ EmployeeCode: c.employee }),
+      success: true,
+      fields: {
+        Data: optional(
+          list(
+            record({
+              ApplicationType: TEXT,
+              FromDate: SLASH_DATE,
+              ToDate: SLASH_DATE,
+              FromSession: TEXT,
+              ToSession: TEXT,
+              // a missing status shows as pending
+              Status: optional(TEXT),
+            }),
+            { noun: 'request' },
+          ),
+        ),
+      },
+    },
+    {
+      name: `Payslip ${shownMonth(payMonth)}`,
+      path: 'EmployeePaySlip/Payslip',
+      body: (c) => ({ EmployeeCode: c.employee, MonthYear: monthYear(payMonth) }),
+      success: true,
+      mayRefuse: true,
+      fields: { Payslip: WEB_ADDRESS },
+    },
+    {
+      name: `CTC ${year}`,
+      path: 'CTC/Annexure',
+      body: (c) => ({ EmployeeCode: c.employee, Year: String(year) }),
+      success: true,
+      mayRefuse: true,
+      fields: { CTC: WEB_ADDRESS },
+    },
+  ];
+}
+
+// ---- checking a reply ----
+
+export type Mismatch = { path: string; expected: string; got: string; alsoIn?: number };
+
+function isRecordValue(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** What came, short enough for one line. */
+export function describe(value: unknown): string {
+  if (value === undefined) return 'nothing (the field is missing)';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return value.length === 0 ? 'an empty list' : `a list of ${value.length}`;
+  if (typeof value === 'object') return 'a record';
+  const shown = JSON.stringify(value);
+  const short = shown.length > 60 ? `${shown.slice(0, 57)}..."` : shown;
+  if (typeof value === 'string') return short;
+  if (typeof value === 'number') return `${short} (a number)`;
+  if (typeof value === 'boolean') return `${short} (a truth value)`;
+  return typeof value;
+}
+
+function expectedOf(shape: Shape): string {
+  if (shape.kind === 'leaf') return shape.expected;
+  if (shape.kind === 'record') return 'a record';
+  return shape.min > 0 ? `a list with at least one ${shape.noun}` : `a list of ${shape.noun}s`;
+}
+
+function walk(shape: Shape, value: unknown, path: string, out: Mismatch[]): void {
+  if ((value === undefined || value === null) && shape.optional) return;
+  const wrong = (): void => {
+    out.push({ path, expected: expectedOf(shape), got: describe(value) });
+  };
+  if (shape.kind === 'leaf') {
+    if (!shape.test(value)) wrong();
+    return;
+  }
+  if (shape.kind === 'record') {
+    if (!isRecordValue(value)) return wrong();
+    for (const [field, fieldShape] of Object.entries(shape.fields)) {
+      walk(fieldShape, value[field], path ? `${path}.${field}` : field, out);
+    }
+    return;
+  }
+  if (!Array.isArray(value) || value.length < shape.min) return wrong();
+  value.forEach((item, i) => walk(shape.of, item, `${path}[${i}]`, out));
+}
+
+/** One line per kind of fault: the same fault in many records of a list is named once, with a count. */
+function grouped(found: Mismatch[]): Mismatch[] {
+  const byKind = new Map<string, Mismatch>();
+  for (const m of found) {
+    const key = `${m.path.replace(/\[\d+\]/g, '[*]')}\u0000${m.expected}`;
+    const first = byKind.get(key);
+    if (first) first.alsoIn = (first.alsoIn ?? 0) + 1;
+    else byKind.set(key, { ...m });
+  }
+  return [...byKind.values()];
+}
+
+export type Verdict = 'ok' | 'mismatch' | 'refused' | 'note' | 'failed';
+
+export type EndpointResult = {
+  name: string;
+  path: string;
+  serviceType?: string;
+  verdict: Verdict;
+  /** why: the refusal's message, the transport failure, an empty list */
+  detail?: string;
+  mismatches: Mismatch[];
+};
+
+/** Checks one parsed reply against what the app reads of it. */
+export function checkReply(endpoint: Endpoint, reply: unknown, c: CheckContext): Omit<EndpointResult, 'name' | 'path'> {
+  const result = (verdict: Verdict, mismatches: Mismatch[] = [], detail?: string) => ({
+    serviceType: endpoint.serviceType,
+    verdict,
+    mismatches,
+    detail,
+  });
+  if (!isRecordValue(reply)) {
+    return result('mismatch', [{ path: '(reply)', expected: 'a JSON record (the envelope)', got: describe(reply) }]);
+  }
+  const envelope: Mismatch[] = [];
+  const { Status, Message } = reply;
+  if (Message !== undefined && Message !== null && !isText(Message)) {
+    envelope.push({ path: 'Message', expected: 'text', got: describe(Message) });
+  }
+  let succeeded: boolean;
+  if (endpoint.success === 'S') {
+    succeeded = Status === 'S';
+    if (Status === true) {
+      envelope.push({ path: 'Status', expected: 'the text "S" on success (the app takes true as a refusal)', got: describe(Status) });
+    }
+  } else {
+    succeeded = Status === true;
+    if (typeof Status !== 'boolean') {
+      const hint = Status === undefined ? '' : ' (the app takes anything but true as a refusal)';
+      envelope.push({ path: 'Status', expected: `the truth value true or false${hint}`, got: describe(Status) });
+    }
+  }
+  if (!succeeded) {
+    if (envelope.length > 0) return result('mismatch', envelope);
+    const why = isText(Message) && Message.trim() !== '' ? `"${Message}"` : 'no Message';
+    return result(endpoint.mayRefuse ? 'note' : 'refused', [], `refused: ${why}; fields not checked`);
+  }
+  const found: Mismatch[] = [];
+  for (const [field, shape] of Object.entries(endpoint.fields)) walk(shape, reply[field], field, found);
+  const mismatches = [...envelope, ...grouped(found), ...(found.length === 0 && endpoint.values ? endpoint.values(reply, c) : [])];
+  if (mismatches.length > 0) return result('mismatch', mismatches);
+  const data = reply.Data;
+  const empty = 'Data' in endpoint.fields && endpoint.fields.Data.optional && (!Array.isArray(data) || data.length === 0);
+  return result('ok', [], empty ? 'no records to check' : undefined);
+}
+
+// ---- asking the service ----
+
+export type CheckOptions = {
+  base: string;
+  employee: string;
+  password: string;
+  timeoutMs?: number;
+  now?: Date;
+  fetch?: typeof fetch;
+};
+
+export type Report = {
+  base: string;
+  employee: string;
+  /** how many endpoints the check asks */
+  total: number;
+  results: EndpointResult[];
+  notes: string[];
+  problems: number;
+};
+
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//i;
+
+/** The base address as the app uses it (closing slash), or a reason it cannot be used. */
+export function normaliseBase(raw: string): { base?: string; error?: string; notes: string[] } {
+  const notes: string[] = [];
+  let base = raw.trim();
+  try {
+    const url = new URL(base);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return { error: `--base must be an http(s) address, not "${raw}"`, notes };
+    if (url.search || url.hash) return { error: '--base must not carry a query or a fragment', notes };
+  } catch {
+    return { error: `--base is not a web address: "${raw}"`, notes };
+  }
+  if (!base.endsWith('/')) base = `${base}/`;
+  if (!/\/MobileApp_API\/API\/$/.test(base)) notes.push('the base address of the app usually ends in "MobileApp_API/API/"');
+  return { base, notes };
+}
+
+function failureText(error: unknown, timeoutMs: number): string {
+  const e = error as { name?: string; message?: string; cause?: { code?: string; message?: string } };
+  if (e?.name === 'TimeoutError' || e?.name === 'AbortError') return `no reply within ${timeoutMs / 1000} s`;
+  const cause = e?.cause?.code ?? e?.cause?.message;
+  return `could not reach the service: ${e?.message ?? String(error)}${cause ? ` (${cause})` : ''}`;
+}
+
+type Answer = { reply?: unknown; failure?: string; unreachable?: boolean };
+
+async function ask(options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOptions, base: string, path: string, body: unknown): Promise<Answer> {
+  const doFetch = options.fetch ?? fetch;
+  let response: Response;
+  try {
+    response = await doFetch(base + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+      redirect: 'manual',
+      signal: AbortSignal.timeout(options.timeoutMs),
+    });
+  } catch (error) {
+    const failure = failureText(error, options.timeoutMs);
+    return { failure, unreachable: failure.startsWith('could not reach') };
+  }
+  let textBody: string;
+  try {
+    textBody = await response.text();
+  } catch (error) {
+    return { failure: failureText(error, options.timeoutMs) };
+  }
+  if (response.status >= 300 && response.status < 400) {
+    const to = response.headers.get('location');
+    return { failure: `answered HTTP ${response.status}, a redirect${to ? ` to ${to}` : ''}; give the final address as --base` };
+  }
+  if (response.status < 200 || response.status > 299) {
+    let said = '';
+    try {
+      const parsed = JSON.parse(textBody) as { message?: unknown };
+      if (isText(parsed?.message)) said = `: "${parsed.message.slice(0, 100)}"`;
+    } catch {
+      /* not JSON; the status says enough */
+    }
+    return { failure: `answered HTTP ${response.status} ${response.statusText}`.trimEnd() + said };
+  }
+  try {
+    return { reply: JSON.parse(textBody) };
+  } catch {
+    const start = textBody.trim().slice(0, 40).replace(/\s+/g, ' ');
+    return { failure: `the reply is not JSON${start ? ` (it starts with ${JSON.stringify(start)})` : ' (it is empty)'}` };
+  }
+}
+
+export async function checkService(options: CheckOptions): Promise<Report> {
+  const timeoutMs = options.timeoutMs ?? 30_000;
+  const { base, error, notes } = normaliseBase(options.base);
+  if (!base) throw new Error(error);
+  const c: CheckContext = { employee: options.employee, password: options.password, now: options.now ?? new Date() };
+  const endpoints = endpointsFor(c.now);
+  const report: Report = { base, employee: options.employee, total: endpoints.length, results: [], notes, problems: 0 };
+  if (!/^https:\/\//i.test(base) && !LOOPBACK.test(base)) {
+    report.notes.push('phone builds call only https hosts (plain http on the loopback in development)');
+    report.problems += 1;
+  }
+  for (const [i, endpoint] of endpoints.entries()) {
+    const answer = await ask({ ...options, timeoutMs }, base, endpoint.path, endpoint.body(c));
+    const named = { name: endpoint.name, path: endpoint.path, serviceType: endpoint.serviceType };
+    if (answer.failure !== undefined) {
+      report.results.push({ ...named, verdict: 'failed', detail: answer.failure, mismatches: [] });
+      // Nobody answers at that address: the remaining questions would only repeat it.
+      if (i === 0 && answer.unreachable) break;
+      continue;
+    }
+    report.results.push({ ...named, ...checkReply(endpoint, answer.reply, c) });
+  }
+  report.problems += report.results.filter((r) => r.verdict === 'mismatch' || r.verdict === 'refused' || r.verdict === 'failed').length;
+  return report;
+}
+
+// ---- reporting ----
+
+const endpointLabel = (r: { path: string; serviceType?: string }) => (r.serviceType ? `${r.path} (${r.serviceType})` : r.path);
+
+export function formatReport(report: Report): string[] {
+  const lines = [`Checking the HR service at ${report.base} for employee ${report.employee}`];
+  for (const note of report.notes) lines.push(`  note: ${note}`);
+  const tag: Record<Verdict, string> = { ok: 'ok  ', mismatch: 'FAIL', refused: 'FAIL', failed: 'FAIL', note: 'note' };
+  for (const r of report.results) {
+    const head = `  ${tag[r.verdict]}  ${r.name.padEnd(18)} ${endpointLabel(r)}`;
+    lines.push(r.detail ? `${head}: ${r.detail}` : head);
+    for (const m of r.mismatches) {
+      const more = m.alsoIn ? ` (and ${m.alsoIn} more like it)` : '';
+      lines.push(`        mismatch: ${endpointLabel(r)} ${m.path}: expected ${m.expected}, got ${m.got}${more}`);
+    }
+  }
+  const count = (v: Verdict[]) => report.results.filter((r) => v.includes(r.verdict)).length;
+  const parts: [number, string][] = [
+    [count(['ok']), 'ok'],
+    [count(['mismatch']), 'with mismatches'],
+    [count(['refused', 'failed']), 'refused or failed'],
+    [count(['note']), 'refused for data that may not exist yet'],
+    [report.total - report.results.length, 'not asked'],
+  ];
+  const summary = parts.filter(([n]) => n > 0).map(([n, what]) => `${n} ${what}`);
+  lines.push(`${report.problems === 0 ? 'All good' : 'Problems found'}: ${summary.join(', ')} (of ${report.total} endpoints).`);
+  return lines;
+}
+
+// ---- the command ----
+
+export type Io = {
+  out: (line: string) => void;
+  err: (line: string) => void;
+  env: NodeJS.ProcessEnv;
+  /** reads the password without echo; undefined when there is no way to ask */
+  askPassword: () => Promise<string | undefined>;
+  fetch?: typeof fetch;
+  now?: Date;
+};
+
+const USAGE = [
+  'Usage: npm run check-service -- --base https://host/MobileApp_API/API/ --employee CODE [--timeout SECONDS]',
+  '',
+  'The password is read from KESTO_CHECK_PASSWORD, or asked for without echo.',
+  'Only read-only endpoints are called; nothing on the service changes.',
+];
+
+/** Runs the check; resolves with the exit code (0 all good, 1 problems found, 2 wrong use). */
+export async function main(argv: string[], io: Io): Promise<number> {
+  let values: { base?: string; employee?: string; password?: string; timeout?: string; help?: boolean };
+  try {
+    ({ values } = parseArgs({
+      args: argv,
+      options: {
+        base: { type: 'string' },
+        employee: { type: 'string' },
+        password: { type: 'string' },
+        timeout: { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
+      },
+      strict: true,
+      allowPositionals: false,
+    }));
+  } catch (error) {
+    io.err((error as Error).message);
+    USAGE.forEach((l) => io.err(l));
+    return 2;
+  }
+  if (values.help) {
+    USAGE.forEach((l) => io.out(l));
+    return 0;
+  }
+  const base = values.base ?? io.env.KESTO_CHECK_BASE ?? '';
+  const employee = (values.employee ?? io.env.KESTO_CHECK_EMPLOYEE ?? '').trim();
+  if (!base || !employee) {
+    io.err('Both --base and --employee are needed.');
+    USAGE.forEach((l) => io.err(l));
+    return 2;
+  }
+  const normalised = normaliseBase(base);
+  if (!normalised.base) {
+    io.err(normalised.error ?? 'bad --base');
+    return 2;
+  }
+  const timeoutSeconds = values.timeout === undefined ? 30 : Number(values.timeout);
+  if (!Number.isFinite(timeoutSeconds) || timeoutSeconds <= 0) {
+    io.err(`--timeout must be a number of seconds, not "${values.timeout}"`);
+    return 2;
+  }
+
+  let password = values.password;
+  if (password !== undefined) {
+    io.err('warning: a password given with --password shows in the process list and in npm\'s echo of the command;');
+    io.err('         set KESTO_CHECK_PASSWORD or leave it out to be asked for it.');
+  } else if (io.env.KESTO_CHECK_PASSWORD !== undefined && io.env.KESTO_CHECK_PASSWORD !== '') {
+    password = io.env.KESTO_CHECK_PASSWORD;
+  } else {
+    password = await io.askPassword();
+  }
+  if (password === undefined || password === '') {
+    io.err('No password: set KESTO_CHECK_PASSWORD or run the check in a terminal to be asked for it.');
+    return 2;
+  }
+
+  // A service that echoes what it was sent must not put the password on screen either.
+  const secret = password;
+  const scrub = (line: string) => (secret.length >= 3 ? line.split(secret).join('****') : line);
+  const report = await checkService({
+    base,
+    employee,
+    password,
+    timeoutMs: timeoutSeconds * 1000,
+    now: io.now,
+    fetch: io.fetch,
+  });
+  formatReport(report).forEach((line) => io.out(scrub(line)));
+  return report.problems === 0 ? 0 : 1;
+}
+
+/** Reads one line from the terminal without showing it; a piped stdin gives its first line. */
+export function askPasswordFromTerminal(prompt = 'Password: '): Promise<string | undefined> {
+  const stdin = process.stdin;
+  if (!stdin.isTTY) {
+    return new Promise((resolve) => {
+      let got = '';
+      stdin.setEncoding('utf8');
+      const done = () => {
+        stdin.pause();
+        resolve(got === '' ? undefined : got.split(/\r?\n/)[0]);
+      };
+      stdin.on('data', (chunk: string) => {
+        got += chunk;
+        if (got.includes('\n')) done();
+      });
+      stdin.on('end', done);
+    });
+  }
+  return new Promise((resolve) => {
+    process.stderr.write(prompt);
+    let typed = '';
+    stdin.setRawMode(true);
+    stdin.setEncoding('utf8');
+    stdin.resume();
+    const finish = (value: string | undefined) => {
+      stdin.setRawMode(false);
+      stdin.pause();
+      stdin.removeListener('data', onData);
+      process.stderr.write('\n');
+      resolve(value);
+    };
+    const onData = (chunk: string) => {
+      for (const ch of chunk) {
+        if (ch === '\r' || ch === '\n' || ch === '\u0004') return finish(typed);
+        if (ch === '\u0003') {
+          finish(undefined);
+          process.exit(130);
+        }
+        if (ch === '\u007f' || ch === '\b') typed = typed.slice(0, -1);
+        else if (ch >= ' ') typed += ch;
+      }
+    };
+    stdin.on('data', onData);
+  });
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2), {
+    out: (line) => console.log(line),
+    err: (line) => console.error(line),
+    env: process.env,
+    askPassword: () => askPasswordFromTerminal(),
+  }).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error: unknown) => {
+      console.error(`check-service: ${(error as Error).message}`);
+      process.exitCode = 2;
+    },
+  );
+}

@@ -1,0 +1,177 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { before, describe, test } from 'node:test';
+import { main } from '../../scripts/check-service';
+import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
+import type { Fault } from '../src/context';
+import { monthYear, sharedTestService } from './helpers';
+
+const svc = sharedTestService();
+let base = '';
+
+type Run = { code: number; out: string[]; err: string[] };
+
+async function check(employee: string, password: string, extra: string[] = []): Promise<Run> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const code = await main(['--base', base, '--employee', employee, ...extra], {
+    out: (line) => out.push(line),
+    err: (line) => err.push(line),
+    env: { KESTO_CHECK_PASSWORD: password },
+    askPassword: async () => assert.fail('the password comes from the environment'),
+  });
+  return { code, out, err };
+}
+
+const lineOf = (run: Run, name: string) => run.out.find((l) => l.includes(` ${name} `)) ?? '';
+const mismatchLines = (run: Run) => run.out.filter((l) => l.trim().startsWith('mismatch:')).map((l) => l.trim());
+
+function setFault(key: string, fault: Fault) {
+  svc().ctx.faults.set(key, fault);
+}
+
+/** Every row of every table, to show the check leaves the service as it found it. */
+function snapshot(): string {
+  const db = svc().db;
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  return JSON.stringify(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
+}
+
+describe('check-service against the demo service', () => {
+  before(async () => {
+    const address = await svc().app.listen({ port: 0, host: '127.0.0.1' });
+    base = `${address}/MobileApp_API/API/`;
+  });
+
+  test('all green for an employee and a manager, and nothing on the service changes', async () => {
+    const before = snapshot();
+    for (const user of [DEMO_EMPLOYEE, DEMO_MANAGER]) {
+      const run = await check(user.code, user.password);
+      assert.equal(run.code, 0, run.out.join('\n'));
+      assert.equal(run.out.filter((l) => /^ {2}ok {4}/.test(l)).length, 10, run.out.join('\n'));
+      assert.match(run.out.at(-1)!, /^All good: 10 ok \(of 10 endpoints\)\.$/);
+      assert.ok(!run.out.join('\n').includes(user.password));
+    }
+    assert.equal(snapshot(), before);
+  });
+
+  test('a refused sign-in fails the check without showing the password', async () => {
+    const run = await check(DEMO_EMPLOYEE.code, 'not-the-password');
+    assert.equal(run.code, 1);
+    assert.match(lineOf(run, 'Sign-in'), /FAIL .*refused: "Invalid Employee Code or Password"/);
+    assert.match(lineOf(run, 'Profile'), /^ {2}ok/);
+    assert.ok(!run.out.join('\n').includes('not-the-password'));
+  });
+
+  test('fields of the wrong type are named one line each, with endpoint, path, expected and what came', async (t) => {
+    t.after(() => svc().ctx.faults.clear());
+    const profile = await svc().post('LoginService/Login', {
+      UserId: DEMO_EMPLOYEE.code, Password: '', ServiceType: 'Profile', NewPassword: '',
+    });
+    const attendance = await svc().post('Attendance/EmployeesAttendance', {
+      EmployeeCode: DEMO_EMPLOYEE.code, MonthYear: monthYear(-1),
+    });
+    const user = profile.Data[0];
+    const days = attendance.Data.map((d: { Date: string }) => ({ ...d, Date: d.Date.split('/').reverse().join('-') }));
+    assert.ok(days.length > 2);
+    const answer = (body: unknown): Fault => ({ mode: 'status', status: 200, body });
+    setFault('LoginService/Login#Profile', answer({ ...profile, Data: [{ ...user, MonGross: true, EmployeeCode: 10001, DOB: undefined }] }));
+    setFault('LoginService/Login#PrivacyPolicy', answer({ Status: true, Message: '', Data: [{ PolicyNote: '<p>x</p>' }] }));
+    setFault('Attendance/EmployeesAttendance', answer({ ...attendance, Data: days }));
+    setFault('GetMyLeave/GetMyLeaveInfo', answer({ Status: 'true', Message: 7, Data: [] }));
+    setFault('EmployeePaySlip/Payslip', answer({ Status: true, Message: '' }));
+
+    const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password);
+    assert.equal(run.code, 1);
+    assert.deepEqual(mismatchLines(run), [
+      'mismatch: LoginService/Login (PrivacyPolicy) Status: expected the text "S" on success (the app takes true as a refusal), got true (a truth value)',
+      'mismatch: LoginService/Login (Profile) Data[0].EmployeeCode: expected text, got 10001 (a number)',
+      'mismatch: LoginService/Login (Profile) Data[0].MonGross: expected a number or numeric text, got true (a truth value)',
+      'mismatch: LoginService/Login (Profile) Data[0].DOB: expected text, got nothing (the field is missing)',
+      `mismatch: Attendance/EmployeesAttendance Data[0].Date: expected a date text "DD/MM/YYYY", got "${days[0].Date}" (and ${days.length - 1} more like it)`,
+      'mismatch: GetMyLeave/GetMyLeaveInfo Message: expected text, got 7 (a number)',
+      'mismatch: GetMyLeave/GetMyLeaveInfo Status: expected the truth value true or false (the app takes anything but true as a refusal), got "true"',
+      'mismatch: EmployeePaySlip/Payslip Payslip: expected a web address (http or https), got nothing (the field is missing)',
+    ]);
+    for (const name of ['Sign-in', 'Master data', 'Leave/OD status']) assert.match(lineOf(run, name), /^ {2}ok/, name);
+  });
+
+  test('a code other than the one asked for is named', async (t) => {
+    t.after(() => svc().ctx.faults.clear());
+    const login = await svc().post('LoginService/Login', {
+      UserId: DEMO_EMPLOYEE.code, Password: DEMO_EMPLOYEE.password, ServiceType: 'Login', NewPassword: '',
+    });
+    setFault('LoginService/Login#Login', { mode: 'status', status: 200, body: { ...login, Data: [{ ...login.Data[0], EmployeeCode: ` ${DEMO_EMPLOYEE.code}` }] } });
+    const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password);
+    assert.deepEqual(mismatchLines(run), [
+      `mismatch: LoginService/Login (Login) Data[0].EmployeeCode: expected the employee code asked for ("${DEMO_EMPLOYEE.code}"), got " ${DEMO_EMPLOYEE.code}"`,
+    ]);
+  });
+
+  const transportCases: { name: string; key: string; fault: Fault; line: string; row: RegExp; code: number }[] = [
+    { name: 'malformed JSON', key: 'Master/MasterData', fault: { mode: 'malformed' }, line: 'Master data', row: /FAIL .*the reply is not JSON/, code: 1 },
+    { name: 'an HTTP error', key: 'CTC/Annexure', fault: { mode: 'status', status: 503, message: 'down for upkeep' }, line: 'CTC', row: /FAIL .*answered HTTP 503 Service Unavailable: "down for upkeep"/, code: 1 },
+    { name: 'a refused profile', key: 'LoginService/Login#Profile', fault: { mode: 'refuse', message: 'No access' }, line: 'Profile', row: /FAIL .*refused: "No access"; fields not checked/, code: 1 },
+    { name: 'no reply in time', key: 'Holiday/HolidayList', fault: { mode: 'hang' }, line: 'Holidays', row: /FAIL .*no reply within 0.5 s/, code: 1 },
+    // a payslip not generated yet is the service's data, not its speech
+    { name: 'a refused payslip', key: 'EmployeePaySlip/Payslip', fault: { mode: 'refuse', message: 'Not generated yet' }, line: 'Payslip', row: /note .*refused: "Not generated yet"/, code: 0 },
+  ];
+  for (const c of transportCases) {
+    test(`${c.name} is reported on its endpoint`, async (t) => {
+      t.after(() => svc().ctx.faults.clear());
+      setFault(c.key, c.fault);
+      const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, ['--timeout', '0.5']);
+      assert.match(lineOf(run, c.line), c.row, run.out.join('\n'));
+      assert.equal(run.code, c.code);
+      assert.equal(run.out.filter((l) => /^ {2}ok/.test(l)).length, 9);
+    });
+  }
+
+  test('an address where no service answers stops after the first question', async () => {
+    const out: string[] = [];
+    const code = await main(['--base', 'http://127.0.0.1:9/MobileApp_API/API/', '--employee', '1'], {
+      out: (l) => out.push(l),
+      err: () => undefined,
+      env: { KESTO_CHECK_PASSWORD: 'secret' },
+      askPassword: async () => undefined,
+    });
+    assert.equal(code, 1);
+    assert.match(out[1], /FAIL {2}Sign-in .*could not reach the service/);
+    assert.match(out.at(-1)!, /9 not asked/);
+  });
+
+  test('wrong use: missing arguments, no password, a password on the command line', async () => {
+    const io = (env: NodeJS.ProcessEnv, err: string[]) => ({
+      out: () => undefined,
+      err: (l: string) => err.push(l),
+      env,
+      askPassword: async () => undefined,
+    });
+    const err: string[] = [];
+    assert.equal(await main(['--base', base], io({ KESTO_CHECK_PASSWORD: 'x' }, err)), 2);
+    assert.equal(await main(['--base', 'ftp://host/', '--employee', '1'], io({ KESTO_CHECK_PASSWORD: 'x' }, err)), 2);
+    assert.equal(await main(['--base', base, '--employee', '1'], io({}, err)), 2);
+    assert.match(err.join('\n'), /No password/);
+
+    const warned: string[] = [];
+    const code = await main(['--base', base, '--employee', DEMO_EMPLOYEE.code, '--password', DEMO_EMPLOYEE.password], io({}, warned));
+    assert.equal(code, 0);
+    assert.match(warned[0], /shows in the process list/);
+  });
+
+  test('the command reads a piped password and exits with the result', async () => {
+    const script = path.join(__dirname, '..', '..', 'scripts', 'check-service.ts');
+    const child = spawn(process.execPath, ['--import', 'tsx', script, '--base', base, '--employee', DEMO_EMPLOYEE.code], {
+      env: { ...process.env, KESTO_CHECK_PASSWORD: '' },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += chunk));
+    child.stdin.end(`${DEMO_EMPLOYEE.password}\n`);
+    const code = await new Promise<number | null>((resolve) => child.on('close', resolve));
+    assert.equal(code, 0, out);
+    assert.match(out, /All good/);
+    assert.ok(!out.includes(DEMO_EMPLOYEE.password));
+  });
+});
