@@ -10,6 +10,7 @@ function configWith(env: Record<string, string>): ExpoConfig {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const make = require('../app.config').default as (c: { config: object }) => ExpoConfig;
       config = make({ config: {} });
     });
