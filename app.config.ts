@@ -147,6 +147,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(hasPushFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {
+    // app.json's extra (where `eas init` records the project id) stays unless the environment overrides it.
+    ...config.extra,
     profile,
     isRelease,
     hrBaseUrl,
