@@ -46,4 +46,4 @@ export function HtmlView(props: HtmlViewProps) {
   return <DocumentFrame key={props.html} {...props} />;
 }
 
-const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: 'transparent' } });
+const styles = StyleSheet.create({ frame: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COLORS } from '../../resources/colors';
 import type { HtmlViewProps } from './types';
 
 export type { HtmlViewProps } from './types';
@@ -26,7 +27,8 @@ export function HtmlView({ html, onLoadEnd, style, accessibilityLabel }: HtmlVie
       referrerPolicy: 'no-referrer',
       onLoad: onLoadEnd,
       onError: onLoadEnd,
-      style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'transparent' },
+      // A page on white, as a phone's web view shows it.
+      style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: COLORS.colorWhite },
     }),
   );
 }

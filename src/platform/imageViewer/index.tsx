@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLORS } from '../../resources/colors';
 import type { ImageViewerProps } from './types';
 
 export type { ImageViewerProps } from './types';
@@ -26,8 +27,8 @@ export function ImageViewer({ images, visible, onRequestClose, closeLabel = 'Clo
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  sheet: { flex: 1, backgroundColor: COLORS.colorBlack, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   close: { position: 'absolute', top: 16, right: 20 },
-  closeText: { color: '#FFFFFF', fontSize: 32 },
+  closeText: { color: COLORS.colorWhite, fontSize: 32 },
 });

@@ -23,6 +23,8 @@ export default function PrivacyController() {
           accessibilityState={{ checked: s.accepted }}
           trackColor={{ false: COLORS.colorMidGrayA5, true: COLORS.colorApproved }}
           thumbColor={COLORS.colorWhite}
+          // The web switch takes the thumb colour of its on state separately.
+          {...({ activeThumbColor: COLORS.colorWhite } as object)}
         />
         <AppRegularText style={styles.agreeText} numberOfLines={2} onPress={s.onToggle} accessibilityRole="text">
           {STRINGS.alerts.readAgree}
