@@ -513,6 +513,7 @@ const USAGE = [
   'Usage: npm run check-service -- --base https://host/MobileApp_API/API/ --employee CODE [--timeout SECONDS]',
   '',
   'The password is read from KESTO_CHECK_PASSWORD, or asked for without echo.',
+  'KESTO_CHECK_BASE and KESTO_CHECK_EMPLOYEE may stand in for --base and --employee.',
   'Only read-only endpoints are called; nothing on the service changes.',
 ];
 
