@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigationState } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
@@ -23,10 +23,12 @@ import SideMenuDrawer from './SideMenuDrawer';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-// A drawer screen lives only while it is the current one, so every visit starts it afresh
-// (its state and its back-button handler go with it).
-function OnlyWhileFocused({ children }: { children: ReactNode }) {
-  return useIsFocused() ? <>{children}</> : null;
+// A drawer screen lives only while it is the drawer's current one, so every visit starts it afresh
+// (its state and its back-button handler go with it). A screen pushed above the drawer on the root
+// stack does not change the drawer's current screen, so the search is still there on the way back.
+function OnlyWhileCurrent({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const currentKey = useNavigationState((state) => state.routes[state.index]?.key);
+  return currentKey === routeKey ? <>{children}</> : null;
 }
 
 const SCREEN_OPTIONS = {
@@ -44,7 +46,7 @@ export default function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName={employee ? SCREEN.EmployeeDashboardScreen : SCREEN.MyAttendanceScreen}
       drawerContent={(props) => <SideMenuDrawer {...props} />}
-      screenLayout={({ children }) => <OnlyWhileFocused>{children}</OnlyWhileFocused>}
+      screenLayout={({ route, children }) => <OnlyWhileCurrent routeKey={route.key}>{children}</OnlyWhileCurrent>}
       screenOptions={SCREEN_OPTIONS}
     >
       {employee ? <Drawer.Screen name={SCREEN.EmployeeDashboardScreen} component={EmployeeDashboardScreen} /> : null}
