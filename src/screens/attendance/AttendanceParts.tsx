@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
   legendValue: { marginLeft: 4 },
   legendLabel: {
     flex: 1,
-    fontSize: normalizeText(12),
+    fontSize: normalizeText(11),
     color: COLORS.colorBlack,
   },
 });
