@@ -1,0 +1,25 @@
+// The blank app the benchmark measures KESTO against: a native stack holding a drawer, one text.
+import { NavigationContainer } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+import 'react-native-gesture-handler';
+
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+const Home = () => <Text>Baseline ready</Text>;
+const Shell = () => (
+  <Drawer.Navigator>
+    <Drawer.Screen name="home" component={Home} />
+  </Drawer.Navigator>
+);
+
+registerRootComponent(() => (
+  <NavigationContainer>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="shell" component={Shell} />
+    </Stack.Navigator>
+  </NavigationContainer>
+));
