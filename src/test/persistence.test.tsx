@@ -43,6 +43,7 @@ describe('starting the app from the persisted image', () => {
     mockFetchReplies({ 'Master/MasterData': { json: makeMasterData() } });
     let app: any;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       app = { ...require('../app/store'), ...require('../app/landing') };
     });
     await waitFor(() => expect(app.persistedStore.getState().bootstrapped).toBe(true));
