@@ -25,5 +25,8 @@ export async function signIn(demo: Pick<Demo, 'baseUrl'>, user: { code: string; 
 export async function openFromMenu(page: Page, section: string, option: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('button', { name: section }).click();
-  await page.getByRole('menuitem', { name: option }).click();
+  const item = page.getByRole('menuitem', { name: option });
+  await item.click();
+  // The menu acts 200 ms after the drawer has closed (its closing takes a few hundred more).
+  await page.waitForTimeout(800);
 }

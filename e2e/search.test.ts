@@ -43,10 +43,10 @@ test('a manager finds reportees by region and showroom, opens one attendance and
   await page.getByText('Please select Region', { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'REGION' }).click();
-  await page.getByRole('radio', { name: region.RegionName }).click();
+  await page.getByRole('radio', { name: region.RegionName, exact: true }).click();
   await page.getByText('Please select Showroom', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'SHOWROOM' }).click();
-  await page.getByRole('radio', { name: showroom.LocName }).click();
+  await page.getByRole('radio', { name: showroom.LocName, exact: true }).click();
 
   await page.getByText(`${rows.length} employees`, { exact: true }).waitFor();
   const sorted = [...rows].sort(byName);
@@ -57,9 +57,9 @@ test('a manager finds reportees by region and showroom, opens one attendance and
   assert.deepEqual(order, [...order].sort((a, b) => a - b), 'rows are sorted by name');
 
   await first.click();
-  await page.getByText(sorted[0].EmployeeName, { exact: true }).first().waitFor();
+  await page.getByText(sorted[0].EmployeeName, { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByText('Employee Attendance', { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByText(`${rows.length} employees`, { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'SHOWROOM' }).textContent(), showroom.LocName);
 });
@@ -79,10 +79,10 @@ test('by name a manager opens the payslip, CTC and profile of a reportee', async
     await page.getByLabel('Search employee').fill(target.EmployeeName);
     await page.getByLabel('Search employee').press('Enter');
     await page.getByRole('button', { name: target.EmployeeName, exact: true }).click();
-    await page.getByText(target.EmployeeName, { exact: true }).first().waitFor();
-    await page.getByText(shows).first().waitFor();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByText(target.EmployeeName, { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByText(shows).filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: target.EmployeeName, exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Back' }).last().click();
   }
 });
