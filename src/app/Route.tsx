@@ -1,19 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
 import { subscribeConnectivity } from '../platform/connectivity';
-import EmployeeAttendanceScreen from '../screens/attendance/EmployeeAttendanceScreen';
-import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import LoginScreen from '../screens/auth/LoginScreen';
-import PrivacyController from '../screens/auth/PrivacyController';
-import VerifyOTPScreen from '../screens/auth/VerifyOTPScreen';
-import MyCTCScreen from '../screens/pay/MyCTCScreen';
-import MyPayslipScreen from '../screens/pay/MyPayslipScreen';
-import EmployeeProfileScreen from '../screens/profile/EmployeeProfileScreen';
-import DrawerNavigator from '../screens/shell/DrawerNavigator';
 import LandingScreen from './LandingScreen';
 import { startPush } from './push';
 import { SCREEN, type RootStackParamList } from './screens';
@@ -21,6 +13,31 @@ import { applyConnectivityEvent } from './connectivity';
 import type { RootState } from './store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The first paint needs only the landing and login screens; the rest load when first opened
+// (a chunk of its own on web, so start-up neither downloads nor runs them).
+// A chunk that cannot be fetched (offline on web) is tried again, so the screen waits instead of failing.
+function later(load: () => Promise<{ default: ComponentType<any> }>) {
+  const attempt = (delayMs: number): Promise<{ default: ComponentType<any> }> =>
+    load().catch(() => new Promise((resolve) => setTimeout(resolve, delayMs)).then(() => attempt(Math.min(delayMs * 2, 10_000))));
+  const Screen = lazy(() => attempt(500));
+  return function LaterScreen(props: any) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const DrawerNavigator = later(() => import('../screens/shell/DrawerNavigator'));
+const ForgotPasswordScreen = later(() => import('../screens/auth/ForgotPasswordScreen'));
+const VerifyOTPScreen = later(() => import('../screens/auth/VerifyOTPScreen'));
+const PrivacyController = later(() => import('../screens/auth/PrivacyController'));
+const EmployeeAttendanceScreen = later(() => import('../screens/attendance/EmployeeAttendanceScreen'));
+const EmployeeProfileScreen = later(() => import('../screens/profile/EmployeeProfileScreen'));
+const MyPayslipScreen = later(() => import('../screens/pay/MyPayslipScreen'));
+const MyCTCScreen = later(() => import('../screens/pay/MyCTCScreen'));
 
 let pushStarted = false;
 
