@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The calendar module alone: the package's index also brings its agenda, timeline and list views.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 
 import { COLORS, DATE_FORMAT, FONTS, format_Date, STRINGS } from '../../resources';
 import type { DatePickerModalProps } from './types';

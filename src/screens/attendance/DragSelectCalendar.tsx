@@ -1,6 +1,7 @@
 import { createContext, memo, useContext, useMemo, type Ref } from "react";
 import { StyleSheet, Text, View } from "react-native";
-import { Calendar } from "react-native-calendars";
+// The calendar module alone: the package's index also brings its agenda, timeline and list views.
+import Calendar from "react-native-calendars/src/calendar";
 
 import {
   COLORS,
