@@ -24,6 +24,9 @@ const SCREEN_CHANGES = 50;
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const REPORTEES = 5000;
+// BENCH_ONLY=cold,signin,attendance,search,memory runs only those browser measurements (sizes always run).
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const wanted = (name: string) => ONLY.size === 0 || ONLY.has(name);
 
 type Figure = {
   name: string;
@@ -579,19 +582,30 @@ async function main() {
   const baseServer = await serveStatic(out.baseWeb);
   let demo: Demo | undefined;
   try {
-    log(`cold start: ${COLD_RUNS} runs each, alternating...`);
-    await coldStart(appServer.url, baseServer.url);
-
-    demo = await startDemo({ webDir: out.appWeb, seed: { managerReportees: REPORTEES } });
-    const state = await acceptPolicyOnce(demo, DEMO_EMPLOYEE);
-    log('sign-in...');
-    await signInToDrawer(demo, state);
-    log('attendance...');
-    await attendance(demo, state);
-    log('employee search...');
-    await search(demo);
-    log('memory...');
-    await memory(demo, state);
+    if (wanted('cold')) {
+      log(`cold start: ${COLD_RUNS} runs each, alternating...`);
+      await coldStart(appServer.url, baseServer.url);
+    }
+    if (['signin', 'attendance', 'search', 'memory'].some(wanted)) {
+      demo = await startDemo({ webDir: out.appWeb, seed: { managerReportees: REPORTEES } });
+      const state = await acceptPolicyOnce(demo, DEMO_EMPLOYEE);
+      if (wanted('signin')) {
+        log('sign-in...');
+        await signInToDrawer(demo, state);
+      }
+      if (wanted('attendance')) {
+        log('attendance...');
+        await attendance(demo, state);
+      }
+      if (wanted('search')) {
+        log('employee search...');
+        await search(demo);
+      }
+      if (wanted('memory')) {
+        log('memory...');
+        await memory(demo, state);
+      }
+    }
   } finally {
     await demo?.stop();
     await appServer.close();
