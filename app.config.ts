@@ -139,11 +139,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-build-properties',
       {
-        android: { usesCleartextTraffic: !isRelease },
+        // Plain http is governed by the network security config below, not app-wide.
+        android: { usesCleartextTraffic: false },
         // The push libraries are built as static frameworks on iOS.
         ios: { useFrameworks: 'static' },
       },
     ],
+    // Development builds may use plain http to the loopback only (demo service, bundler); release builds never.
+    ['./plugins/withLoopbackCleartext.js', { loopback: !isRelease }],
     ...(hasPushFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

@@ -30,7 +30,8 @@ describe('app config from the environment', () => {
   it('development defaults are the demo: log on, cleartext for the loopback, no push plugins', () => {
     const c = configWith({});
     expect(c.extra).toMatchObject({ profile: 'development', isRelease: false, hrBaseUrl: '', showLog: true });
-    expect(buildProperties(c)[1].android).toEqual({ usesCleartextTraffic: true });
+    expect(buildProperties(c)[1].android).toEqual({ usesCleartextTraffic: false });
+    expect(c.plugins).toContainEqual(['./plugins/withLoopbackCleartext.js', { loopback: true }]);
     expect(pluginNames(c)).not.toContain('@react-native-firebase/app');
     expect(c.android).toMatchObject({ versionCode: 1, allowBackup: false });
   });
@@ -58,6 +59,7 @@ describe('app config from the environment', () => {
     expect(c.ios).toMatchObject({ buildNumber: '57', googleServicesFile: './GoogleService-Info.plist' });
     expect(c.ios?.infoPlist?.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false });
     expect(buildProperties(c)[1].android).toEqual({ usesCleartextTraffic: false });
+    expect(c.plugins).toContainEqual(['./plugins/withLoopbackCleartext.js', { loopback: false }]);
     expect(pluginNames(c)).toEqual(expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']));
   });
 
