@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { visibleButton, visibleLabel } from './flows';
 import { type App, type Demo, DEMO_USERS, DEMO_MANAGER, openApp, startDemo } from './harness';
 
 let demo: Demo;
@@ -15,12 +16,10 @@ after(async () => {
   await demo?.stop();
 });
 
-// Screens below the top one stay in the page, hidden; a person only meets the visible ones.
-const visibleLabel = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const visibleText = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true });
-const menuItem = (page: Page, name: string) => page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
+const visibleText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const menuItem = (page: Page, name: string) =>
+  page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
 
 async function launch(): Promise<Page> {
   const app = await openApp(demo);
@@ -65,7 +64,10 @@ test("an Employee's first sign-in asks for the policy; the next one goes straigh
   await accept.click({ force: true });
   assert.equal(await visibleText(page, 'PRIVACY POLICY').count(), 1, 'Accept is inert while the switch is off');
 
-  await page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy' }).filter({ visible: true }).click();
+  await page
+    .getByRole('switch', { name: 'I have read and agree to the Privacy Policy' })
+    .filter({ visible: true })
+    .click();
   await accept.click();
   await visibleText(page, 'WORK IN PROGRESS').waitFor();
   await visibleText(page, 'My Dashboard').first().waitFor();
@@ -114,8 +116,10 @@ test('a changed password signs in, and the old one is refused', async () => {
   await visibleButton(page, 'CHANGE PASSWORD').click();
   // The service's success message shows and the fields empty.
   await page.getByText('Password changed successfully').filter({ visible: true }).waitFor();
-  await page.waitForFunction(
-    () => [...document.querySelectorAll('input[placeholder="Current Password"]')].some((i) => (i as HTMLInputElement).value === ''),
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('input[placeholder="Current Password"]')].some(
+      (i) => (i as HTMLInputElement).value === '',
+    ),
   );
 
   await logout(page);

@@ -2,8 +2,18 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type App, type Demo } from './harness';
 
+// Screens below the top one stay in the page, hidden; a person only meets the visible ones.
+export const visibleLabel = (page: Page, name: string) =>
+  page.getByLabel(name, { exact: true }).filter({ visible: true });
+export const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
 /** Signs in on a fresh browser, accepting the privacy policy when it is asked for; ends on the first drawer screen. */
-export async function signIn(demo: Pick<Demo, 'baseUrl'>, user: { code: string; password: string }, apps: App[] = []): Promise<App> {
+export async function signIn(
+  demo: Pick<Demo, 'baseUrl'>,
+  user: { code: string; password: string },
+  apps: App[] = [],
+): Promise<App> {
   const app = await openApp(demo);
   apps.push(app);
   const { page } = app;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { visibleButton, visibleLabel } from './flows';
 import { type App, type Demo, DEMO_USERS, openApp, startDemo } from './harness';
 
 let demo: Demo;
@@ -15,10 +16,6 @@ after(async () => {
   await demo?.stop();
 });
 
-// Screens below the top one stay in the page, hidden; a person only meets the visible ones.
-const visibleLabel = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
-const visibleButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const visibleText = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 
 async function openForgotPassword(): Promise<Page> {

@@ -111,7 +111,7 @@ function findChromium(): string {
     }
   }
   throw new Error(
-    'The browser tests need Chromium and none was found on PATH. Install Debian\'s chromium ' +
+    "The browser tests need Chromium and none was found on PATH. Install Debian's chromium " +
       '(sudo apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium or Chrome executable.',
   );
 }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { type App, type Demo, DEMO_EMPLOYEE, openApp, startDemo } from './harness';
+import { openFromMenu, signIn } from './flows';
+import { type App, type Demo, DEMO_EMPLOYEE, startDemo } from './harness';
 
 let demo: Demo;
 let app: App;
@@ -16,12 +17,6 @@ const day = (n: number) => new RegExp(`\\b${n} ${monthName(target)} ${target.get
 // The status service writes dates as "DD/MM/YYYY".
 const slashDate = (n: number) =>
   `${String(n).padStart(2, '0')}/${String(target.getMonth() + 1).padStart(2, '0')}/${target.getFullYear()}`;
-
-async function openMenu(page: Page, option: string) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: 'ATTENDANCE' }).click();
-  await page.getByRole('menuitem', { name: option }).click();
-}
 
 /** Moves the open calendar forward to the target month, then taps the day. */
 async function pickDay(page: Page, n: number) {
@@ -41,15 +36,7 @@ async function pickDay(page: Page, n: number) {
 
 before(async () => {
   demo = await startDemo();
-  app = await openApp(demo);
-  const { page } = app;
-  await page.getByLabel('Employee Code').first().waitFor({ timeout: 30_000 });
-  await page.getByLabel('Employee Code').first().fill(DEMO_EMPLOYEE.code);
-  await page.getByLabel('Password').first().fill(DEMO_EMPLOYEE.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByLabel('I have read and agree to the Privacy Policy').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'Menu' }).first().waitFor();
+  app = await signIn(demo, DEMO_EMPLOYEE);
 });
 
 after(async () => {
@@ -58,11 +45,14 @@ after(async () => {
 });
 
 const statusOf = async () =>
-  (await demo.api('LeaveODStatus/LeaveODStatusList', { EmployeeCode: DEMO_EMPLOYEE.code })).Data as Record<string, string>[];
+  (await demo.api('LeaveODStatus/LeaveODStatusList', { EmployeeCode: DEMO_EMPLOYEE.code })).Data as Record<
+    string,
+    string
+  >[];
 
 test('a two-day leave from the second session to the first session shows as PENDING', async () => {
   const { page } = app;
-  await openMenu(page, 'Leave Application');
+  await openFromMenu(page, 'ATTENDANCE', 'Leave Application');
   await page.getByText('APPROVER').waitFor();
 
   await page.getByRole('button', { name: 'From', exact: true }).click();
@@ -86,7 +76,12 @@ test('a two-day leave from the second session to the first session shows as PEND
   const from = new Date(target.getFullYear(), target.getMonth(), 10);
   const fromLine = `${from.toLocaleString('en-GB', { weekday: 'short' })}, 10 ${monthName(target).slice(0, 3)} ${target.getFullYear()} (S)`;
   await page.getByText(fromLine).waitFor();
-  assert.ok(await page.getByText(/, 11 [A-Z][a-z]{2} \d{4} \(F\)$/).first().isVisible());
+  assert.ok(
+    await page
+      .getByText(/, 11 [A-Z][a-z]{2} \d{4} \(F\)$/)
+      .first()
+      .isVisible(),
+  );
   assert.ok(await page.getByText('PENDING').first().isVisible());
 
   const stored = (await statusOf()).find((r) => r.ApplicationType === 'Leave' && r.FromDate === slashDate(10));
@@ -100,7 +95,7 @@ test('a two-day leave from the second session to the first session shows as PEND
 
 test('a one-day OD carries the one-day code in both sessions', async () => {
   const { page } = app;
-  await openMenu(page, 'OD Application');
+  await openFromMenu(page, 'ATTENDANCE', 'OD Application');
   await page.getByText('OD DURATION').waitFor();
   // Before any date the From and To columns already show.
   assert.equal(await page.getByRole('radio', { name: 'Full Day' }).count(), 2);
@@ -117,7 +112,10 @@ test('a one-day OD carries the one-day code in both sessions', async () => {
   await page.getByRole('button', { name: 'APPLY' }).click();
   await page.getByText('OD application submitted successfully').waitFor();
   await page.getByRole('button', { name: 'Ok' }).click();
-  await page.getByText(/, 20 [A-Z][a-z]{2} \d{4} \(F\)$/).first().waitFor();
+  await page
+    .getByText(/, 20 [A-Z][a-z]{2} \d{4} \(F\)$/)
+    .first()
+    .waitFor();
 
   const stored = (await statusOf()).find((r) => r.ApplicationType === 'OD' && r.FromDate === slashDate(20));
   assert.ok(stored, 'the demo service holds the OD request');

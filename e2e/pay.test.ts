@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type App, type Demo, DEMO_EMPLOYEE, openApp, startDemo } from './harness';
+import { openFromMenu, signIn } from './flows';
+import { type App, type Demo, DEMO_EMPLOYEE, startDemo } from './harness';
 
 let demo: Demo;
 const apps: App[] = [];
@@ -16,36 +17,11 @@ after(async () => {
   await demo?.stop();
 });
 
-async function signIn(user: { code: string; password: string }): Promise<App> {
-  const app = await openApp(demo);
-  apps.push(app);
-  const { page } = app;
-  await page.getByLabel('Employee Code').first().fill(user.code, { timeout: 30_000 });
-  await page.getByLabel('Password').first().fill(user.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  // A first sign-in on this browser asks for the privacy policy.
-  const agree = page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true }).last();
-  const menu = page.getByRole('button', { name: 'Menu' }).first();
-  await Promise.race([agree.waitFor({ timeout: 30_000 }), menu.waitFor({ timeout: 30_000 })]);
-  if (await agree.isVisible()) {
-    await agree.click();
-    await page.getByRole('button', { name: 'Accept' }).click();
-  }
-  await menu.waitFor({ timeout: 30_000 });
-  return app;
-}
-
-async function openFromMenu(page: Page, section: string, option: string) {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: section }).click();
-  await page.getByRole('menuitem', { name: option }).click();
-}
-
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const documentFrame = (page: Page) => page.getByTestId('document-view').locator('iframe');
 
 test("an employee sees last month's payslip in the document area and the button opens it", async () => {
-  const { page, context } = await signIn(DEMO_EMPLOYEE);
+  const { page, context } = await signIn(demo, DEMO_EMPLOYEE, apps);
   await openFromMenu(page, 'PAYSLIP', 'My Payslip');
 
   const now = new Date();
@@ -70,7 +46,7 @@ test("an employee sees last month's payslip in the document area and the button 
 });
 
 test("an employee picks the previous year's CTC in the year dialog", async () => {
-  const { page } = await signIn(DEMO_EMPLOYEE);
+  const { page } = await signIn(demo, DEMO_EMPLOYEE, apps);
   await openFromMenu(page, 'PAYSLIP', 'My CTC');
   const previous = new Date().getFullYear() - 1;
 
@@ -84,20 +60,24 @@ test("an employee picks the previous year's CTC in the year dialog", async () =>
   await page.getByText('Select year of CTC').waitFor();
   const years = await page.getByRole('combobox', { name: 'Select year of CTC' }).locator('option').allTextContents();
   const current = new Date().getFullYear();
-  assert.deepEqual(years, Array.from({ length: 7 }, (_, k) => String(current - 6 + k)));
+  assert.deepEqual(
+    years,
+    Array.from({ length: 7 }, (_, k) => String(current - 6 + k)),
+  );
   await page.getByRole('combobox', { name: 'Select year of CTC' }).selectOption(String(previous));
   await page.getByRole('button', { name: 'Ok' }).click();
 
   await page.getByText(String(previous), { exact: true }).waitFor();
   await page.waitForFunction(
-    (year) => document.querySelector('[data-testid="document-view"] iframe')?.getAttribute('src')?.includes(`/ctc/`) &&
+    (year) =>
+      document.querySelector('[data-testid="document-view"] iframe')?.getAttribute('src')?.includes(`/ctc/`) &&
       document.querySelector('[data-testid="document-view"] iframe')!.getAttribute('src')!.includes(`/${year}/`),
     previous,
   );
 });
 
 test('the own profile shows the ten rows with the gross as rupee currency', async () => {
-  const { page } = await signIn(DEMO_EMPLOYEE);
+  const { page } = await signIn(demo, DEMO_EMPLOYEE, apps);
   await openFromMenu(page, 'PROFILE', 'My Profile');
 
   const reply = await demo.api('LoginService/Login', {

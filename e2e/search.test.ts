@@ -54,7 +54,11 @@ test('a manager finds reportees by region and showroom, opens one attendance and
   await first.waitFor();
   const shownNames = await page.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   const order = sorted.map((r) => shownNames.indexOf(r.EmployeeName)).filter((i) => i >= 0);
-  assert.deepEqual(order, [...order].sort((a, b) => a - b), 'rows are sorted by name');
+  assert.deepEqual(
+    order,
+    [...order].sort((a, b) => a - b),
+    'rows are sorted by name',
+  );
 
   await first.click();
   await page.getByText(sorted[0].EmployeeName, { exact: true }).filter({ visible: true }).first().waitFor();
