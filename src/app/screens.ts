@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { EmployeeSearchRow, LoginUser } from '../services/wire';
+
 /** Route names of every navigator; navigation always names its target through this table. */
 export const SCREEN = {
   LandingScreen: 'landing-screen',
@@ -31,14 +33,7 @@ export const SCREEN = {
 export type ScreenName = (typeof SCREEN)[keyof typeof SCREEN];
 
 /** A row of the employee search; also the route parameters of the screens for another employee. */
-export type EmployeeRow = {
-  EmployeeCode: string;
-  EmployeeName: string;
-  EmployeeDesignation: string;
-  EmployeeDepartment: string;
-  EmployeeSubDepartment: string;
-  EmployeePhoto: string;
-};
+export type EmployeeRow = EmployeeSearchRow;
 
 export type DrawerParamList = {
   [SCREEN.EmployeeSearchScreen]: { option: string };
@@ -66,7 +61,7 @@ export type RootStackParamList = {
   [SCREEN.EmployeeProfileScreen]: Partial<EmployeeRow> | undefined;
   [SCREEN.EmployeePayslipScreen]: Partial<EmployeeRow> | undefined;
   [SCREEN.EmployeeCTCScreen]: Partial<EmployeeRow> | undefined;
-  [SCREEN.PrivacyController]: { userData: import('../services/wire').LoginUser };
+  [SCREEN.PrivacyController]: { userData: LoginUser };
 };
 
 declare global {

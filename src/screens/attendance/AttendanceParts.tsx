@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import {
   Image,
   Pressable,
@@ -14,6 +14,7 @@ import {
   AppRegularText,
   WhiteCard,
 } from "../../components";
+import { EmployeePhoto } from "../../components/EmployeePhoto";
 import { MonthPicker } from "../../platform/monthPicker";
 import { ImageViewer } from "../../platform/imageViewer";
 import { APP, COLORS, IMAGES, normalizeText, scale } from "../../resources";
@@ -31,28 +32,6 @@ export const ATTENDANCE_A11Y = {
 } as const;
 
 const PHOTO_SIZE = scale(64);
-
-/** A round employee photo; the avatar stands in while it loads, when it fails and when there is none. */
-function EmployeePhoto({ uri }: { uri: string }) {
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const usable = uri.trim() !== "" && failedUri !== uri;
-  return (
-    <View style={styles.photo}>
-      {(!usable || loadedUri !== uri) && (
-        <Image source={IMAGES.ic_user_avatar} style={styles.photoImage} />
-      )}
-      {usable && (
-        <Image
-          source={{ uri }}
-          style={[styles.photoImage, loadedUri === uri ? null : styles.hidden]}
-          onLoad={() => setLoadedUri(uri)}
-          onError={() => setFailedUri(uri)}
-        />
-      )}
-    </View>
-  );
-}
 
 type ProfileCardProps = {
   name: string;
@@ -78,7 +57,7 @@ export function AttendanceProfileCard({
           pressed ? { opacity: APP.ACTIVE_OPACITY } : null
         }
       >
-        <EmployeePhoto uri={photo} />
+        <EmployeePhoto uri={photo} size={PHOTO_SIZE} style={styles.photo} />
       </Pressable>
       <View style={styles.profileText}>
         <AppBoldText sizeFont={15} numberOfLines={1}>
@@ -253,21 +232,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
   },
-  photo: {
-    width: PHOTO_SIZE,
-    height: PHOTO_SIZE,
-    borderRadius: PHOTO_SIZE / 2,
-    overflow: "hidden",
-    backgroundColor: COLORS.colorLightestGrayE0,
-  },
-  photoImage: {
-    width: PHOTO_SIZE,
-    height: PHOTO_SIZE,
-    position: "absolute",
-    top: 0,
-    left: 0,
-  },
-  hidden: { opacity: 0 },
+  photo: { backgroundColor: COLORS.colorLightestGrayE0 },
   profileText: { flex: 1, marginLeft: 12 },
   designation: { fontSize: normalizeText(12), color: COLORS.colorGray6C },
   monthBar: { flexDirection: "row", alignItems: "center", marginTop: 6 },

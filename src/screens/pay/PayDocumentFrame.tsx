@@ -10,6 +10,7 @@ import {
   MainHeader,
   WhiteCard,
 } from '../../components';
+import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { DocumentView } from '../../platform/documentView';
 import { ImageViewer } from '../../platform/imageViewer';
 import type { FrameProps } from '../../services';
@@ -70,11 +71,7 @@ export function PayDocumentFrame(p: Props) {
               accessibilityRole="button"
               accessibilityLabel={PAY_A11Y.photo}
             >
-              <Image
-                source={p.person.photo ? { uri: p.person.photo } : IMAGES.ic_user_avatar}
-                defaultSource={IMAGES.ic_user_avatar}
-                style={styles.photo}
-              />
+              <EmployeePhoto uri={p.person.photo} size={PHOTO} style={styles.photo} />
             </TouchableOpacity>
             <View style={styles.personText}>
               <AppBoldText sizeFont={13} color={COLORS.colorAccent}>
@@ -150,7 +147,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.colorWhite },
   card: { margin: scale(10) },
   personRow: { flexDirection: 'row', alignItems: 'center', padding: scale(5) },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: COLORS.colorLightestGrayEA },
+  photo: { backgroundColor: COLORS.colorLightestGrayEA },
   personText: { flex: 1, marginLeft: scale(12) },
   designation: { fontSize: normalizeText(11), color: COLORS.colorDarkGray7A, marginTop: scale(3) },
   periodBar: {

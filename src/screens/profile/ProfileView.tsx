@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppBoldText, AppRegularText, AppScrollView, WhiteCard } from '../../components';
+import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { ImageViewer } from '../../platform/imageViewer';
-import { APP, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../../resources';
+import { APP, COLORS, STRINGS, normalizeText, scale } from '../../resources';
 import type { LoginUser } from '../../services/wire';
 import { ProfileCellComponent } from './ProfileCellComponent';
 import { profileCards } from './profileRows';
@@ -35,11 +36,7 @@ export function ProfileView({ record, showRows, dividerColor, photos, viewerOpen
               accessibilityRole="button"
               accessibilityLabel={PROFILE_A11Y.photo}
             >
-              <Image
-                source={photo ? { uri: photo } : IMAGES.ic_user_avatar}
-                defaultSource={IMAGES.ic_user_avatar}
-                style={styles.photo}
-              />
+              <EmployeePhoto uri={photo} size={PHOTO} style={styles.photo} />
             </TouchableOpacity>
             <View style={styles.headerText}>
               <AppBoldText sizeFont={12} color={COLORS.colorAccent}>
@@ -79,7 +76,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: COLORS.colorWhite },
   card: { marginHorizontal: scale(10), marginTop: scale(10) },
   header: { flexDirection: 'row', alignItems: 'center', padding: scale(5) },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: COLORS.colorLightestGrayEA },
+  photo: { backgroundColor: COLORS.colorLightestGrayEA },
   headerText: { flex: 1, marginLeft: scale(12) },
   designation: { fontSize: normalizeText(11), color: COLORS.colorDarkGray7A, marginTop: scale(3) },
   code: { fontSize: normalizeText(11), color: COLORS.colorBlack, marginTop: scale(3) },
