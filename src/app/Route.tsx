@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'react-redux';
 
 import { subscribeConnectivity } from '../platform/connectivity';
@@ -16,18 +16,35 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The first paint needs only the landing and login screens; the rest load when first opened
 // (a chunk of its own on web, so start-up neither downloads nor runs them).
+// Not React.lazy: a suspended screen is revealed only after React's fallback throttle (about 300 ms),
+// even when its chunk is already in; this one draws at once when it is.
 // A chunk that cannot be fetched (offline on web) is tried again, so the screen waits instead of failing.
-function later(load: () => Promise<{ default: ComponentType<any> }>) {
-  const attempt = (delayMs: number): Promise<{ default: ComponentType<any> }> =>
+type Loaded = { default: ComponentType<any> };
+type LaterScreen = ComponentType<any> & { preload: () => Promise<void> };
+
+function later(load: () => Promise<Loaded>): LaterScreen {
+  let loaded: ComponentType<any> | undefined;
+  let pending: Promise<void> | undefined;
+  const attempt = (delayMs: number): Promise<Loaded> =>
     load().catch(() => new Promise((resolve) => setTimeout(resolve, delayMs)).then(() => attempt(Math.min(delayMs * 2, 10_000))));
-  const Screen = lazy(() => attempt(500));
-  return function LaterScreen(props: any) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
+  const preload = () =>
+    (pending ??= attempt(500).then((m) => {
+      loaded = m.default;
+    }));
+  function Later(props: any) {
+    const [, setReady] = useState(() => loaded !== undefined);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      void preload().then(() => live && setReady(true));
+      return () => {
+        live = false;
+      };
+    }, []);
+    const Screen = loaded;
+    return Screen ? <Screen {...props} /> : null;
+  }
+  return Object.assign(Later, { preload });
 }
 
 const DrawerNavigator = later(() => import('../screens/shell/DrawerNavigator'));
@@ -38,6 +55,19 @@ const EmployeeAttendanceScreen = later(() => import('../screens/attendance/Emplo
 const EmployeeProfileScreen = later(() => import('../screens/profile/EmployeeProfileScreen'));
 const MyPayslipScreen = later(() => import('../screens/pay/MyPayslipScreen'));
 const MyCTCScreen = later(() => import('../screens/pay/MyCTCScreen'));
+
+type IdleHost = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+/** Runs `work` once the page has nothing else to do (soon after the first paint). */
+function whenIdle(work: () => void): () => void {
+  const host = globalThis as IdleHost;
+  if (host.requestIdleCallback && host.cancelIdleCallback) {
+    const id = host.requestIdleCallback(work, { timeout: 3000 });
+    return () => host.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 1000);
+  return () => clearTimeout(timer);
+}
 
 let pushStarted = false;
 
@@ -51,9 +81,12 @@ export default function Route() {
       pushStarted = true;
       stopPush = startPush(store.dispatch);
     }
+    // Signing in should not wait for the drawer's chunk.
+    const stopPrefetch = whenIdle(() => void DrawerNavigator.preload());
     return () => {
       unsubscribe();
       stopPush?.();
+      stopPrefetch();
     };
   }, [store]);
 
