@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -21,6 +21,9 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export default function App() {
   // The screens draw with the app's own font names; a font that fails to load falls back to the system font.
   const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  // A browser draws the text as soon as its font face arrives, so the web build does not hold the
+  // first screen back for the font files; phones need them registered before the first draw.
+  const fontsReady = fontsLoaded || !!fontError || Platform.OS === 'web';
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -41,7 +44,7 @@ export default function App() {
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.fill}>
               <StatusBar style="dark" />
-              {fontsLoaded || fontError ? <Route /> : null}
+              {fontsReady ? <Route /> : null}
               <Toast config={toastConfig} />
             </View>
           </SafeAreaProvider>
