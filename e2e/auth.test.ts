@@ -56,8 +56,16 @@ test("an Employee's first sign-in asks for the policy; the next one goes straigh
   await frame.waitFor();
   // Scripts are off and the frame cannot take the page anywhere.
   assert.equal(await frame.getAttribute('sandbox'), '');
-  // Headless Chromium reports text in a sandboxed frame as hidden until it paints; the text being there is what counts.
-  await page.frameLocator('iframe').first().getByText('KESTO Privacy Policy').waitFor({ state: 'attached' });
+  // Headless Chromium reports text in a sandboxed frame as hidden until it paints; the policy being in the frame's
+  // document is what counts.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('iframe')].some((f) =>
+        (f.getAttribute('srcdoc') ?? '').includes('KESTO Privacy Policy'),
+      ),
+    undefined,
+    { timeout: 30_000 },
+  );
 
   const accept = visibleButton(page, 'Accept');
   assert.equal(await accept.getAttribute('aria-disabled'), 'true');
