@@ -84,28 +84,28 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
   );
 
   const call = useCallback(
-    async (spec: ServiceCall): Promise<void> => {
+    async (request: ServiceCall): Promise<void> => {
       if (!isOnline()) {
         showInternetAlert();
         return;
       }
-      const channel = spec.channel ?? spec.name;
+      const channel = request.channel ?? request.name;
       const generation = (generations.current.get(channel) ?? 0) + 1;
       generations.current.set(channel, generation);
       const isCurrent = () => mounted.current && generations.current.get(channel) === generation;
-      const loader = spec.loader !== false;
+      const loader = request.loader !== false;
       if (loader) setPending((n) => n + 1);
       try {
-        const result = await postRequest(spec.path, spec.body);
+        const result = await postRequest(request.path, request.body);
         if (!isCurrent()) return;
         if (result === undefined) return;
-        debugLog(`${spec.name} response ==>`, toLogJson(result));
+        debugLog(`${request.name} response ==>`, toLogJson(result));
         const reply = asReply(result);
-        const succeeded = isRecord(result) && (spec.isSuccess ?? defaultIsSuccess)(reply);
+        const succeeded = isRecord(result) && (request.isSuccess ?? defaultIsSuccess)(reply);
         if (succeeded) {
-          spec.onSuccess(reply);
-        } else if (spec.onRefusal) {
-          spec.onRefusal(reply);
+          request.onSuccess(reply);
+        } else if (request.onRefusal) {
+          request.onRefusal(reply);
         } else {
           ShowToast('error', replyMessage(reply) || STRINGS.alerts.somethingwrong);
         }
@@ -113,7 +113,7 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
         debugLog('Error', e);
       } finally {
         if (loader && mounted.current) setPending((n) => Math.max(0, n - 1));
-        if (isCurrent()) spec.onDone?.();
+        if (isCurrent()) request.onDone?.();
       }
     },
     [isOnline, showInternetAlert],
