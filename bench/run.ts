@@ -405,7 +405,7 @@ async function attendance(demo: Demo, state: Awaited<ReturnType<BrowserContext['
   const MARKED = `[...document.querySelectorAll('[data-testid^="day-"]')].filter((e) => (e.getAttribute('aria-label') || '').includes(',')).length`;
   await visible(page, 'button', 'Previous month').click();
   await settle(page, 500);
-  const marked = await page.evaluate(MARKED);
+  const marked = (await page.evaluate(MARKED)) as number;
   if (!(marked >= 31)) throw new Error(`expected at least 31 marked days in both month views, found ${marked}`);
 
   const runs: number[] = [];
