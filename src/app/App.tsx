@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,6 +10,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { toastConfig } from '../components';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { FONT_ASSETS } from '../resources';
+import { GestureRoot } from './GestureRoot';
 import Route from './Route';
 import { persistedStore, store } from './store';
 
@@ -40,7 +40,7 @@ export default function App() {
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistedStore}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.fill}>
               <StatusBar style="dark" />
@@ -48,7 +48,7 @@ export default function App() {
               <Toast config={toastConfig} />
             </View>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </PersistGate>
     </Provider>
   );
