@@ -1,10 +1,11 @@
-// The blank app the benchmark measures KESTO against: a native stack holding a drawer, one text.
+// The blank app the benchmark measures KESTO against: a native stack holding a drawer, one text,
+// set up as React Navigation's drawer guide says.
+import './gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Text } from 'react-native';
-import 'react-native-gesture-handler';
 
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();

@@ -1,0 +1,1 @@
+// The drawer uses CSS transitions on web and needs no gesture library there.
