@@ -57,7 +57,8 @@ const showLog = flag('KESTO_SHOW_LOG', env.KESTO_SHOW_LOG, !isRelease);
 if (isRelease && showLog) fail('KESTO_SHOW_LOG cannot be on in a release build');
 
 const version = (env.KESTO_VERSION ?? '').trim() || '1.0.0';
-if (!/^\d+(\.\d+){0,2}$/.test(version)) fail(`KESTO_VERSION must be one to three numbers joined by dots, not "${version}"`);
+if (!/^\d+(\.\d+){0,2}$/.test(version))
+  fail(`KESTO_VERSION must be one to three numbers joined by dots, not "${version}"`);
 const buildNumber = (env.KESTO_BUILD_NUMBER ?? '').trim() || '1';
 if (!/^[1-9]\d{0,9}$/.test(buildNumber) || Number(buildNumber) > 2100000000) {
   fail(`KESTO_BUILD_NUMBER must be a whole number from 1 to 2100000000, not "${buildNumber}"`);

@@ -3,7 +3,16 @@
 // Ratios against a baseline measured in the same run keep the figures steady on a noisy machine.
 
 import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -25,7 +34,12 @@ const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const REPORTEES = 5000;
 // BENCH_ONLY=cold,signin,attendance,search,memory runs only those browser measurements (sizes always run).
-const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean));
+const ONLY = new Set(
+  (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
 const wanted = (name: string) => ONLY.size === 0 || ONLY.has(name);
 
 type Figure = {
@@ -54,9 +68,25 @@ const median = (values: number[]) => {
 };
 const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits;
 
-function addRatioFigure(name: string, unit: string, app: number, baseline: number, maxRatio: number, extra: Partial<Figure> = {}) {
+function addRatioFigure(
+  name: string,
+  unit: string,
+  app: number,
+  baseline: number,
+  maxRatio: number,
+  extra: Partial<Figure> = {},
+) {
   const ratio = app / baseline;
-  figures.push({ name, unit, app, baseline, ratio, budget: `<= ${maxRatio.toFixed(2)}x`, pass: ratio <= maxRatio, ...extra });
+  figures.push({
+    name,
+    unit,
+    app,
+    baseline,
+    ratio,
+    budget: `<= ${maxRatio.toFixed(2)}x`,
+    pass: ratio <= maxRatio,
+    ...extra,
+  });
 }
 
 function addLimitFigure(name: string, unit: string, app: number, max: number, extra: Partial<Figure> = {}) {
@@ -68,14 +98,21 @@ function addLimitFigure(name: string, unit: string, app: number, max: number, ex
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let output = '';
     child.stdout.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr.on('data', (c: Buffer) => (output += c.toString()));
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} (in ${cwd}) failed with exit code ${code}:\n${output.slice(-4000)}`));
+      else
+        reject(
+          new Error(`${command} ${args.join(' ')} (in ${cwd}) failed with exit code ${code}:\n${output.slice(-4000)}`),
+        );
     });
   });
 }
@@ -146,7 +183,10 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<v
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
@@ -158,10 +198,17 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<v
 }
 
 function chromiumPath(): string {
-  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser', '/usr/bin/google-chrome']) {
+  for (const p of [
+    process.env.CHROMIUM_PATH,
+    '/usr/bin/chromium',
+    '/usr/bin/chromium-browser',
+    '/usr/bin/google-chrome',
+  ]) {
     if (p && existsSync(p)) return p;
   }
-  throw new Error('The benchmark needs Chromium: install Debian\'s chromium (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    "The benchmark needs Chromium: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.",
+  );
 }
 
 // Runs in every page before the app: records reply arrivals of a watched endpoint and in-flight requests.
@@ -273,7 +320,9 @@ async function acceptPolicyOnce(demo: Demo, user: { code: string; password: stri
   const { context, page } = await newPage();
   await page.goto(demo.baseUrl);
   await signIn(page, user);
-  const agree = page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true }).filter({ visible: true });
+  const agree = page
+    .getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true })
+    .filter({ visible: true });
   const menu = visible(page, 'button', 'Menu');
   await Promise.race([agree.first().waitFor({ timeout: 30_000 }), menu.waitFor({ timeout: 30_000 })]);
   if (await agree.count()) {
@@ -319,12 +368,21 @@ async function coldStart(appUrl: string, baselineUrl: string) {
     app.push(await once(appUrl, APP_READY, true));
     base.push(await once(baselineUrl, BASE_READY, false));
   }
-  log(`cold start app ${app.map((v) => round(v, 0)).join(', ')} ms; baseline ${base.map((v) => round(v, 0)).join(', ')} ms`);
-  addRatioFigure(`Cold start, ${CPU_THROTTLE}x CPU (median of ${COLD_RUNS})`, 'ms', round(median(app)), round(median(base)), 1.3, {
-    runs: app.map((v) => round(v)),
-    baselineRuns: base.map((v) => round(v)),
-    note: 'app: login form takes input; baseline: first text',
-  });
+  log(
+    `cold start app ${app.map((v) => round(v, 0)).join(', ')} ms; baseline ${base.map((v) => round(v, 0)).join(', ')} ms`,
+  );
+  addRatioFigure(
+    `Cold start, ${CPU_THROTTLE}x CPU (median of ${COLD_RUNS})`,
+    'ms',
+    round(median(app)),
+    round(median(base)),
+    1.3,
+    {
+      runs: app.map((v) => round(v)),
+      baselineRuns: base.map((v) => round(v)),
+      note: 'app: login form takes input; baseline: first text',
+    },
+  );
 }
 
 const DRAWER_READY = `document.body.innerText.includes('WORK IN PROGRESS')`;
@@ -341,7 +399,9 @@ async function signInToDrawer(demo: Demo, state: Awaited<ReturnType<BrowserConte
     const painted = paintedWhen(page, DRAWER_READY);
     await visible(page, 'button', 'LOGIN').click();
     const end = await painted;
-    const start = await page.evaluate(() => (window as unknown as { __bench: { firstInput: number } }).__bench.firstInput);
+    const start = await page.evaluate(
+      () => (window as unknown as { __bench: { firstInput: number } }).__bench.firstInput,
+    );
     runs.push(end - start);
     await context.close();
   }
@@ -385,7 +445,10 @@ async function attendance(demo: Demo, state: Awaited<ReturnType<BrowserContext['
   let back = 0;
   for (let i = 1; i <= 12 && back === 0; i++) {
     const d = new Date(now.getFullYear(), now.getMonth() - i, 1);
-    const reply = await demo.api('Attendance/EmployeesAttendance', { EmployeeCode: DEMO_EMPLOYEE.code, MonthYear: monthYear(d) });
+    const reply = await demo.api('Attendance/EmployeesAttendance', {
+      EmployeeCode: DEMO_EMPLOYEE.code,
+      MonthYear: monthYear(d),
+    });
     if (Array.isArray(reply.Data) && reply.Data.length === 31) back = i;
   }
   if (back === 0) throw new Error('no month of the last year has 31 day records for the demo employee');
@@ -424,16 +487,24 @@ async function attendance(demo: Demo, state: Awaited<ReturnType<BrowserContext['
   }
   await context.close();
   log(`attendance ${runs.map((v) => round(v, 0)).join(', ')} ms (${records} records)`);
-  addLimitFigure(`Attendance: ${records} day records to both months painted (median of ${FLOW_RUNS})`, 'ms', round(median(runs)), 50, {
-    runs: runs.map((v) => round(v)),
-  });
+  addLimitFigure(
+    `Attendance: ${records} day records to both months painted (median of ${FLOW_RUNS})`,
+    'ms',
+    round(median(runs)),
+    50,
+    {
+      runs: runs.map((v) => round(v)),
+    },
+  );
 }
 
 async function search(demo: Demo) {
   const { context, page } = await newPage();
   await page.goto(demo.baseUrl);
   await signIn(page, DEMO_MANAGER);
-  const agree = page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true }).filter({ visible: true });
+  const agree = page
+    .getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true })
+    .filter({ visible: true });
   await agree.first().waitFor({ timeout: 30_000 });
   await agree.first().click();
   await visible(page, 'button', 'Accept').click();
@@ -443,7 +514,9 @@ async function search(demo: Demo) {
   await settle(page);
 
   const master = await demo.api('Master/MasterData', { EmployeeCode: DEMO_MANAGER.code });
-  const region = master.Data[0].Region.find((r: { Location: { LocCode: string }[] }) => r.Location.some((l) => l.LocCode === 'L101'));
+  const region = master.Data[0].Region.find((r: { Location: { LocCode: string }[] }) =>
+    r.Location.some((l) => l.LocCode === 'L101'),
+  );
   const target = region.Location.find((l: { LocCode: string }) => l.LocCode === 'L101');
   const other = region.Location.find((l: { LocCode: string }) => l.LocCode !== 'L101');
   await visible(page, 'button', 'REGION').click();
@@ -458,7 +531,10 @@ async function search(demo: Demo) {
     await visible(page, 'radio', other.LocName).click();
     await settle(page);
     await watch(page, 'EmployeeSearch/EmployeeSearchList');
-    const painted = paintedWhen(page, `/^\\d{4,} employees$/.test(document.body.innerText.split('\\n').find((l) => / employees$/.test(l)) || '')`);
+    const painted = paintedWhen(
+      page,
+      `/^\\d{4,} employees$/.test(document.body.innerText.split('\\n').find((l) => / employees$/.test(l)) || '')`,
+    );
     await visible(page, 'button', 'SHOWROOM').click();
     await visible(page, 'radio', target.LocName).click();
     const end = await painted;
@@ -467,20 +543,28 @@ async function search(demo: Demo) {
     runs.push(end - reply.at);
     await settle(page, 500);
     // Row elements: the buttons named after an employee of the reply.
-    elements = await page.evaluate((names: string[]) => {
-      const set = new Set(names);
-      return [...document.querySelectorAll('[role="button"][aria-label]')].filter((e) => set.has(e.getAttribute('aria-label') ?? ''))
-        .length;
-    }, await page.evaluate(() => {
-      const b = (window as unknown as { __bench: Bench }).__bench;
-      return (JSON.parse(b.replies[b.replies.length - 1].text).Data as { EmployeeName: string }[]).map((r) => r.EmployeeName);
-    }));
+    elements = await page.evaluate(
+      (names: string[]) => {
+        const set = new Set(names);
+        return [...document.querySelectorAll('[role="button"][aria-label]')].filter((e) =>
+          set.has(e.getAttribute('aria-label') ?? ''),
+        ).length;
+      },
+      await page.evaluate(() => {
+        const b = (window as unknown as { __bench: Bench }).__bench;
+        return (JSON.parse(b.replies[b.replies.length - 1].text).Data as { EmployeeName: string }[]).map(
+          (r) => r.EmployeeName,
+        );
+      }),
+    );
     await watch(page, '');
   }
   await context.close();
   log(`search ${runs.map((v) => round(v, 0)).join(', ')} ms (${rows} rows, ${elements} row elements)`);
   if (rows < REPORTEES) throw new Error(`the search answered ${rows} rows, expected at least ${REPORTEES}`);
-  addLimitFigure(`Search: ${rows} rows to list painted (median of ${FLOW_RUNS})`, 'ms', round(median(runs)), 150, { runs: runs.map((v) => round(v)) });
+  addLimitFigure(`Search: ${rows} rows to list painted (median of ${FLOW_RUNS})`, 'ms', round(median(runs)), 150, {
+    runs: runs.map((v) => round(v)),
+  });
   addLimitFigure('Search: row elements in the DOM', 'rows', elements, 60);
 }
 
@@ -515,7 +599,9 @@ async function memory(demo: Demo, state: Awaited<ReturnType<BrowserContext['stor
   const last = await heap();
   await context.close();
   const growth = ((last - first) / first) * 100;
-  log(`heap after the first screen change ${round(first / 1e6, 2)} MB, after ${SCREEN_CHANGES}: ${round(last / 1e6, 2)} MB`);
+  log(
+    `heap after the first screen change ${round(first / 1e6, 2)} MB, after ${SCREEN_CHANGES}: ${round(last / 1e6, 2)} MB`,
+  );
   figures.push({
     name: `JS heap growth over ${SCREEN_CHANGES} drawer screen changes`,
     unit: '%',
@@ -563,7 +649,10 @@ async function main() {
   } else {
     log('building the app and the baseline (web, then Android Hermes)...');
     await Promise.all([exportBuild(ROOT, 'web', out.appWeb), exportBuild(BASELINE, 'web', out.baseWeb)]);
-    await Promise.all([exportBuild(ROOT, 'android', out.appAndroid), exportBuild(BASELINE, 'android', out.baseAndroid)]);
+    await Promise.all([
+      exportBuild(ROOT, 'android', out.appAndroid),
+      exportBuild(BASELINE, 'android', out.baseAndroid),
+    ]);
   }
 
   const appJs = webJs(out.appWeb);
@@ -571,7 +660,13 @@ async function main() {
   addRatioFigure('Web JS, gzip (all chunks)', 'KB', round(appJs.total / 1024), round(baseJs.total / 1024), 1.3, {
     note: `${appJs.files} file(s); loaded at start ${round(appJs.initial / 1024)} KB vs ${round(baseJs.initial / 1024)} KB`,
   });
-  addRatioFigure('Android Hermes bundle', 'KB', round(hermesBytes(out.appAndroid) / 1024), round(hermesBytes(out.baseAndroid) / 1024), 1.4);
+  addRatioFigure(
+    'Android Hermes bundle',
+    'KB',
+    round(hermesBytes(out.appAndroid) / 1024),
+    round(hermesBytes(out.baseAndroid) / 1024),
+    1.4,
+  );
 
   browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -618,7 +713,13 @@ async function main() {
     at: new Date().toISOString(),
     machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, node: process.version },
     chromium: browser.version(),
-    settings: { coldRuns: COLD_RUNS, flowRuns: FLOW_RUNS, cpuThrottle: CPU_THROTTLE, viewport: VIEWPORT, reportees: REPORTEES },
+    settings: {
+      coldRuns: COLD_RUNS,
+      flowRuns: FLOW_RUNS,
+      cpuThrottle: CPU_THROTTLE,
+      viewport: VIEWPORT,
+      reportees: REPORTEES,
+    },
     seconds: round((Date.now() - started) / 1000),
     pass: figures.every((f) => f.pass),
     figures,

@@ -99,9 +99,18 @@ test('with the debug log on, the console of a full run holds no password and no 
   await page.waitForTimeout(500);
 
   // The log was on: requests went out with their parameters, secrets masked.
-  assert.ok(lines.some((l) => l.includes('=====API======')), 'the debug log is on in this build');
-  assert.ok(lines.some((l) => l.startsWith('PARAM') && l.includes('"Password":"********"')), 'the sign-in parameters were logged, masked');
-  assert.ok(lines.some((l) => l.startsWith('PARAM') && l.includes('"OTP":"********"')), 'the code check was logged, masked');
+  assert.ok(
+    lines.some((l) => l.includes('=====API======')),
+    'the debug log is on in this build',
+  );
+  assert.ok(
+    lines.some((l) => l.startsWith('PARAM') && l.includes('"Password":"********"')),
+    'the sign-in parameters were logged, masked',
+  );
+  assert.ok(
+    lines.some((l) => l.startsWith('PARAM') && l.includes('"OTP":"********"')),
+    'the code check was logged, masked',
+  );
 
   const passwords = [...new Set([...DEMO_USERS.map((u) => u.password), changed, `${user.password}-wrong`, reset])];
   const found: string[] = [];
@@ -158,5 +167,9 @@ test('broken replies in the browser: the loader goes, a message shows, the scree
   }
 
   assert.equal(tried, cases.length + payslipCases.length);
-  assert.deepEqual(lines.filter((l) => l.startsWith('pageerror')), [], 'no crash in the page');
+  assert.deepEqual(
+    lines.filter((l) => l.startsWith('pageerror')),
+    [],
+    'no crash in the page',
+  );
 });

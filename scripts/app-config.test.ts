@@ -57,18 +57,39 @@ describe('app config from the environment', () => {
     expect(c.version).toBe('2.4.0');
     expect(c.android).toMatchObject({ versionCode: 57, googleServicesFile: './google-services.json' });
     expect(c.ios).toMatchObject({ buildNumber: '57', googleServicesFile: './GoogleService-Info.plist' });
-    expect(c.ios?.infoPlist?.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false });
+    expect(c.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: false,
+    });
     expect(buildProperties(c)[1].android).toEqual({ usesCleartextTraffic: false });
     expect(c.plugins).toContainEqual(['./plugins/withLoopbackCleartext.js', { loopback: false }]);
-    expect(pluginNames(c)).toEqual(expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']));
+    expect(pluginNames(c)).toEqual(
+      expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']),
+    );
   });
 
   it.each([
     ['no HR host', { EAS_BUILD_PROFILE: 'preview' }, /KESTO_HR_BASE_URL is required/],
-    ['a plain http HR host', { EAS_BUILD_PROFILE: 'production', KESTO_HR_BASE_URL: 'http://hr.example.com/MobileApp_API/API/' }, /must be an https address/],
-    ['an http document viewer', { EAS_BUILD_PROFILE: 'production', KESTO_HR_BASE_URL: HOST, KESTO_DOCUMENT_VIEWER_URL: 'http://v.example.com/' }, /KESTO_DOCUMENT_VIEWER_URL must be an https/],
-    ['the debug log on', { EAS_BUILD_PROFILE: 'production', KESTO_HR_BASE_URL: HOST, KESTO_SHOW_LOG: 'true' }, /KESTO_SHOW_LOG cannot be on/],
-    ['a store profile of its own name', { EAS_BUILD_PROFILE: 'store-eu', KESTO_HR_BASE_URL: 'http://hr.example.com/' }, /must be an https address/],
+    [
+      'a plain http HR host',
+      { EAS_BUILD_PROFILE: 'production', KESTO_HR_BASE_URL: 'http://hr.example.com/MobileApp_API/API/' },
+      /must be an https address/,
+    ],
+    [
+      'an http document viewer',
+      { EAS_BUILD_PROFILE: 'production', KESTO_HR_BASE_URL: HOST, KESTO_DOCUMENT_VIEWER_URL: 'http://v.example.com/' },
+      /KESTO_DOCUMENT_VIEWER_URL must be an https/,
+    ],
+    [
+      'the debug log on',
+      { EAS_BUILD_PROFILE: 'production', KESTO_HR_BASE_URL: HOST, KESTO_SHOW_LOG: 'true' },
+      /KESTO_SHOW_LOG cannot be on/,
+    ],
+    [
+      'a store profile of its own name',
+      { EAS_BUILD_PROFILE: 'store-eu', KESTO_HR_BASE_URL: 'http://hr.example.com/' },
+      /must be an https address/,
+    ],
   ])('a release build with %s is refused', (_name, env, message) => {
     expect(() => configWith(env)).toThrow(message);
   });
@@ -78,7 +99,10 @@ describe('app config from the environment', () => {
     [{ KESTO_VERSION: 'v2' }, /KESTO_VERSION must be/],
     [{ KESTO_SHOW_LOG: 'yes' }, /KESTO_SHOW_LOG must be true or false/],
     [{ KESTO_HR_BASE_URL: 'hr.example.com/MobileApp_API/API/' }, /must be an http\(s\) address/],
-    [{ EAS_BUILD_PLATFORM: 'ios', KESTO_GOOGLE_SERVICES_JSON: './google-services.json' }, /KESTO_GOOGLE_SERVICE_INFO_PLIST \(the iOS push file\)/],
+    [
+      { EAS_BUILD_PLATFORM: 'ios', KESTO_GOOGLE_SERVICES_JSON: './google-services.json' },
+      /KESTO_GOOGLE_SERVICE_INFO_PLIST \(the iOS push file\)/,
+    ],
   ])('a wrong setting stops the build with its name: %o', (env, message) => {
     expect(() => configWith(env)).toThrow(message);
   });

@@ -121,7 +121,9 @@ function sameEmployee(reply: Record<string, unknown>, c: CheckContext): Mismatch
   const first = Array.isArray(reply.Data) ? reply.Data[0] : undefined;
   const code = isRecordValue(first) ? first.EmployeeCode : undefined;
   if (!isText(code) || code === c.employee) return [];
-  return [{ path: 'Data[0].EmployeeCode', expected: `the employee code asked for ("${c.employee}")`, got: describe(code) }];
+  return [
+    { path: 'Data[0].EmployeeCode', expected: `the employee code asked for ("${c.employee}")`, got: describe(code) },
+  ];
 }
 
 export function endpointsFor(now: Date): Endpoint[] {
@@ -328,7 +330,11 @@ export function checkReply(endpoint: Endpoint, reply: unknown, c: CheckContext):
   if (endpoint.success === 'S') {
     succeeded = Status === 'S';
     if (Status === true) {
-      envelope.push({ path: 'Status', expected: 'the text "S" on success (the app takes true as a refusal)', got: describe(Status) });
+      envelope.push({
+        path: 'Status',
+        expected: 'the text "S" on success (the app takes true as a refusal)',
+        got: describe(Status),
+      });
     }
   } else {
     succeeded = Status === true;
@@ -344,10 +350,15 @@ export function checkReply(endpoint: Endpoint, reply: unknown, c: CheckContext):
   }
   const found: Mismatch[] = [];
   for (const [field, shape] of Object.entries(endpoint.fields)) walk(shape, reply[field], field, found);
-  const mismatches = [...envelope, ...grouped(found), ...(found.length === 0 && endpoint.values ? endpoint.values(reply, c) : [])];
+  const mismatches = [
+    ...envelope,
+    ...grouped(found),
+    ...(found.length === 0 && endpoint.values ? endpoint.values(reply, c) : []),
+  ];
   if (mismatches.length > 0) return result('mismatch', mismatches);
   const data = reply.Data;
-  const empty = 'Data' in endpoint.fields && endpoint.fields.Data.optional && (!Array.isArray(data) || data.length === 0);
+  const empty =
+    'Data' in endpoint.fields && endpoint.fields.Data.optional && (!Array.isArray(data) || data.length === 0);
   return result('ok', [], empty ? 'no records to check' : undefined);
 }
 
@@ -380,13 +391,15 @@ export function normaliseBase(raw: string): { base?: string; error?: string; not
   let base = raw.trim();
   try {
     const url = new URL(base);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return { error: `--base must be an http(s) address, not "${raw}"`, notes };
+    if (url.protocol !== 'https:' && url.protocol !== 'http:')
+      return { error: `--base must be an http(s) address, not "${raw}"`, notes };
     if (url.search || url.hash) return { error: '--base must not carry a query or a fragment', notes };
   } catch {
     return { error: `--base is not a web address: "${raw}"`, notes };
   }
   if (!base.endsWith('/')) base = `${base}/`;
-  if (!/\/MobileApp_API\/API\/$/.test(base)) notes.push('the base address of the app usually ends in "MobileApp_API/API/"');
+  if (!/\/MobileApp_API\/API\/$/.test(base))
+    notes.push('the base address of the app usually ends in "MobileApp_API/API/"');
   return { base, notes };
 }
 
@@ -399,7 +412,12 @@ function failureText(error: unknown, timeoutMs: number): string {
 
 type Answer = { reply?: unknown; failure?: string; unreachable?: boolean };
 
-async function ask(options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOptions, base: string, path: string, body: unknown): Promise<Answer> {
+async function ask(
+  options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOptions,
+  base: string,
+  path: string,
+  body: unknown,
+): Promise<Answer> {
   const doFetch = options.fetch ?? fetch;
   let response: Response;
   try {
@@ -422,7 +440,9 @@ async function ask(options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOpt
   }
   if (response.status >= 300 && response.status < 400) {
     const to = response.headers.get('location');
-    return { failure: `answered HTTP ${response.status}, a redirect${to ? ` to ${to}` : ''}; give the final address as --base` };
+    return {
+      failure: `answered HTTP ${response.status}, a redirect${to ? ` to ${to}` : ''}; give the final address as --base`,
+    };
   }
   if (response.status < 200 || response.status > 299) {
     let said = '';
@@ -438,7 +458,9 @@ async function ask(options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOpt
     return { reply: JSON.parse(textBody) };
   } catch {
     const start = textBody.trim().slice(0, 40).replace(/\s+/g, ' ');
-    return { failure: `the reply is not JSON${start ? ` (it starts with ${JSON.stringify(start)})` : ' (it is empty)'}` };
+    return {
+      failure: `the reply is not JSON${start ? ` (it starts with ${JSON.stringify(start)})` : ' (it is empty)'}`,
+    };
   }
 }
 
@@ -464,13 +486,16 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     }
     report.results.push({ ...named, ...checkReply(endpoint, answer.reply, c) });
   }
-  report.problems += report.results.filter((r) => r.verdict === 'mismatch' || r.verdict === 'refused' || r.verdict === 'failed').length;
+  report.problems += report.results.filter(
+    (r) => r.verdict === 'mismatch' || r.verdict === 'refused' || r.verdict === 'failed',
+  ).length;
   return report;
 }
 
 // ---- reporting ----
 
-const endpointLabel = (r: { path: string; serviceType?: string }) => (r.serviceType ? `${r.path} (${r.serviceType})` : r.path);
+const endpointLabel = (r: { path: string; serviceType?: string }) =>
+  r.serviceType ? `${r.path} (${r.serviceType})` : r.path;
 
 export function formatReport(report: Report): string[] {
   const lines = [`Checking the HR service at ${report.base} for employee ${report.employee}`];
@@ -493,7 +518,9 @@ export function formatReport(report: Report): string[] {
     [report.total - report.results.length, 'not asked'],
   ];
   const summary = parts.filter(([n]) => n > 0).map(([n, what]) => `${n} ${what}`);
-  lines.push(`${report.problems === 0 ? 'All good' : 'Problems found'}: ${summary.join(', ')} (of ${report.total} endpoints).`);
+  lines.push(
+    `${report.problems === 0 ? 'All good' : 'Problems found'}: ${summary.join(', ')} (of ${report.total} endpoints).`,
+  );
   return lines;
 }
 
@@ -562,7 +589,7 @@ export async function main(argv: string[], io: Io): Promise<number> {
 
   let password = values.password;
   if (password !== undefined) {
-    io.err('warning: a password given with --password shows in the process list and in npm\'s echo of the command;');
+    io.err("warning: a password given with --password shows in the process list and in npm's echo of the command;");
     io.err('         set KESTO_CHECK_PASSWORD or leave it out to be asked for it.');
   } else if (io.env.KESTO_CHECK_PASSWORD !== undefined && io.env.KESTO_CHECK_PASSWORD !== '') {
     password = io.env.KESTO_CHECK_PASSWORD;

@@ -1,5 +1,7 @@
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { networkSecurityXml } = require('../plugins/withLoopbackCleartext.js') as { networkSecurityXml: (loopback: boolean) => string };
+const { networkSecurityXml } = require('../plugins/withLoopbackCleartext.js') as {
+  networkSecurityXml: (loopback: boolean) => string;
+};
 
 describe('Android network security config', () => {
   it('refuses plain http everywhere in a release build', () => {

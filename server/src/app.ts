@@ -74,10 +74,18 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode ?? 500;
     if (request.url.startsWith(API_PREFIX) && status < 500) {
-      return reply.code(200).send(refuse(status === 413 ? 'The request is too large' : 'The request could not be read'));
+      return reply
+        .code(200)
+        .send(refuse(status === 413 ? 'The request is too large' : 'The request could not be read'));
     }
     if (status >= 500) ctx.log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
-    return reply.code(status).send({ Status: false, Message: 'Something went wrong on the server', message: 'Something went wrong on the server' });
+    return reply
+      .code(status)
+      .send({
+        Status: false,
+        Message: 'Something went wrong on the server',
+        message: 'Something went wrong on the server',
+      });
   });
 
   for (const endpoint of ENDPOINTS) {
@@ -90,7 +98,8 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
       }
       if (raw === BAD_JSON) return refuse('The request is not valid JSON');
       if (raw === undefined) return refuse('The request has no body');
-      if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return refuse('The request must be a JSON record');
+      if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
+        return refuse('The request must be a JSON record');
       const body = raw as Body;
       const rules = typeof endpoint.rules === 'function' ? endpoint.rules(body) : endpoint.rules;
       const problem = problemWith(body, rules);

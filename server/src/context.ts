@@ -42,8 +42,16 @@ export type Endpoint = {
   handler: Handler;
 };
 
-export const refuse = (Message: string, extra: Record<string, unknown> = {}): Envelope => ({ Status: false, Message, ...extra });
-export const ok = (Message: string, extra: Record<string, unknown> = {}): Envelope => ({ Status: true, Message, ...extra });
+export const refuse = (Message: string, extra: Record<string, unknown> = {}): Envelope => ({
+  Status: false,
+  Message,
+  ...extra,
+});
+export const ok = (Message: string, extra: Record<string, unknown> = {}): Envelope => ({
+  Status: true,
+  Message,
+  ...extra,
+});
 
 /** The origin the caller reached us on, so every address we hand out points back at this service. */
 export function originOf(request: FastifyRequest): string {

@@ -16,7 +16,8 @@ async function main() {
     '',
     'Demo sign-ins (employee code / password):',
     ...DEMO_USERS.map(
-      (u) => `  ${u.code.padEnd(7)} ${u.password.padEnd(11)} ${u.roleName.padEnd(9)} (role ${u.role}) ${u.name}, mobile ${u.mobile}`,
+      (u) =>
+        `  ${u.code.padEnd(7)} ${u.password.padEnd(11)} ${u.roleName.padEnd(9)} (role ${u.role}) ${u.name}, mobile ${u.mobile}`,
     ),
     `  Every other seeded employee signs in with the password "${DEMO_DEFAULT_PASSWORD}".`,
     '',

@@ -22,8 +22,7 @@ const COMPANY = 'KESTO Retail';
 
 function annualCtc(ctx: ServiceContext, code: string, year: number): number | undefined {
   const row = ctx.db.prepare('SELECT annual_ctc FROM salaries WHERE employee_code = ? AND year = ?').get(code, year) as
-    | { annual_ctc: number }
-    | undefined;
+    { annual_ctc: number } | undefined;
   return row?.annual_ctc;
 }
 
@@ -45,10 +44,12 @@ export function unavailable(ctx: ServiceContext, kind: DocKind, e: EmployeeRow, 
   if (kind === 'payslip') {
     const label = `${monthName(m)} ${y}`;
     if (y * 12 + m >= today.y * 12 + today.m) return `Payslip for ${label} is not generated yet`;
-    if (y * 12 + m < doj.y * 12 + doj.m || annualCtc(ctx, e.code, y) === undefined) return `No payslip found for ${label}`;
+    if (y * 12 + m < doj.y * 12 + doj.m || annualCtc(ctx, e.code, y) === undefined)
+      return `No payslip found for ${label}`;
     return null;
   }
-  if (y > today.y || y < doj.y || annualCtc(ctx, e.code, y) === undefined) return `CTC annexure for ${y} is not available`;
+  if (y > today.y || y < doj.y || annualCtc(ctx, e.code, y) === undefined)
+    return `CTC annexure for ${y} is not available`;
   return null;
 }
 
@@ -85,7 +86,12 @@ export function payslipModel(ctx: ServiceContext, e: EmployeeRow, y: number, m: 
   return {
     title: `Payslip for ${monthName(m, true)} ${y}`,
     subtitle: COMPANY,
-    facts: [...facts(e), ['Days in month', String(total)], ['Loss of pay days', lop.toFixed(1)], ['Paid days', paid.toFixed(1)]],
+    facts: [
+      ...facts(e),
+      ['Days in month', String(total)],
+      ['Loss of pay days', lop.toFixed(1)],
+      ['Paid days', paid.toFixed(1)],
+    ],
     tables: [
       { heading: 'Earnings', rows: earnings, total: ['Total Earnings', earned] },
       { heading: 'Deductions', rows: deductions, total: ['Total Deductions', deducted] },
@@ -194,7 +200,10 @@ export function renderPdf(model: DocModel): Promise<Buffer> {
     for (const table of model.tables) {
       doc.moveDown(1);
       doc.font('Helvetica-Bold').fontSize(11).text(table.heading, left);
-      doc.moveTo(left, doc.y + 2).lineTo(right, doc.y + 2).stroke('#999999');
+      doc
+        .moveTo(left, doc.y + 2)
+        .lineTo(right, doc.y + 2)
+        .stroke('#999999');
       doc.moveDown(0.4).fontSize(10);
       for (const [label, value] of [...table.rows, table.total]) {
         const bold = label === table.total[0];

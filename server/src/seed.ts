@@ -30,18 +30,78 @@ export type SeedOptions = {
 };
 
 export const REGIONS = [
-  { code: 'R01', name: 'North', showrooms: [['L101', 'Delhi - Connaught Place'], ['L102', 'Chandigarh - Sector 17'], ['L103', 'Lucknow - Hazratganj']] },
-  { code: 'R02', name: 'South', showrooms: [['L201', 'Chennai - T Nagar'], ['L202', 'Bengaluru - Jayanagar'], ['L203', 'Kochi - MG Road']] },
-  { code: 'R03', name: 'East', showrooms: [['L301', 'Kolkata - Park Street'], ['L302', 'Bhubaneswar - Janpath'], ['L303', 'Guwahati - GS Road']] },
-  { code: 'R04', name: 'West', showrooms: [['L401', 'Mumbai - Dadar'], ['L402', 'Pune - FC Road'], ['L403', 'Ahmedabad - CG Road']] },
+  {
+    code: 'R01',
+    name: 'North',
+    showrooms: [
+      ['L101', 'Delhi - Connaught Place'],
+      ['L102', 'Chandigarh - Sector 17'],
+      ['L103', 'Lucknow - Hazratganj'],
+    ],
+  },
+  {
+    code: 'R02',
+    name: 'South',
+    showrooms: [
+      ['L201', 'Chennai - T Nagar'],
+      ['L202', 'Bengaluru - Jayanagar'],
+      ['L203', 'Kochi - MG Road'],
+    ],
+  },
+  {
+    code: 'R03',
+    name: 'East',
+    showrooms: [
+      ['L301', 'Kolkata - Park Street'],
+      ['L302', 'Bhubaneswar - Janpath'],
+      ['L303', 'Guwahati - GS Road'],
+    ],
+  },
+  {
+    code: 'R04',
+    name: 'West',
+    showrooms: [
+      ['L401', 'Mumbai - Dadar'],
+      ['L402', 'Pune - FC Road'],
+      ['L403', 'Ahmedabad - CG Road'],
+    ],
+  },
 ] as const;
 
 type DeptSeed = { code: string; name: string; subs: readonly (readonly [string, string])[] };
 const DEPARTMENTS: readonly DeptSeed[] = [
-  { code: 'D01', name: 'Sales', subs: [['S011', 'Floor Sales'], ['S012', 'Billing']] },
-  { code: 'D02', name: 'Operations', subs: [['S021', 'Inventory'], ['S022', 'Security']] },
-  { code: 'D03', name: 'Accounts', subs: [['S031', 'Cash'], ['S032', 'Audit']] },
-  { code: 'D04', name: 'Human Resources', subs: [['S041', 'Recruitment'], ['S042', 'Payroll']] },
+  {
+    code: 'D01',
+    name: 'Sales',
+    subs: [
+      ['S011', 'Floor Sales'],
+      ['S012', 'Billing'],
+    ],
+  },
+  {
+    code: 'D02',
+    name: 'Operations',
+    subs: [
+      ['S021', 'Inventory'],
+      ['S022', 'Security'],
+    ],
+  },
+  {
+    code: 'D03',
+    name: 'Accounts',
+    subs: [
+      ['S031', 'Cash'],
+      ['S032', 'Audit'],
+    ],
+  },
+  {
+    code: 'D04',
+    name: 'Human Resources',
+    subs: [
+      ['S041', 'Recruitment'],
+      ['S042', 'Payroll'],
+    ],
+  },
 ];
 const MANAGEMENT: DeptSeed = { code: 'D05', name: 'Management', subs: [['S051', 'Leadership']] };
 const HEAD_OFFICE = 'L101';
@@ -67,9 +127,72 @@ const ROLE_TITLES: Record<string, { designation: string; grade: string; gross: [
   '8': { designation: 'VICE PRESIDENT - HR', grade: 'E3', gross: [320000, 320000] },
 };
 
-const FIRST_MALE = ['Aarav', 'Vivaan', 'Aditya', 'Karan', 'Rahul', 'Sanjay', 'Imran', 'Joseph', 'Manoj', 'Nikhil', 'Pranav', 'Suresh', 'Tarun', 'Yusuf', 'Harish', 'Gautam', 'Farhan', 'Deepak', 'Bala', 'Anil'];
-const FIRST_FEMALE = ['Ananya', 'Priya', 'Divya', 'Fatima', 'Lakshmi', 'Neha', 'Pooja', 'Ritu', 'Sneha', 'Tanvi', 'Uma', 'Zara', 'Geeta', 'Isha', 'Jaya', 'Kiran', 'Mary', 'Nisha', 'Shreya', 'Bhavna'];
-const LAST = ['Sharma', 'Patel', 'Reddy', 'Iyer', 'Das', 'Khan', 'Singh', 'Mukherjee', 'Pillai', 'Joshi', 'Gupta', 'Nair', 'Banerjee', 'Desai', 'Kulkarni', 'Fernandes', 'Bose', 'Chopra', 'Menon', 'Thomas'];
+const FIRST_MALE = [
+  'Aarav',
+  'Vivaan',
+  'Aditya',
+  'Karan',
+  'Rahul',
+  'Sanjay',
+  'Imran',
+  'Joseph',
+  'Manoj',
+  'Nikhil',
+  'Pranav',
+  'Suresh',
+  'Tarun',
+  'Yusuf',
+  'Harish',
+  'Gautam',
+  'Farhan',
+  'Deepak',
+  'Bala',
+  'Anil',
+];
+const FIRST_FEMALE = [
+  'Ananya',
+  'Priya',
+  'Divya',
+  'Fatima',
+  'Lakshmi',
+  'Neha',
+  'Pooja',
+  'Ritu',
+  'Sneha',
+  'Tanvi',
+  'Uma',
+  'Zara',
+  'Geeta',
+  'Isha',
+  'Jaya',
+  'Kiran',
+  'Mary',
+  'Nisha',
+  'Shreya',
+  'Bhavna',
+];
+const LAST = [
+  'Sharma',
+  'Patel',
+  'Reddy',
+  'Iyer',
+  'Das',
+  'Khan',
+  'Singh',
+  'Mukherjee',
+  'Pillai',
+  'Joshi',
+  'Gupta',
+  'Nair',
+  'Banerjee',
+  'Desai',
+  'Kulkarni',
+  'Fernandes',
+  'Bose',
+  'Chopra',
+  'Menon',
+  'Thomas',
+];
 
 const NATIONAL_HOLIDAYS: [string, string][] = [
   ['01-26', 'Republic Day'],
@@ -80,10 +203,24 @@ const NATIONAL_HOLIDAYS: [string, string][] = [
   ['12-25', 'Christmas'],
 ];
 const REGIONAL_HOLIDAYS: Record<string, [string, string][]> = {
-  R01: [['01-13', 'Lohri'], ['10-12', 'Dussehra']],
-  R02: [['01-15', 'Pongal'], ['04-14', 'Tamil New Year'], ['09-05', 'Onam']],
-  R03: [['04-15', 'Bengali New Year'], ['10-20', 'Durga Puja']],
-  R04: [['01-14', 'Makar Sankranti'], ['05-01', 'Maharashtra Day'], ['08-27', 'Ganesh Chaturthi']],
+  R01: [
+    ['01-13', 'Lohri'],
+    ['10-12', 'Dussehra'],
+  ],
+  R02: [
+    ['01-15', 'Pongal'],
+    ['04-14', 'Tamil New Year'],
+    ['09-05', 'Onam'],
+  ],
+  R03: [
+    ['04-15', 'Bengali New Year'],
+    ['10-20', 'Durga Puja'],
+  ],
+  R04: [
+    ['01-14', 'Makar Sankranti'],
+    ['05-01', 'Maharashtra Day'],
+    ['08-27', 'Ganesh Chaturthi'],
+  ],
 };
 
 export const LEAVE_REASONS: [string, string][] = [
@@ -142,7 +279,9 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
 
   const employees: SeedEmployee[] = [];
   let phoneSeq = 1;
-  const makeEmployee = (e: Partial<SeedEmployee> & Pick<SeedEmployee, 'code' | 'role' | 'showroom' | 'dept' | 'sub' | 'head'>) => {
+  const makeEmployee = (
+    e: Partial<SeedEmployee> & Pick<SeedEmployee, 'code' | 'role' | 'showroom' | 'dept' | 'sub' | 'head'>,
+  ) => {
     const gender = e.gender ?? (rand() < 0.5 ? 'M' : 'F');
     const title = ROLE_TITLES[e.role];
     const recentJoiner = e.role === '1' && rand() < 0.06;
@@ -183,26 +322,72 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
   makeEmployee({ code: '20003', role: '3', showroom: HEAD_OFFICE, dept: M, sub: L, head: '20004', gender: 'F' });
   makeEmployee({ code: '20004', role: '2', showroom: HEAD_OFFICE, dept: M, sub: L, head: '20003', gender: 'M' });
   makeEmployee({ code: '20005', role: '7', showroom: HEAD_OFFICE, dept: M, sub: L, head: '20004', gender: 'F' });
-  makeEmployee({ code: '20006', role: '8', showroom: HEAD_OFFICE, dept: 'D04', sub: 'S041', head: '20005', gender: 'M' });
+  makeEmployee({
+    code: '20006',
+    role: '8',
+    showroom: HEAD_OFFICE,
+    dept: 'D04',
+    sub: 'S041',
+    head: '20005',
+    gender: 'M',
+  });
 
   const gmOf = new Map<string, string>();
   let managerSeq = 11;
   for (const region of REGIONS) {
     const code = region.code === 'R01' ? '20002' : String(20000 + managerSeq++);
-    makeEmployee({ code, role: '4', showroom: region.showrooms[0][0], dept: M, sub: L, head: '20005', gender: region.code === 'R01' ? 'M' : undefined });
+    makeEmployee({
+      code,
+      role: '4',
+      showroom: region.showrooms[0][0],
+      dept: M,
+      sub: L,
+      head: '20005',
+      gender: region.code === 'R01' ? 'M' : undefined,
+    });
     gmOf.set(region.code, code);
   }
   const managerOf = new Map<string, string>();
   for (const region of REGIONS) {
     for (const [showroom] of region.showrooms) {
       const code = showroom === HEAD_OFFICE ? '20001' : String(20000 + managerSeq++);
-      makeEmployee({ code, role: '5', showroom, dept: 'D01', sub: 'S011', head: gmOf.get(region.code)!, gender: showroom === HEAD_OFFICE ? 'F' : undefined });
+      makeEmployee({
+        code,
+        role: '5',
+        showroom,
+        dept: 'D01',
+        sub: 'S011',
+        head: gmOf.get(region.code)!,
+        gender: showroom === HEAD_OFFICE ? 'F' : undefined,
+      });
       managerOf.set(showroom, code);
     }
   }
 
-  makeEmployee({ code: '10001', role: '1', showroom: HEAD_OFFICE, dept: 'D01', sub: 'S011', head: '20001', gender: 'F', designation: 'SENIOR SALES EXECUTIVE', grade: 'S2', gross: 32000 });
-  makeEmployee({ code: '10002', role: '1', showroom: HEAD_OFFICE, dept: 'D01', sub: 'S012', head: '20001', gender: 'M', designation: 'BILLING EXECUTIVE', grade: 'S1', gross: 24000 });
+  makeEmployee({
+    code: '10001',
+    role: '1',
+    showroom: HEAD_OFFICE,
+    dept: 'D01',
+    sub: 'S011',
+    head: '20001',
+    gender: 'F',
+    designation: 'SENIOR SALES EXECUTIVE',
+    grade: 'S2',
+    gross: 32000,
+  });
+  makeEmployee({
+    code: '10002',
+    role: '1',
+    showroom: HEAD_OFFICE,
+    dept: 'D01',
+    sub: 'S012',
+    head: '20001',
+    gender: 'M',
+    designation: 'BILLING EXECUTIVE',
+    grade: 'S1',
+    gross: 24000,
+  });
 
   const showrooms = REGIONS.flatMap((r) => r.showrooms.map(([code]) => code));
   let employeeSeq = 10003;
@@ -211,11 +396,25 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
     const showroom = showrooms[i % showrooms.length];
     const deptCode = pick(rand, departmentWeights);
     const dept = DEPARTMENTS.find((d) => d.code === deptCode)!;
-    makeEmployee({ code: String(employeeSeq++), role: '1', showroom, dept: deptCode, sub: pick(rand, dept.subs)[0], head: managerOf.get(showroom)! });
+    makeEmployee({
+      code: String(employeeSeq++),
+      role: '1',
+      showroom,
+      dept: deptCode,
+      sub: pick(rand, dept.subs)[0],
+      head: managerOf.get(showroom)!,
+    });
   }
   for (let i = 0; i < extraReportees; i++) {
     const dept = pick(rand, DEPARTMENTS);
-    makeEmployee({ code: String(employeeSeq++), role: '1', showroom: HEAD_OFFICE, dept: dept.code, sub: pick(rand, dept.subs)[0], head: '20001' });
+    makeEmployee({
+      code: String(employeeSeq++),
+      role: '1',
+      showroom: HEAD_OFFICE,
+      dept: dept.code,
+      sub: pick(rand, dept.subs)[0],
+      head: '20001',
+    });
   }
 
   const insert = db.transaction(() => {
@@ -223,7 +422,9 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
     const regionStmt = db.prepare('INSERT INTO regions (code, name) VALUES (?, ?)');
     const showroomStmt = db.prepare('INSERT INTO showrooms (code, region_code, name) VALUES (?, ?, ?)');
     const deptStmt = db.prepare('INSERT INTO departments (showroom_code, code, name) VALUES (?, ?, ?)');
-    const subStmt = db.prepare('INSERT INTO sub_departments (showroom_code, dept_code, code, name) VALUES (?, ?, ?, ?)');
+    const subStmt = db.prepare(
+      'INSERT INTO sub_departments (showroom_code, dept_code, code, name) VALUES (?, ?, ?, ?)',
+    );
     for (const region of REGIONS) {
       regionStmt.run(region.code, region.name);
       for (const [code, name] of region.showrooms) {
@@ -265,8 +466,28 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
     const lastDay = addDays(today, -1);
 
     for (const e of employees) {
-      employeeStmt.run(e.code, e.name, e.gender, e.designation, e.grade, e.role, e.region, e.showroom, e.dept, e.sub,
-        e.head, isoDay(e.doj), isoDay(e.dob), e.phone, e.gross, e.lpYear, e.lpRating, e.entitlement, e.passwordHash, now);
+      employeeStmt.run(
+        e.code,
+        e.name,
+        e.gender,
+        e.designation,
+        e.grade,
+        e.role,
+        e.region,
+        e.showroom,
+        e.dept,
+        e.sub,
+        e.head,
+        isoDay(e.doj),
+        isoDay(e.dob),
+        e.phone,
+        e.gross,
+        e.lpYear,
+        e.lpRating,
+        e.entitlement,
+        e.passwordHash,
+        now,
+      );
 
       for (let y = Math.max(e.doj.y, today.y - 7), back = today.y - y; y <= today.y; y++, back--) {
         const ctc = Math.round((e.gross * 12 * 1.15) / Math.pow(1.08, back) / 100) * 100;
@@ -280,8 +501,18 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
       }
 
       for (const app of buildApplications(r, e.code, today, e.doj)) {
-        applicationStmt.run(e.code, app.type, isoDay(app.from), isoDay(app.to), app.fromSession, app.toSession,
-          app.reason, app.remarks, app.status, app.appliedAt);
+        applicationStmt.run(
+          e.code,
+          app.type,
+          isoDay(app.from),
+          isoDay(app.to),
+          app.fromSession,
+          app.toSession,
+          app.reason,
+          app.remarks,
+          app.status,
+          app.appliedAt,
+        );
       }
     }
     setMeta(db, 'seeded_on', isoDay(today));
@@ -385,7 +616,10 @@ function buildApplications(rand: () => number, code: string, today: Day, doj: Da
       fromSession: length === 0 ? pick(rand, ['D', 'F', 'S']) : pick(rand, ['D', 'D', 'S']),
       toSession: length === 0 ? '' : pick(rand, ['D', 'D', 'F']),
       reason: type === 'Leave' ? reasonCode : '',
-      remarks: type === 'Leave' ? `${reasonName} - family function` : `Visit to ${pick(rand, ['vendor', 'warehouse', 'head office', 'bank'])}`,
+      remarks:
+        type === 'Leave'
+          ? `${reasonName} - family function`
+          : `Visit to ${pick(rand, ['vendor', 'warehouse', 'head office', 'bank'])}`,
       status: statuses[(i + Number(code.slice(-1))) % 3],
       appliedAt: `${isoDay(applied)}T10:${String(intBetween(rand, 10, 59))}:00.000Z`,
     });

@@ -17,8 +17,20 @@ describe('LoginService/Login', () => {
       assert.equal(record.EmployeeCode, user.code);
       assert.equal(record.EmployeeName, user.name);
       assert.equal(record.LoginType, user.role);
-      for (const field of ['DesignationName', 'GradeName', 'DepartmentName', 'SubDepartmentName', 'LocationName',
-        'LPYear', 'LPRating', 'MonGross', 'DOJ', 'DOB', 'PhoneNo', 'EmployeePhoto']) {
+      for (const field of [
+        'DesignationName',
+        'GradeName',
+        'DepartmentName',
+        'SubDepartmentName',
+        'LocationName',
+        'LPYear',
+        'LPRating',
+        'MonGross',
+        'DOJ',
+        'DOB',
+        'PhoneNo',
+        'EmployeePhoto',
+      ]) {
         assert.equal(typeof record[field], 'string', field);
         assert.notEqual(record[field], '', field);
       }
@@ -54,10 +66,16 @@ describe('LoginService/Login', () => {
     const user = DEMO_USERS[1];
     const refused = await svc().post('LoginService/Login', login(user.code, 'wrong', 'ChangePassword', 'fresh-1'));
     assert.deepEqual(refused, { Status: false, Message: 'Current password is incorrect' });
-    const same = await svc().post('LoginService/Login', login(user.code, user.password, 'ChangePassword', user.password));
+    const same = await svc().post(
+      'LoginService/Login',
+      login(user.code, user.password, 'ChangePassword', user.password),
+    );
     assert.equal(same.Status, false);
 
-    const changed = await svc().post('LoginService/Login', login(user.code, user.password, 'ChangePassword', 'fresh-1'));
+    const changed = await svc().post(
+      'LoginService/Login',
+      login(user.code, user.password, 'ChangePassword', 'fresh-1'),
+    );
     assert.deepEqual(changed, { Status: true, Message: 'Password changed successfully' });
     assert.equal((await svc().post('LoginService/Login', login(user.code, user.password))).Status, false);
     assert.equal((await svc().post('LoginService/Login', login(user.code, 'fresh-1'))).Status, true);
@@ -80,7 +98,9 @@ describe('one-time codes', () => {
   const send = (UserId: string, MobileNumber: string) => svc().post('LoginService/SendOTP', { UserId, MobileNumber });
   const verify = (OTP: string, MobileNumber: string) => svc().post('LoginService/VerifyOTP', { OTP, MobileNumber });
   const sentCode = () => {
-    const line = svc().logs.filter((l) => l.includes('one-time code')).at(-1)!;
+    const line = svc()
+      .logs.filter((l) => l.includes('one-time code'))
+      .at(-1)!;
     return /: (\d{4}) is your/.exec(line)![1];
   };
 

@@ -34,7 +34,9 @@ function setFault(key: string, fault: Fault) {
 /** Every row of every table, to show the check leaves the service as it found it. */
 function snapshot(): string {
   const db = svc().db;
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as { name: string }[];
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all() as {
+    name: string;
+  }[];
   return JSON.stringify(tables.map(({ name }) => [name, db.prepare(`SELECT * FROM "${name}"`).all()]));
 }
 
@@ -67,17 +69,27 @@ describe('check-service against the demo service', () => {
   test('fields of the wrong type are named one line each, with endpoint, path, expected and what came', async (t) => {
     t.after(() => svc().ctx.faults.clear());
     const profile = await svc().post('LoginService/Login', {
-      UserId: DEMO_EMPLOYEE.code, Password: '', ServiceType: 'Profile', NewPassword: '',
+      UserId: DEMO_EMPLOYEE.code,
+      Password: '',
+      ServiceType: 'Profile',
+      NewPassword: '',
     });
     const attendance = await svc().post('Attendance/EmployeesAttendance', {
-      EmployeeCode: DEMO_EMPLOYEE.code, MonthYear: monthYear(-1),
+      EmployeeCode: DEMO_EMPLOYEE.code,
+      MonthYear: monthYear(-1),
     });
     const user = profile.Data[0];
     const days = attendance.Data.map((d: { Date: string }) => ({ ...d, Date: d.Date.split('/').reverse().join('-') }));
     assert.ok(days.length > 2);
     const answer = (body: unknown): Fault => ({ mode: 'status', status: 200, body });
-    setFault('LoginService/Login#Profile', answer({ ...profile, Data: [{ ...user, MonGross: true, EmployeeCode: 10001, DOB: undefined }] }));
-    setFault('LoginService/Login#PrivacyPolicy', answer({ Status: true, Message: '', Data: [{ PolicyNote: '<p>x</p>' }] }));
+    setFault(
+      'LoginService/Login#Profile',
+      answer({ ...profile, Data: [{ ...user, MonGross: true, EmployeeCode: 10001, DOB: undefined }] }),
+    );
+    setFault(
+      'LoginService/Login#PrivacyPolicy',
+      answer({ Status: true, Message: '', Data: [{ PolicyNote: '<p>x</p>' }] }),
+    );
     setFault('Attendance/EmployeesAttendance', answer({ ...attendance, Data: days }));
     setFault('GetMyLeave/GetMyLeaveInfo', answer({ Status: 'true', Message: 7, Data: [] }));
     setFault('EmployeePaySlip/Payslip', answer({ Status: true, Message: '' }));
@@ -100,9 +112,16 @@ describe('check-service against the demo service', () => {
   test('a code other than the one asked for is named', async (t) => {
     t.after(() => svc().ctx.faults.clear());
     const login = await svc().post('LoginService/Login', {
-      UserId: DEMO_EMPLOYEE.code, Password: DEMO_EMPLOYEE.password, ServiceType: 'Login', NewPassword: '',
+      UserId: DEMO_EMPLOYEE.code,
+      Password: DEMO_EMPLOYEE.password,
+      ServiceType: 'Login',
+      NewPassword: '',
     });
-    setFault('LoginService/Login#Login', { mode: 'status', status: 200, body: { ...login, Data: [{ ...login.Data[0], EmployeeCode: ` ${DEMO_EMPLOYEE.code}` }] } });
+    setFault('LoginService/Login#Login', {
+      mode: 'status',
+      status: 200,
+      body: { ...login, Data: [{ ...login.Data[0], EmployeeCode: ` ${DEMO_EMPLOYEE.code}` }] },
+    });
     const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password);
     assert.deepEqual(mismatchLines(run), [
       `mismatch: LoginService/Login (Login) Data[0].EmployeeCode: expected the employee code asked for ("${DEMO_EMPLOYEE.code}"), got " ${DEMO_EMPLOYEE.code}"`,
@@ -110,12 +129,47 @@ describe('check-service against the demo service', () => {
   });
 
   const transportCases: { name: string; key: string; fault: Fault; line: string; row: RegExp; code: number }[] = [
-    { name: 'malformed JSON', key: 'Master/MasterData', fault: { mode: 'malformed' }, line: 'Master data', row: /FAIL .*the reply is not JSON/, code: 1 },
-    { name: 'an HTTP error', key: 'CTC/Annexure', fault: { mode: 'status', status: 503, message: 'down for upkeep' }, line: 'CTC', row: /FAIL .*answered HTTP 503 Service Unavailable: "down for upkeep"/, code: 1 },
-    { name: 'a refused profile', key: 'LoginService/Login#Profile', fault: { mode: 'refuse', message: 'No access' }, line: 'Profile', row: /FAIL .*refused: "No access"; fields not checked/, code: 1 },
-    { name: 'no reply in time', key: 'Holiday/HolidayList', fault: { mode: 'hang' }, line: 'Holidays', row: /FAIL .*no reply within 0.5 s/, code: 1 },
+    {
+      name: 'malformed JSON',
+      key: 'Master/MasterData',
+      fault: { mode: 'malformed' },
+      line: 'Master data',
+      row: /FAIL .*the reply is not JSON/,
+      code: 1,
+    },
+    {
+      name: 'an HTTP error',
+      key: 'CTC/Annexure',
+      fault: { mode: 'status', status: 503, message: 'down for upkeep' },
+      line: 'CTC',
+      row: /FAIL .*answered HTTP 503 Service Unavailable: "down for upkeep"/,
+      code: 1,
+    },
+    {
+      name: 'a refused profile',
+      key: 'LoginService/Login#Profile',
+      fault: { mode: 'refuse', message: 'No access' },
+      line: 'Profile',
+      row: /FAIL .*refused: "No access"; fields not checked/,
+      code: 1,
+    },
+    {
+      name: 'no reply in time',
+      key: 'Holiday/HolidayList',
+      fault: { mode: 'hang' },
+      line: 'Holidays',
+      row: /FAIL .*no reply within 0.5 s/,
+      code: 1,
+    },
     // a payslip not generated yet is the service's data, not its speech
-    { name: 'a refused payslip', key: 'EmployeePaySlip/Payslip', fault: { mode: 'refuse', message: 'Not generated yet' }, line: 'Payslip', row: /note .*refused: "Not generated yet"/, code: 0 },
+    {
+      name: 'a refused payslip',
+      key: 'EmployeePaySlip/Payslip',
+      fault: { mode: 'refuse', message: 'Not generated yet' },
+      line: 'Payslip',
+      row: /note .*refused: "Not generated yet"/,
+      code: 0,
+    },
   ];
   for (const c of transportCases) {
     test(`${c.name} is reported on its endpoint`, async (t) => {
@@ -155,17 +209,24 @@ describe('check-service against the demo service', () => {
     assert.match(err.join('\n'), /No password/);
 
     const warned: string[] = [];
-    const code = await main(['--base', base, '--employee', DEMO_EMPLOYEE.code, '--password', DEMO_EMPLOYEE.password], io({}, warned));
+    const code = await main(
+      ['--base', base, '--employee', DEMO_EMPLOYEE.code, '--password', DEMO_EMPLOYEE.password],
+      io({}, warned),
+    );
     assert.equal(code, 0);
     assert.match(warned[0], /shows in the process list/);
   });
 
   test('the command reads a piped password and exits with the result', async () => {
     const script = path.join(__dirname, '..', '..', 'scripts', 'check-service.ts');
-    const child = spawn(process.execPath, ['--import', 'tsx', script, '--base', base, '--employee', DEMO_EMPLOYEE.code], {
-      env: { ...process.env, KESTO_CHECK_PASSWORD: '' },
-      stdio: ['pipe', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', script, '--base', base, '--employee', DEMO_EMPLOYEE.code],
+      {
+        env: { ...process.env, KESTO_CHECK_PASSWORD: '' },
+        stdio: ['pipe', 'pipe', 'pipe'],
+      },
+    );
     let out = '';
     child.stdout.on('data', (chunk) => (out += chunk));
     child.stdin.end(`${DEMO_EMPLOYEE.password}\n`);

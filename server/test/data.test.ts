@@ -5,7 +5,8 @@ import { monthYear, startTestService, sharedTestService } from './helpers';
 
 const svc = sharedTestService();
 const E = DEMO_EMPLOYEE.code;
-const search = (body: object) => svc().post('EmployeeSearch/EmployeeSearchList', { ReporteeCode: DEMO_MANAGER.code, Gender: '', ...body });
+const search = (body: object) =>
+  svc().post('EmployeeSearch/EmployeeSearchList', { ReporteeCode: DEMO_MANAGER.code, Gender: '', ...body });
 
 /** Every employee below `code` in the reporting tree, straight from the table. */
 function teamOf(code: string): Set<string> {
@@ -44,7 +45,11 @@ describe('employee search', () => {
     // Another showroom's staff are not this manager's reportees.
     assert.deepEqual((await search({ Region: 'R02', Showroom: 'L201' })).Data, []);
     // An employee has nobody below.
-    const none = await svc().post('EmployeeSearch/EmployeeSearchList', { ReporteeCode: E, Gender: '', Employeename: '' });
+    const none = await svc().post('EmployeeSearch/EmployeeSearchList', {
+      ReporteeCode: E,
+      Gender: '',
+      Employeename: '',
+    });
     assert.equal(none.Status, true);
     assert.deepEqual(none.Data, []);
   });
@@ -54,8 +59,14 @@ describe('employee search', () => {
     const reply = await search({ Employeename: name, Region: '', Showroom: '', Department: '', SubDepartment: '' });
     const row = reply.Data.find((r: { EmployeeCode: string }) => r.EmployeeCode === E);
     assert.ok(row, 'found by part of the name, in any case');
-    assert.deepEqual(Object.keys(row).slice(0, 6), ['EmployeeCode', 'EmployeeName', 'EmployeeDesignation',
-      'EmployeeDepartment', 'EmployeeSubDepartment', 'EmployeePhoto']);
+    assert.deepEqual(Object.keys(row).slice(0, 6), [
+      'EmployeeCode',
+      'EmployeeName',
+      'EmployeeDesignation',
+      'EmployeeDepartment',
+      'EmployeeSubDepartment',
+      'EmployeePhoto',
+    ]);
     assert.equal(row.EmployeeSubDepartment, 'Floor Sales');
   });
 });
@@ -63,9 +74,18 @@ describe('employee search', () => {
 describe('leave and OD applications', () => {
   const apply = (over: object) =>
     svc().post('Application/LeaveOD', {
-      EmployeeCode: E, ApplicationType: 'Leave', FromDate: '2030-05-06', ToDate: '2030-05-08', Reason: 'CL',
-      Remarks: 'Sister\nwedding', ServiceType: 'Application', ApplicationStatus: 'S', ApplicationID: [],
-      FromSession: 'S', ToSession: 'F', ...over,
+      EmployeeCode: E,
+      ApplicationType: 'Leave',
+      FromDate: '2030-05-06',
+      ToDate: '2030-05-08',
+      Reason: 'CL',
+      Remarks: 'Sister\nwedding',
+      ServiceType: 'Application',
+      ApplicationStatus: 'S',
+      ApplicationID: [],
+      FromSession: 'S',
+      ToSession: 'F',
+      ...over,
     });
 
   test('an application stored is listed first, pending, with its dates and sessions', async () => {
@@ -85,11 +105,25 @@ describe('leave and OD applications', () => {
   });
 
   test('overlapping days are refused, the other half of a day is not', async () => {
-    const clash = await apply({ ApplicationType: 'OD', FromDate: '2030-05-07', ToDate: '2030-05-07', FromSession: 'D', ToSession: 'D', Reason: '' });
+    const clash = await apply({
+      ApplicationType: 'OD',
+      FromDate: '2030-05-07',
+      ToDate: '2030-05-07',
+      FromSession: 'D',
+      ToSession: 'D',
+      Reason: '',
+    });
     assert.equal(clash.Status, false);
     assert.match(clash.Message, /already applied/);
     // The leave above starts with the second session of the 6th and ends with the first of the 8th.
-    const morning = await apply({ ApplicationType: 'OD', FromDate: '2030-05-06', ToDate: '2030-05-06', FromSession: 'F', ToSession: 'F', Reason: '' });
+    const morning = await apply({
+      ApplicationType: 'OD',
+      FromDate: '2030-05-06',
+      ToDate: '2030-05-06',
+      FromSession: 'F',
+      ToSession: 'F',
+      Reason: '',
+    });
     assert.equal(morning.Status, true, morning.Message);
     const wrongOneDay = await apply({ FromDate: '2030-06-03', ToDate: '2030-06-03', FromSession: 'F', ToSession: 'S' });
     assert.equal(wrongOneDay.Status, false);
@@ -111,7 +145,10 @@ describe('documents', () => {
     assert.match(viewer.body, /Net Pay/);
     assert.match(viewer.body, new RegExp(DEMO_EMPLOYEE.name));
 
-    const foreign = await svc().app.inject({ method: 'GET', url: `/viewer?embedded=true&url=https://evil.example${url.pathname}` });
+    const foreign = await svc().app.inject({
+      method: 'GET',
+      url: `/viewer?embedded=true&url=https://evil.example${url.pathname}`,
+    });
     assert.equal(foreign.statusCode, 400);
     assert.doesNotMatch(foreign.body, /Net Pay/);
     const forged = await svc().app.inject({ method: 'GET', url: url.pathname.replace(/[0-9a-f]{32}/, '0'.repeat(32)) });
@@ -122,7 +159,9 @@ describe('documents', () => {
     const year = String(new Date().getFullYear() - 1);
     const reply = await svc().post('CTC/Annexure', { EmployeeCode: E, Year: year });
     const viewer = await svc().app.inject({ method: 'GET', url: `/viewer?embedded=true&url=${reply.CTC}` });
-    const ctc = svc().db.prepare('SELECT annual_ctc FROM salaries WHERE employee_code = ? AND year = ?').get(E, Number(year)) as { annual_ctc: number };
+    const ctc = svc()
+      .db.prepare('SELECT annual_ctc FROM salaries WHERE employee_code = ? AND year = ?')
+      .get(E, Number(year)) as { annual_ctc: number };
     assert.match(viewer.body, new RegExp(`Cost to Company.*${ctc.annual_ctc.toLocaleString('en-IN')}\\.00`, 's'));
     const pdf = await svc().app.inject({ method: 'GET', url: new URL(reply.CTC).pathname });
     assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
@@ -155,8 +194,18 @@ describe('test-only fault switch', () => {
     assert.equal(JSON.parse((await call()).body).Status, true);
 
     await set({ path: 'LoginService/Login#Profile', mode: 'refuse' });
-    const profile = await svc().post('LoginService/Login', { UserId: E, Password: '', ServiceType: 'Profile', NewPassword: '' });
-    const policy = await svc().post('LoginService/Login', { UserId: E, Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' });
+    const profile = await svc().post('LoginService/Login', {
+      UserId: E,
+      Password: '',
+      ServiceType: 'Profile',
+      NewPassword: '',
+    });
+    const policy = await svc().post('LoginService/Login', {
+      UserId: E,
+      Password: '',
+      ServiceType: 'PrivacyPolicy',
+      NewPassword: '',
+    });
     assert.equal(profile.Status, false);
     assert.equal(policy.Status, 'S');
     await app.inject({ method: 'POST', url: '/__test/fault/clear', payload: {} });
@@ -165,7 +214,11 @@ describe('test-only fault switch', () => {
   test('is absent unless the test hooks are on', async () => {
     const plain = await startTestService({ testHooks: false });
     try {
-      const res = await plain.app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '*', mode: 'refuse' } });
+      const res = await plain.app.inject({
+        method: 'POST',
+        url: '/__test/fault',
+        payload: { path: '*', mode: 'refuse' },
+      });
       assert.equal(res.statusCode, 404);
       await plain.post('LoginService/SendOTP', { UserId: E, MobileNumber: DEMO_EMPLOYEE.mobile });
       assert.equal(plain.ctx.outbox.size, 0, 'sent codes are kept only for the test hooks');

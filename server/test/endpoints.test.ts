@@ -10,7 +10,7 @@ const svc = sharedTestService();
 const E = DEMO_EMPLOYEE.code;
 const year = new Date().getFullYear();
 
-test('every path of the app\'s endpoint table is served', () => {
+test("every path of the app's endpoint table is served", () => {
   const source = readFileSync(path.join(__dirname, '../../src/services/api.ts'), 'utf8');
   const table = /TRAIL_URLS = \{([^}]*)\}/.exec(source)![1];
   const paths = [...table.matchAll(/:\s*'([^']+)'/g)].map((m) => m[1]);
@@ -21,14 +21,54 @@ test('every path of the app\'s endpoint table is served', () => {
 
 // One success and one refusal for each endpoint, each refusal with its message.
 const CASES: { path: string; good: object; bad: object; badMessage: RegExp }[] = [
-  { path: 'Attendance/EmployeesAttendance', good: { EmployeeCode: E, MonthYear: monthYear(-1) }, bad: { EmployeeCode: '99999', MonthYear: monthYear(-1) }, badMessage: /Employee not found/ },
-  { path: 'Holiday/HolidayList', good: { Year: year }, bad: { Year: 'next year' }, badMessage: /Year must be a whole number/ },
-  { path: 'Master/MasterData', good: { EmployeeCode: E }, bad: { EmployeeCode: '99999' }, badMessage: /Employee not found/ },
-  { path: 'GetMyLeave/GetMyLeaveInfo', good: { EmployeeCode: E }, bad: { EmployeeCode: '' }, badMessage: /EmployeeCode is required/ },
-  { path: 'LeaveODStatus/LeaveODStatusList', good: { EmployeeCode: E }, bad: { EmployeeCode: '99999' }, badMessage: /Employee not found/ },
-  { path: 'EmployeePaySlip/Payslip', good: { EmployeeCode: E, MonthYear: monthYear(-1) }, bad: { EmployeeCode: E, MonthYear: monthYear(0) }, badMessage: /is not generated yet/ },
-  { path: 'CTC/Annexure', good: { EmployeeCode: E, Year: String(year - 1) }, bad: { EmployeeCode: E, Year: String(year + 1) }, badMessage: /not available/ },
-  { path: 'EmployeeSearch/EmployeeSearchList', good: { ReporteeCode: DEMO_MANAGER.code, Gender: '', Employeename: '' }, bad: { ReporteeCode: '99999', Gender: '' }, badMessage: /Employee not found/ },
+  {
+    path: 'Attendance/EmployeesAttendance',
+    good: { EmployeeCode: E, MonthYear: monthYear(-1) },
+    bad: { EmployeeCode: '99999', MonthYear: monthYear(-1) },
+    badMessage: /Employee not found/,
+  },
+  {
+    path: 'Holiday/HolidayList',
+    good: { Year: year },
+    bad: { Year: 'next year' },
+    badMessage: /Year must be a whole number/,
+  },
+  {
+    path: 'Master/MasterData',
+    good: { EmployeeCode: E },
+    bad: { EmployeeCode: '99999' },
+    badMessage: /Employee not found/,
+  },
+  {
+    path: 'GetMyLeave/GetMyLeaveInfo',
+    good: { EmployeeCode: E },
+    bad: { EmployeeCode: '' },
+    badMessage: /EmployeeCode is required/,
+  },
+  {
+    path: 'LeaveODStatus/LeaveODStatusList',
+    good: { EmployeeCode: E },
+    bad: { EmployeeCode: '99999' },
+    badMessage: /Employee not found/,
+  },
+  {
+    path: 'EmployeePaySlip/Payslip',
+    good: { EmployeeCode: E, MonthYear: monthYear(-1) },
+    bad: { EmployeeCode: E, MonthYear: monthYear(0) },
+    badMessage: /is not generated yet/,
+  },
+  {
+    path: 'CTC/Annexure',
+    good: { EmployeeCode: E, Year: String(year - 1) },
+    bad: { EmployeeCode: E, Year: String(year + 1) },
+    badMessage: /not available/,
+  },
+  {
+    path: 'EmployeeSearch/EmployeeSearchList',
+    good: { ReporteeCode: DEMO_MANAGER.code, Gender: '', Employeename: '' },
+    bad: { ReporteeCode: '99999', Gender: '' },
+    badMessage: /Employee not found/,
+  },
 ];
 
 describe('each endpoint answers and refuses', () => {

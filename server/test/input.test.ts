@@ -49,31 +49,85 @@ describe('bad input is refused with Status false, a Message and HTTP 200, and ch
   }
 
   test('JSON sent as text/plain is read as JSON', async () => {
-    const res = await svc().postRaw('LoginService/Login', JSON.stringify(login(E, DEMO_EMPLOYEE.password)), 'text/plain');
+    const res = await svc().postRaw(
+      'LoginService/Login',
+      JSON.stringify(login(E, DEMO_EMPLOYEE.password)),
+      'text/plain',
+    );
     assert.equal(JSON.parse(res.body).Status, true);
   });
 
   const fields: [string, string, object, RegExp][] = [
-    ['missing ServiceType', 'LoginService/Login', { UserId: E, Password: 'x', NewPassword: '' }, /ServiceType is required/],
+    [
+      'missing ServiceType',
+      'LoginService/Login',
+      { UserId: E, Password: 'x', NewPassword: '' },
+      /ServiceType is required/,
+    ],
     ['unknown ServiceType', 'LoginService/Login', login(E, 'x', 'Logout'), /ServiceType must be one of/],
     ['Password as a number', 'LoginService/Login', { ...login(E, ''), Password: 1234 }, /Password must be text/],
-    ['ChangePassword without NewPassword', 'LoginService/Login', { UserId: E, Password: DEMO_EMPLOYEE.password, ServiceType: 'ChangePassword' }, /NewPassword is required/],
-    ['ChangePassword to a blank password', 'LoginService/Login', login(E, DEMO_EMPLOYEE.password, 'ChangePassword', '   '), /NewPassword is required/],
-    ['OTP as a number', 'LoginService/VerifyOTP', { OTP: 1234, MobileNumber: DEMO_EMPLOYEE.mobile }, /OTP must be text/],
+    [
+      'ChangePassword without NewPassword',
+      'LoginService/Login',
+      { UserId: E, Password: DEMO_EMPLOYEE.password, ServiceType: 'ChangePassword' },
+      /NewPassword is required/,
+    ],
+    [
+      'ChangePassword to a blank password',
+      'LoginService/Login',
+      login(E, DEMO_EMPLOYEE.password, 'ChangePassword', '   '),
+      /NewPassword is required/,
+    ],
+    [
+      'OTP as a number',
+      'LoginService/VerifyOTP',
+      { OTP: 1234, MobileNumber: DEMO_EMPLOYEE.mobile },
+      /OTP must be text/,
+    ],
     ['SendOTP without a mobile number', 'LoginService/SendOTP', { UserId: E }, /MobileNumber is required/],
-    ['MonthYear in another form', 'Attendance/EmployeesAttendance', { EmployeeCode: E, MonthYear: '2024-05' }, /MonthYear is not valid/],
+    [
+      'MonthYear in another form',
+      'Attendance/EmployeesAttendance',
+      { EmployeeCode: E, MonthYear: '2024-05' },
+      /MonthYear is not valid/,
+    ],
     ['month 13', 'EmployeePaySlip/Payslip', { EmployeeCode: E, MonthYear: '132024' }, /MonthYear is not valid/],
     ['EmployeeCode as a number', 'Master/MasterData', { EmployeeCode: 10001 }, /EmployeeCode must be text/],
     ['Year as a number for CTC', 'CTC/Annexure', { EmployeeCode: E, Year: 2024 }, /Year must be text/],
     ['Region as a list', 'Holiday/HolidayList', { Year: 2024, Region: ['R01'] }, /Region must be text/],
-    ['Employeename as a record', 'EmployeeSearch/EmployeeSearchList', { ReporteeCode: '20001', Gender: '', Employeename: {} }, /Employeename must be text/],
-    ['application without dates', 'Application/LeaveOD', { ...goodApplication, FromDate: undefined }, /FromDate is required/],
-    ['a date that does not exist', 'Application/LeaveOD', { ...goodApplication, FromDate: '2031-02-30' }, /FromDate is not a valid date/],
+    [
+      'Employeename as a record',
+      'EmployeeSearch/EmployeeSearchList',
+      { ReporteeCode: '20001', Gender: '', Employeename: {} },
+      /Employeename must be text/,
+    ],
+    [
+      'application without dates',
+      'Application/LeaveOD',
+      { ...goodApplication, FromDate: undefined },
+      /FromDate is required/,
+    ],
+    [
+      'a date that does not exist',
+      'Application/LeaveOD',
+      { ...goodApplication, FromDate: '2031-02-30' },
+      /FromDate is not a valid date/,
+    ],
     ['To before From', 'Application/LeaveOD', { ...goodApplication, FromDate: '2031-03-12' }, /should not be before/],
     ['an unknown session', 'Application/LeaveOD', { ...goodApplication, ToSession: 'X' }, /ToSession must be one of/],
-    ['ApplicationID as text', 'Application/LeaveOD', { ...goodApplication, ApplicationID: '' }, /ApplicationID must be a list/],
+    [
+      'ApplicationID as text',
+      'Application/LeaveOD',
+      { ...goodApplication, ApplicationID: '' },
+      /ApplicationID must be a list/,
+    ],
     ['empty remarks', 'Application/LeaveOD', { ...goodApplication, Remarks: '' }, /Remarks is required/],
-    ['an unknown application type', 'Application/LeaveOD', { ...goodApplication, ApplicationType: 'Holiday' }, /ApplicationType must be one of/],
+    [
+      'an unknown application type',
+      'Application/LeaveOD',
+      { ...goodApplication, ApplicationType: 'Holiday' },
+      /ApplicationType must be one of/,
+    ],
   ];
   for (const [name, endpoint, body, message] of fields) {
     test(name, async () => {
@@ -92,7 +146,11 @@ describe('bad input is refused with Status false, a Message and HTTP 200, and ch
       Employeename: '',
     });
     assert.deepEqual(reply, { Status: false, Message: 'Employee not found' });
-    const search = await svc().post('EmployeeSearch/EmployeeSearchList', { ReporteeCode: '20001', Gender: '', Employeename: "%' OR 1=1 --" });
+    const search = await svc().post('EmployeeSearch/EmployeeSearchList', {
+      ReporteeCode: '20001',
+      Gender: '',
+      Employeename: "%' OR 1=1 --",
+    });
     assert.deepEqual(search.Data, []);
   });
 

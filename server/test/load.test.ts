@@ -32,70 +32,89 @@ function isoDay(n: number): string {
   return d.toISOString().slice(0, 10);
 }
 
-test(`${CLIENTS} concurrent clients for ${SECONDS} s over the loopback`, { timeout: (SECONDS + 60) * 1000 }, async () => {
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-load-'));
-  const service = await buildApp({ dataDir, log: () => undefined });
-  try {
-    const base = (await service.app.listen({ port: 0, host: '127.0.0.1' })).replace('0.0.0.0', '127.0.0.1');
-    const post = async (endpoint: string, body: object) => {
-      const res = await fetch(`${base}/MobileApp_API/API/${endpoint}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        signal: AbortSignal.timeout(10_000),
-      });
-      return { status: res.status, body: (await res.json()) as { Status?: unknown; Message?: unknown; Data?: unknown } };
-    };
+test(
+  `${CLIENTS} concurrent clients for ${SECONDS} s over the loopback`,
+  { timeout: (SECONDS + 60) * 1000 },
+  async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-load-'));
+    const service = await buildApp({ dataDir, log: () => undefined });
+    try {
+      const base = (await service.app.listen({ port: 0, host: '127.0.0.1' })).replace('0.0.0.0', '127.0.0.1');
+      const post = async (endpoint: string, body: object) => {
+        const res = await fetch(`${base}/MobileApp_API/API/${endpoint}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+          signal: AbortSignal.timeout(10_000),
+        });
+        return {
+          status: res.status,
+          body: (await res.json()) as { Status?: unknown; Message?: unknown; Data?: unknown },
+        };
+      };
 
-    const errors: string[] = [];
-    const filed: string[] = [];
-    let requests = 0;
-    let applications = 0;
-    const slowest = { ms: 0 };
-    const until = Date.now() + SECONDS * 1000;
+      const errors: string[] = [];
+      const filed: string[] = [];
+      let requests = 0;
+      let applications = 0;
+      const slowest = { ms: 0 };
+      const until = Date.now() + SECONDS * 1000;
 
-    const client = async (id: number) => {
-      for (let k = 0; Date.now() < until; k += 1) {
-        // One request in ten files an application; the rest read.
-        const filing = (id + k) % 10 === 0;
-        const n = filing ? applications++ : -1;
-        const [endpoint, body] = filing
-          ? [
-              'Application/LeaveOD',
-              {
-                EmployeeCode: E, ApplicationType: n % 2 ? 'OD' : 'Leave', FromDate: isoDay(n), ToDate: isoDay(n),
-                Reason: '', Remarks: `load ${n}`, ServiceType: 'Application', ApplicationStatus: '', ApplicationID: [],
-                FromSession: 'D', ToSession: 'D',
-              },
-            ]
-          : READS[(id + k) % READS.length];
-        const started = Date.now();
-        try {
-          const { status, body: reply } = await post(endpoint, body);
-          requests += 1;
-          slowest.ms = Math.max(slowest.ms, Date.now() - started);
-          if (status !== 200 || reply.Status !== true) errors.push(`${endpoint}: HTTP ${status} ${String(reply.Message)}`);
-          else if (filing) filed.push(isoDay(n));
-        } catch (e) {
-          errors.push(`${endpoint}: ${(e as Error).message}`);
+      const client = async (id: number) => {
+        for (let k = 0; Date.now() < until; k += 1) {
+          // One request in ten files an application; the rest read.
+          const filing = (id + k) % 10 === 0;
+          const n = filing ? applications++ : -1;
+          const [endpoint, body] = filing
+            ? [
+                'Application/LeaveOD',
+                {
+                  EmployeeCode: E,
+                  ApplicationType: n % 2 ? 'OD' : 'Leave',
+                  FromDate: isoDay(n),
+                  ToDate: isoDay(n),
+                  Reason: '',
+                  Remarks: `load ${n}`,
+                  ServiceType: 'Application',
+                  ApplicationStatus: '',
+                  ApplicationID: [],
+                  FromSession: 'D',
+                  ToSession: 'D',
+                },
+              ]
+            : READS[(id + k) % READS.length];
+          const started = Date.now();
+          try {
+            const { status, body: reply } = await post(endpoint, body);
+            requests += 1;
+            slowest.ms = Math.max(slowest.ms, Date.now() - started);
+            if (status !== 200 || reply.Status !== true)
+              errors.push(`${endpoint}: HTTP ${status} ${String(reply.Message)}`);
+            else if (filing) filed.push(isoDay(n));
+          } catch (e) {
+            errors.push(`${endpoint}: ${(e as Error).message}`);
+          }
         }
-      }
-    };
-    await Promise.all(Array.from({ length: CLIENTS }, (_, i) => client(i)));
+      };
+      await Promise.all(Array.from({ length: CLIENTS }, (_, i) => client(i)));
 
-    assert.deepEqual(errors.slice(0, 5), [], `${errors.length} of ${requests} requests failed`);
-    assert.ok(requests > CLIENTS * SECONDS, `only ${requests} requests in ${SECONDS} s`);
-    assert.ok(filed.length > 0 && filed.length === applications, `${filed.length} of ${applications} applications accepted`);
+      assert.deepEqual(errors.slice(0, 5), [], `${errors.length} of ${requests} requests failed`);
+      assert.ok(requests > CLIENTS * SECONDS, `only ${requests} requests in ${SECONDS} s`);
+      assert.ok(
+        filed.length > 0 && filed.length === applications,
+        `${filed.length} of ${applications} applications accepted`,
+      );
 
-    const { body: list } = await post('LeaveODStatus/LeaveODStatusList', { EmployeeCode: E });
-    const shown = new Set(
-      (list.Data as { FromDate: string }[]).map((r) => r.FromDate.split('/').reverse().join('-')),
-    );
-    const lost = filed.filter((day) => !shown.has(day));
-    assert.deepEqual(lost, [], `${lost.length} applications missing from the status list`);
-    console.log(`load: ${requests} requests, ${filed.length} applications, slowest ${slowest.ms} ms`);
-  } finally {
-    await service.app.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-});
+      const { body: list } = await post('LeaveODStatus/LeaveODStatusList', { EmployeeCode: E });
+      const shown = new Set(
+        (list.Data as { FromDate: string }[]).map((r) => r.FromDate.split('/').reverse().join('-')),
+      );
+      const lost = filed.filter((day) => !shown.has(day));
+      assert.deepEqual(lost, [], `${lost.length} applications missing from the status list`);
+      console.log(`load: ${requests} requests, ${filed.length} applications, slowest ${slowest.ms} ms`);
+    } finally {
+      await service.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+);

@@ -19,7 +19,9 @@ export default function LandingScreen({ navigation }: Props) {
   useEffect(() => {
     if (ran.current) return;
     ran.current = true;
-    checkLandingFlow(store.getState(), store.dispatch, (route) => navigation.reset({ index: 0, routes: [{ name: route }] }));
+    checkLandingFlow(store.getState(), store.dispatch, (route) =>
+      navigation.reset({ index: 0, routes: [{ name: route }] }),
+    );
   }, [navigation, store]);
 
   return (

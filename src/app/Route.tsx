@@ -26,7 +26,9 @@ function later(load: () => Promise<Loaded>): LaterScreen {
   let loaded: ComponentType<any> | undefined;
   let pending: Promise<void> | undefined;
   const attempt = (delayMs: number): Promise<Loaded> =>
-    load().catch(() => new Promise((resolve) => setTimeout(resolve, delayMs)).then(() => attempt(Math.min(delayMs * 2, 10_000))));
+    load().catch(() =>
+      new Promise((resolve) => setTimeout(resolve, delayMs)).then(() => attempt(Math.min(delayMs * 2, 10_000))),
+    );
   const preload = () =>
     (pending ??= attempt(500).then((m) => {
       loaded = m.default;
@@ -56,7 +58,10 @@ const EmployeeProfileScreen = later(() => import('../screens/profile/EmployeePro
 const MyPayslipScreen = later(() => import('../screens/pay/MyPayslipScreen'));
 const MyCTCScreen = later(() => import('../screens/pay/MyCTCScreen'));
 
-type IdleHost = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+type IdleHost = {
+  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
 
 /** Runs `work` once the page has nothing else to do (soon after the first paint). */
 function whenIdle(work: () => void): () => void {
@@ -75,7 +80,9 @@ export default function Route() {
   const store = useStore<RootState>();
 
   useEffect(() => {
-    const unsubscribe = subscribeConnectivity((event) => applyConnectivityEvent(store.dispatch as (action: unknown) => unknown, event));
+    const unsubscribe = subscribeConnectivity((event) =>
+      applyConnectivityEvent(store.dispatch as (action: unknown) => unknown, event),
+    );
     let stopPush: (() => void) | undefined;
     if (!pushStarted) {
       pushStarted = true;

@@ -10,7 +10,11 @@ describe('checkLandingFlow', () => {
     const { bodiesOf } = mockFetchReplies({ 'Master/MasterData': { json: { Status: false } } });
     const dispatch = jest.fn();
     const resetTo = jest.fn();
-    checkLandingFlow({ appReducer: { isUserLogin: true, loggedInUser: makeLoginUser({ EmployeeCode: '42' }) } }, dispatch, resetTo);
+    checkLandingFlow(
+      { appReducer: { isUserLogin: true, loggedInUser: makeLoginUser({ EmployeeCode: '42' }) } },
+      dispatch,
+      resetTo,
+    );
     expect(dispatch).toHaveBeenCalledWith({ type: 'LAST_MENU_INDEX', data: 0 });
     expect(bodiesOf('Master/MasterData')).toEqual([{ EmployeeCode: '42' }]);
     expect(resetTo).toHaveBeenCalledWith(SCREEN.DrawerNavigator);
@@ -27,9 +31,18 @@ describe('checkLandingFlow', () => {
 
 describe('connectivity events', () => {
   it.each([
-    [{ isConnected: false, type: 'none' }, { isConnected: false, connectionType: 'NONE' }],
-    [{ isConnected: true, type: 'wifi' }, { isConnected: true, connectionType: 'WIFI' }],
-    [{ isConnected: null, type: 'unknown' }, { isConnected: null, connectionType: 'UNKNOWN' }],
+    [
+      { isConnected: false, type: 'none' },
+      { isConnected: false, connectionType: 'NONE' },
+    ],
+    [
+      { isConnected: true, type: 'wifi' },
+      { isConnected: true, connectionType: 'WIFI' },
+    ],
+    [
+      { isConnected: null, type: 'unknown' },
+      { isConnected: null, connectionType: 'UNKNOWN' },
+    ],
   ])('%j reaches the store as %j', (event, expected) => {
     const store = makeStore();
     applyConnectivityEvent(store.dispatch as never, event);

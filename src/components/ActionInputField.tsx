@@ -30,7 +30,8 @@ export type ActionInputFieldProps = {
   testID?: string;
 };
 
-const hasChoice = (selected: unknown) => selected !== undefined && selected !== null && selected !== '' && selected !== false;
+const hasChoice = (selected: unknown) =>
+  selected !== undefined && selected !== null && selected !== '' && selected !== false;
 
 // Looks like an entry box; a tap asks the screen to open its chooser.
 export function ActionInputField({
@@ -87,11 +88,7 @@ export function ActionInputField({
           <Image
             source={rightImage}
             resizeMode="contain"
-            style={[
-              styles.rightImage,
-              { tintColor: disabled ? COLORS.colorGray6C : COLORS.colorBlack },
-              rightBtnStyle,
-            ]}
+            style={[styles.rightImage, { tintColor: disabled ? COLORS.colorGray6C : COLORS.colorBlack }, rightBtnStyle]}
             testID="action-field-picture"
           />
         ) : null}

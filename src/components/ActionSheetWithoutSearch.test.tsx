@@ -3,7 +3,11 @@ import React, { createRef } from 'react';
 import { Modal } from 'react-native';
 
 import { renderWithStore } from '../test/render';
-import { ActionSheetWithoutSearch, type ActionSheetHandle, type ActionSheetWithoutSearchProps } from './ActionSheetWithoutSearch';
+import {
+  ActionSheetWithoutSearch,
+  type ActionSheetHandle,
+  type ActionSheetWithoutSearchProps,
+} from './ActionSheetWithoutSearch';
 import type { SheetItem } from './ActionSheetOptionItem';
 
 type Row = SheetItem & { Location?: string[] };
@@ -57,7 +61,7 @@ describe('ActionSheetWithoutSearch', () => {
     expect(marked()).toEqual([]);
   });
 
-  it('single without footer: a tap hands back the caller\'s own row at once and closes', () => {
+  it("single without footer: a tap hands back the caller's own row at once and closes", () => {
     const { open, handBack } = setup({ extraParams: { params: [] } });
     open();
     fireEvent.press(row('North'));
@@ -79,7 +83,7 @@ describe('ActionSheetWithoutSearch', () => {
     expect(screen.queryByText('SHOWROOM')).toBeNull();
   });
 
-  it('outside touch, back button and closeThis hand nothing back; the next opening shows the caller\'s choice again', () => {
+  it("outside touch, back button and closeThis hand nothing back; the next opening shows the caller's choice again", () => {
     const { open, handBack, ref } = setup({ bottomButton: true, extraParams: { params: [SOUTH] } });
     open();
     fireEvent.press(row('North'));
@@ -116,7 +120,11 @@ describe('ActionSheetWithoutSearch', () => {
   });
 
   it('multiple: a tap adds at the end, a second tap removes; Done hands back the working selection', () => {
-    const { open, handBack } = setup({ selectionType: 'MULTIPLE', bottomButton: true, extraParams: { params: [SOUTH] } });
+    const { open, handBack } = setup({
+      selectionType: 'MULTIPLE',
+      bottomButton: true,
+      extraParams: { params: [SOUTH] },
+    });
     open();
     fireEvent.press(row('North'));
     expect(marked()).toEqual(['North', 'South']);

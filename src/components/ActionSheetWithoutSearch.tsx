@@ -12,7 +12,16 @@ import {
 } from 'react-native';
 
 import { useAppSelector } from '../app/store';
-import { APP, COLORS, PLATFORM_MOBILE, SELECTION_TYPE, STRINGS, normalizeText, scale, screenHeight } from '../resources';
+import {
+  APP,
+  COLORS,
+  PLATFORM_MOBILE,
+  SELECTION_TYPE,
+  STRINGS,
+  normalizeText,
+  scale,
+  screenHeight,
+} from '../resources';
 import { ActionSheetOptionItem, type SheetItem } from './ActionSheetOptionItem';
 import { AppBoldText, AppMediumText } from './AppText';
 import { NodataFound } from './NodataFound';

@@ -53,7 +53,12 @@ describe('BaseContainer', () => {
     const onSubmitAlert = jest.fn();
     const onDismissAlert = jest.fn();
     renderWithStore(
-      <BaseContainer showInternetAlert alertType="Exit" onSubmitAlert={onSubmitAlert} onDismissAlert={onDismissAlert} />,
+      <BaseContainer
+        showInternetAlert
+        alertType="Exit"
+        onSubmitAlert={onSubmitAlert}
+        onDismissAlert={onDismissAlert}
+      />,
     );
     expect(screen.getByText('Exit Application !')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to exit the app?')).toBeTruthy();
@@ -83,7 +88,12 @@ describe('CustomAlertComponent', () => {
     ['no captions', '', '', []],
   ])('with %s shows those buttons only', (_name, cancelTitle, submitButtonTitle, buttons) => {
     renderWithStore(
-      <CustomAlertComponent title="Title" subTitle="" cancelTitle={cancelTitle} submitButtonTitle={submitButtonTitle} />,
+      <CustomAlertComponent
+        title="Title"
+        subTitle=""
+        cancelTitle={cancelTitle}
+        submitButtonTitle={submitButtonTitle}
+      />,
     );
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
     // An empty subtitle is left out rather than drawn as an empty line.

@@ -83,11 +83,7 @@ export function BaseContainer({
           show={Boolean(showInternetAlert)}
           onDismiss={onDismissAlert}
           customView={
-            <CustomAlertComponent
-              {...alert}
-              onCancelButton={onDismissAlert}
-              onSubmitButton={onSubmitAlert}
-            />
+            <CustomAlertComponent {...alert} onCancelButton={onDismissAlert} onSubmitButton={onSubmitAlert} />
           }
         />
       </View>

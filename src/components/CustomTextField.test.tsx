@@ -121,14 +121,7 @@ describe('CustomTextField', () => {
 
   it('ending the edit clears the focus mark and then calls onReturnPress', () => {
     const seen: string[] = [];
-    render(
-      <CustomTextField
-        label="Search"
-        text="abc"
-        onReturnPress={() => seen.push('return')}
-        testID="input"
-      />,
-    );
+    render(<CustomTextField label="Search" text="abc" onReturnPress={() => seen.push('return')} testID="input" />);
     fireEvent(screen.getByTestId('input'), 'focus');
     fireEvent(screen.getByTestId('input'), 'blur');
     expect(seen).toEqual(['return']);

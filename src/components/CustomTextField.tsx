@@ -130,9 +130,7 @@ export function CustomTextField({
   return (
     <View style={{ marginBottom: bottomSpacing }}>
       {hasLabel ? (
-        <AppRegularText style={[styles.label, labelStyle]}>
-          {isOptional ? label : `${label}*`}
-        </AppRegularText>
+        <AppRegularText style={[styles.label, labelStyle]}>{isOptional ? label : `${label}*`}</AppRegularText>
       ) : null}
       <View
         style={[

@@ -36,7 +36,9 @@ export function CustomTextHeading({
   return (
     <View style={[{ marginTop, marginBottom }, containerStyle]}>
       <View style={[styles.row, textContainerStyle]}>
-        <AppRegularText style={[styles.left, { color: titleLeftColor }, styletitleLeft]}>{titleLeft ?? ''}</AppRegularText>
+        <AppRegularText style={[styles.left, { color: titleLeftColor }, styletitleLeft]}>
+          {titleLeft ?? ''}
+        </AppRegularText>
         {titleRight ? (
           <AppMediumText
             style={[styles.right, { color: titleRightColor }, styletitleRight]}

@@ -20,7 +20,9 @@ export const EmployeePhoto = memo(function EmployeePhoto({ uri, size, style, acc
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
     <View style={[styles.frame, circle, style]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
-      {(!usable || loaded !== address) && <Image source={IMAGES.ic_user_avatar} style={[StyleSheet.absoluteFill, circle]} />}
+      {(!usable || loaded !== address) && (
+        <Image source={IMAGES.ic_user_avatar} style={[StyleSheet.absoluteFill, circle]} />
+      )}
       {usable && (
         <Image
           source={{ uri: address }}

@@ -31,7 +31,12 @@ export function ModalAlert({ show, onDismiss, customView, children, contentPaddi
           <View style={styles.backdrop} />
         </Pressable>
         <View
-          style={[commonStyles.alertContainer, commonStyles.alertContent, styles.box, { paddingTop: contentPadding, paddingHorizontal: contentPadding, paddingBottom: 0 }]}
+          style={[
+            commonStyles.alertContainer,
+            commonStyles.alertContent,
+            styles.box,
+            { paddingTop: contentPadding, paddingHorizontal: contentPadding, paddingBottom: 0 },
+          ]}
           accessibilityViewIsModal
         >
           {customView}

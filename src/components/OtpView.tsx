@@ -54,7 +54,8 @@ export function OtpView({
       return;
     }
     // A pasted or autofilled code fills the cells from this one on.
-    const incoming = typed.length > 1 && digits[index] !== '' && typed.startsWith(digits[index]) ? typed.slice(1) : typed;
+    const incoming =
+      typed.length > 1 && digits[index] !== '' && typed.startsWith(digits[index]) ? typed.slice(1) : typed;
     let at = index;
     for (const d of incoming) {
       if (at >= pinCount) break;

@@ -1,4 +1,13 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS, IMAGES, normalizeText, scale } from '../resources';
 import { AppRegularText } from './AppText';
@@ -15,7 +24,15 @@ export type RadioButtonProps = {
 };
 
 /** One labelled radio choice: icon and label form one tap target. */
-export default function RadioButton({ title, source, checked, iconImageStyle, viewStyle, textStyle, onPress }: RadioButtonProps) {
+export default function RadioButton({
+  title,
+  source,
+  checked,
+  iconImageStyle,
+  viewStyle,
+  textStyle,
+  onPress,
+}: RadioButtonProps) {
   const isChecked = checked ?? source === IMAGES.ic_radio_checked;
   return (
     <Pressable

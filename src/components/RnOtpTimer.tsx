@@ -38,7 +38,14 @@ export function formatRemaining(total: number): string {
 }
 
 /** The countdown to a new one-time code, and the offer to send one when it has run out. */
-export function RnOtpTimer({ minutes, seconds, otpPrefix, resendButtonText, employeeCode, mobileNumber }: RnOtpTimerProps) {
+export function RnOtpTimer({
+  minutes,
+  seconds,
+  otpPrefix,
+  resendButtonText,
+  employeeCode,
+  mobileNumber,
+}: RnOtpTimerProps) {
   const first = startSeconds(minutes, seconds);
   const [remaining, setRemaining] = useState(first);
   const svc = useServiceCall();

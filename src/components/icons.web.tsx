@@ -10,7 +10,14 @@ const EYE = 'M1.5 12C3.7 7.6 7.6 5 12 5s8.3 2.6 10.5 7c-2.2 4.4-6.1 7-10.5 7S3.7
 
 function Eye({ size, color, testID, struck }: Required<IconProps> & { testID: string; struck: boolean }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" data-testid={testID} aria-hidden="true" style={{ display: 'block' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      data-testid={testID}
+      aria-hidden="true"
+      style={{ display: 'block' }}
+    >
       <path d={EYE} fill="none" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
       <circle cx={12} cy={12} r={3.4} fill="none" stroke={color} strokeWidth={1.8} />
       {struck ? <line x1={3} y1={3} x2={21} y2={21} stroke={color} strokeWidth={1.8} strokeLinecap="round" /> : null}

@@ -1,11 +1,4 @@
-import {
-  DATE_FORMAT,
-  format_Date,
-  parseDDMMYYYY,
-  SESSION_FROM_GRP,
-  SESSION_ONEDAY_GRP,
-  SESSION_TO_GRP,
-} from './dates';
+import { DATE_FORMAT, format_Date, parseDDMMYYYY, SESSION_FROM_GRP, SESSION_ONEDAY_GRP, SESSION_TO_GRP } from './dates';
 
 describe('format_Date', () => {
   const fifthFeb = new Date(2024, 1, 5, 9, 7);

@@ -17,8 +17,7 @@ export const BASE_WIDTH = 375;
 const WEB_MAX_LAYOUT_WIDTH = 430;
 
 /** The width that layout scaling is computed from. */
-export const layoutWidth =
-  Platform.OS === 'web' ? Math.min(screenWidth, WEB_MAX_LAYOUT_WIDTH) : screenWidth;
+export const layoutWidth = Platform.OS === 'web' ? Math.min(screenWidth, WEB_MAX_LAYOUT_WIDTH) : screenWidth;
 
 /** A size scaled by the ratio of the window width to the base width. */
 export function scale(size: number): number {

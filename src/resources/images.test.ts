@@ -11,7 +11,7 @@ function pictureSize(bytes: Buffer): { width: number; height: number } | undefin
     return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
   }
   if (bytes[0] === 0xff && bytes[1] === 0xd8) {
-    for (let at = 2; at + 9 < bytes.length; ) {
+    for (let at = 2; at + 9 < bytes.length;) {
       const marker = bytes[at + 1];
       if (marker >= 0xc0 && marker <= 0xc2) {
         return { width: bytes.readUInt16BE(at + 7), height: bytes.readUInt16BE(at + 5) };

@@ -55,8 +55,7 @@ export const SETTINGS = {
   showLog: extra.showLog !== false,
   hrBaseUrl: resolveBaseUrl(extra.hrBaseUrl, Platform.OS),
   documentViewerUrl:
-    (extra.documentViewerUrl ?? '').trim() ||
-    resolveBaseUrl(extra.hrBaseUrl, Platform.OS).replace(API_PATH, 'viewer'),
+    (extra.documentViewerUrl ?? '').trim() || resolveBaseUrl(extra.hrBaseUrl, Platform.OS).replace(API_PATH, 'viewer'),
 };
 
 export const firebaseConfig: FirebaseConfig = {

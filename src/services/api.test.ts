@@ -63,7 +63,12 @@ describe('postRequest', () => {
 
   it('writes the request lines in order and masks secrets in every logged line', async () => {
     mockFetchReplies({ 'LoginService/Login': { json: { message: 'bad' }, status: 500 } });
-    await postRequest(TRAIL_URLS.loginAPI, { UserId: 'u', Password: 'hunter2', NewPassword: 'n3wpass', ServiceType: 'ChangePassword' });
+    await postRequest(TRAIL_URLS.loginAPI, {
+      UserId: 'u',
+      Password: 'hunter2',
+      NewPassword: 'n3wpass',
+      ServiceType: 'ChangePassword',
+    });
     mockFetchReplies({ 'LoginService/VerifyOTP': { error: 'offline' } });
     await postRequest(TRAIL_URLS.verifyOTP, { OTP: '4821', MobileNumber: '98' });
     const lines = (console.log as jest.Mock).mock.calls.map((c) => c.join(' '));

@@ -19,7 +19,10 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
 // A request body can travel as JSON text inside a failure record.
 function maskJsonText(value: unknown): unknown {
   if (typeof value !== 'string' || !/"(Password|NewPassword|OTP)"/.test(value)) return value;
-  return value.replace(/"(Password|NewPassword|OTP)"\s*:\s*"(?:[^"\\]|\\.)*"/g, (_m, key: string) => `"${key}":"${MASK}"`);
+  return value.replace(
+    /"(Password|NewPassword|OTP)"\s*:\s*"(?:[^"\\]|\\.)*"/g,
+    (_m, key: string) => `"${key}":"${MASK}"`,
+  );
 }
 
 /** JSON text of a value with secrets masked; never throws. */

@@ -74,7 +74,11 @@ function brokenReplies(good: Envelope, payload?: string): [string, FakeReply, Ou
   const first = Array.isArray(good.Data) && good.Data[0] && typeof good.Data[0] === 'object' ? good.Data[0] : {};
   const withPayload = (value: unknown) => (payload ? { [payload]: value } : {});
   return [
-    ['an HTML error page with 500', { text: '<html><body><h1>500 Internal Server Error</h1></body></html>', status: 500 }, 'failure'],
+    [
+      'an HTML error page with 500',
+      { text: '<html><body><h1>500 Internal Server Error</h1></body></html>', status: 500 },
+      'failure',
+    ],
     ['404 with an empty body', { text: '', status: 404 }, 'failure'],
     ['200 with a body that is not JSON', { text: '<html>Gateway login</html>' }, 'failure'],
     ['JSON null', { json: null }, 'failure'],
@@ -149,8 +153,18 @@ const fillLeave = async () => {
 };
 
 const ATTENDANCE = { Status: true, Message: '', Data: [{ Date: '20/12/2023', Legands: 'L', Late: 'False' }] };
-const LEAVE_INFO = { Status: true, Data: [{ ReportingHeadName: 'R. Menon', ReportingHeadDesignation: 'AREA MANAGER', AVAILED: 2, BALANCE: '7.5' }] };
-const searchRow = { EmployeeCode: '77', EmployeeName: 'Ravi Patil', EmployeeDesignation: 'CASHIER', EmployeeDepartment: 'Retail', EmployeeSubDepartment: 'Floor', EmployeePhoto: '' };
+const LEAVE_INFO = {
+  Status: true,
+  Data: [{ ReportingHeadName: 'R. Menon', ReportingHeadDesignation: 'AREA MANAGER', AVAILED: 2, BALANCE: '7.5' }],
+};
+const searchRow = {
+  EmployeeCode: '77',
+  EmployeeName: 'Ravi Patil',
+  EmployeeDesignation: 'CASHIER',
+  EmployeeDepartment: 'Retail',
+  EmployeeSubDepartment: 'Floor',
+  EmployeePhoto: '',
+};
 const DOC = 'https://hr.example.test/docs/payslip.pdf';
 
 const DRIVERS: Driver[] = [
@@ -373,7 +387,16 @@ const DRIVERS: Driver[] = [
     path: 'LeaveODStatus/LeaveODStatusList',
     good: {
       Status: true,
-      Data: [{ ApplicationType: 'Leave', FromDate: '05/02/2024', ToDate: '07/02/2024', FromSession: 'S', ToSession: 'F', Status: 'approved' }],
+      Data: [
+        {
+          ApplicationType: 'Leave',
+          FromDate: '05/02/2024',
+          ToDate: '07/02/2024',
+          FromSession: 'S',
+          ToSession: 'F',
+          Status: 'approved',
+        },
+      ],
     },
     component: LeaveODStatusScreen,
     routeName: SCREEN.LeaveODStatusScreen,
@@ -455,7 +478,10 @@ describe('broken replies', () => {
     if (kind === 'failure') {
       // A refusal without a message is a toast even where refusals with one are a dialog.
       await waitFor(() =>
-        expect(toastShown.mock.calls.some(([text]) => text === SOMETHING_WRONG) || (driver.dialog && screen.queryByText(driver.dialog))).toBeTruthy(),
+        expect(
+          toastShown.mock.calls.some(([text]) => text === SOMETHING_WRONG) ||
+            (driver.dialog && screen.queryByText(driver.dialog)),
+        ).toBeTruthy(),
       );
     } else if (kind === 'empty') {
       await waitFor(() => {
@@ -481,16 +507,21 @@ describe('broken replies', () => {
 });
 
 describe('master-data refresh', () => {
-  it.each(brokenReplies(makeMasterData() as unknown as Envelope))('keeps the stored master data after %s', async (label, reply) => {
-    const stored = makeMasterData();
-    const store = makeTestStore(signedInState(makeLoginUser(), { masterData: stored }));
-    mockFetchReplies({ 'Master/MasterData': reply });
-    const done = syncMasterData('10001', store.dispatch);
-    if (label.startsWith('no answer')) await act(async () => void jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 10));
-    await done;
-    const kept = store.getState().appReducer.masterData;
-    // A reply of the right kind but with broken records is the service's own answer; only a failure must keep the old one.
-    if (reply && 'json' in reply && (reply.json as Envelope | null)?.Status === true) expect(kept).toEqual(reply.json);
-    else expect(kept).toEqual(stored);
-  });
+  it.each(brokenReplies(makeMasterData() as unknown as Envelope))(
+    'keeps the stored master data after %s',
+    async (label, reply) => {
+      const stored = makeMasterData();
+      const store = makeTestStore(signedInState(makeLoginUser(), { masterData: stored }));
+      mockFetchReplies({ 'Master/MasterData': reply });
+      const done = syncMasterData('10001', store.dispatch);
+      if (label.startsWith('no answer'))
+        await act(async () => void jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 10));
+      await done;
+      const kept = store.getState().appReducer.masterData;
+      // A reply of the right kind but with broken records is the service's own answer; only a failure must keep the old one.
+      if (reply && 'json' in reply && (reply.json as Envelope | null)?.Status === true)
+        expect(kept).toEqual(reply.json);
+      else expect(kept).toEqual(stored);
+    },
+  );
 });

@@ -131,7 +131,10 @@ describe('the persisted image holds no password or one-time code', () => {
     change.unmount();
 
     // Forgotten password: request a code, then verify it.
-    const forgot = renderScreen(ForgotPasswordScreen, { routeName: SCREEN.ForgotPasswordScreen, state: { appReducer: { ...initialAppState } } });
+    const forgot = renderScreen(ForgotPasswordScreen, {
+      routeName: SCREEN.ForgotPasswordScreen,
+      state: { appReducer: { ...initialAppState } },
+    });
     persistor = await persisted(forgot);
     fireEvent.changeText(screen.getByLabelText('Employee Code'), 'E100');
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9800010001');

@@ -90,7 +90,9 @@ export function renderScreen(Component: ComponentType<any>, options: RenderScree
             {others.map((name) => (
               <Stack.Screen key={name} name={name} component={RouteMarker} />
             ))}
-            {!inDrawer && routeName !== SCREEN.DrawerNavigator && <Stack.Screen name={SCREEN.DrawerNavigator} component={RouteMarker} />}
+            {!inDrawer && routeName !== SCREEN.DrawerNavigator && (
+              <Stack.Screen name={SCREEN.DrawerNavigator} component={RouteMarker} />
+            )}
           </Stack.Navigator>
         </NavigationContainer>
         <Toast />

@@ -10,7 +10,8 @@ import type { HtmlViewProps } from '../platform/htmlView/types';
 // Jest resolves the phone files first; the web ones are named in full.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const WebHtmlView: (p: HtmlViewProps) => React.JSX.Element = require('../platform/htmlView/index.ts').HtmlView;
-const WebDocumentView: (p: DocumentViewProps) => React.JSX.Element = require('../platform/documentView/index.ts').DocumentView;
+const WebDocumentView: (p: DocumentViewProps) => React.JSX.Element =
+  require('../platform/documentView/index.ts').DocumentView;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The two embedded views that show what the HR service sends: the policy HTML and the pay documents.
@@ -53,7 +54,14 @@ describe('policy view on phones', () => {
   it('loads the HTML once and then navigates nowhere', () => {
     const { onShouldStartLoadWithRequest: start } = view();
     expect(start({ url: 'about:blank' })).toBe(true);
-    for (const url of ['about:blank', DOC, 'https://evil.test/', 'file:///etc/hosts', 'javascript:alert(1)', 'data:text/html,x']) {
+    for (const url of [
+      'about:blank',
+      DOC,
+      'https://evil.test/',
+      'file:///etc/hosts',
+      'javascript:alert(1)',
+      'data:text/html,x',
+    ]) {
       expect(start({ url })).toBe(false);
     }
   });

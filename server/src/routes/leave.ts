@@ -35,7 +35,9 @@ export const leaveEndpoints: Endpoint[] = [
       const head = employee.head_code ? findEmployee(ctx.db, employee.head_code) : undefined;
       const year = dayFromDate(new Date(ctx.now())).y;
       const days = ctx.db
-        .prepare("SELECT legands FROM attendance WHERE employee_code = ? AND day BETWEEN ? AND ? AND legands LIKE '%L%'")
+        .prepare(
+          "SELECT legands FROM attendance WHERE employee_code = ? AND day BETWEEN ? AND ? AND legands LIKE '%L%'",
+        )
         .all(employee.code, `${year}-01-01`, `${year}-12-31`) as { legands: string }[];
       const availed = days.reduce((sum, d) => sum + leaveDaysOf(d.legands), 0);
       const info: LeaveInfo = {
@@ -82,7 +84,9 @@ export const leaveEndpoints: Endpoint[] = [
       const type = body.ApplicationType as string;
       const wanted = slots(from, to, fromSession, toSession);
       const existing = ctx.db
-        .prepare("SELECT from_date, to_date, from_session, to_session FROM applications WHERE employee_code = ? AND lower(status) <> 'rejected'")
+        .prepare(
+          "SELECT from_date, to_date, from_session, to_session FROM applications WHERE employee_code = ? AND lower(status) <> 'rejected'",
+        )
         .all(employee.code) as { from_date: string; to_date: string; from_session: string; to_session: string }[];
       const clash = existing.some((a) => {
         const [lo, hi] = slots(parseIsoDay(a.from_date)!, parseIsoDay(a.to_date)!, a.from_session, a.to_session);
@@ -95,8 +99,17 @@ export const leaveEndpoints: Endpoint[] = [
           `INSERT INTO applications (employee_code, type, from_date, to_date, from_session, to_session, reason, remarks,
            status, applied_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'Pending', ?)`,
         )
-        .run(employee.code, type, body.FromDate, body.ToDate, fromSession, toSession, body.Reason, body.Remarks,
-          new Date(ctx.now()).toISOString());
+        .run(
+          employee.code,
+          type,
+          body.FromDate,
+          body.ToDate,
+          fromSession,
+          toSession,
+          body.Reason,
+          body.Remarks,
+          new Date(ctx.now()).toISOString(),
+        );
       return ok(`${type} application submitted successfully`);
     },
   },

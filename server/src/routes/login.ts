@@ -14,7 +14,10 @@ export const loginEndpoints: Endpoint[] = [
     rules: (body) => ({
       ServiceType: text({ oneOf: SERVICE_TYPES }),
       UserId: text({ notBlank: true }),
-      Password: body.ServiceType === 'Login' || body.ServiceType === 'ChangePassword' ? text({ notBlank: true }) : optionalText(),
+      Password:
+        body.ServiceType === 'Login' || body.ServiceType === 'ChangePassword'
+          ? text({ notBlank: true })
+          : optionalText(),
       NewPassword: body.ServiceType === 'ChangePassword' ? text({ notBlank: true }) : optionalText(),
     }),
     async handler(body, ctx, request) {

@@ -10,7 +10,10 @@ export const orgEndpoints: Endpoint[] = [
     handler(body, ctx) {
       if (!findEmployee(ctx.db, body.EmployeeCode as string)) return refuse('Employee not found');
       const db = ctx.db;
-      const regions = db.prepare('SELECT code, name FROM regions ORDER BY code').all() as { code: string; name: string }[];
+      const regions = db.prepare('SELECT code, name FROM regions ORDER BY code').all() as {
+        code: string;
+        name: string;
+      }[];
       const showrooms = db.prepare('SELECT code, region_code, name FROM showrooms ORDER BY code').all() as {
         code: string;
         region_code: string;
@@ -21,7 +24,9 @@ export const orgEndpoints: Endpoint[] = [
         code: string;
         name: string;
       }[];
-      const subs = db.prepare('SELECT showroom_code, dept_code, code, name FROM sub_departments ORDER BY code').all() as {
+      const subs = db
+        .prepare('SELECT showroom_code, dept_code, code, name FROM sub_departments ORDER BY code')
+        .all() as {
         showroom_code: string;
         dept_code: string;
         code: string;
@@ -46,9 +51,9 @@ export const orgEndpoints: Endpoint[] = [
               })),
           })),
       }));
-      const Reason = (db.prepare('SELECT code, name FROM reasons ORDER BY sort').all() as { code: string; name: string }[]).map(
-        (r) => ({ ReasonName: r.name, ReasonCode: r.code }),
-      );
+      const Reason = (
+        db.prepare('SELECT code, name FROM reasons ORDER BY sort').all() as { code: string; name: string }[]
+      ).map((r) => ({ ReasonName: r.name, ReasonCode: r.code }));
       return ok('', { Data: [{ Region }], Reason });
     },
   },

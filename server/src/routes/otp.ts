@@ -20,8 +20,7 @@ function lockMessage(ctx: ServiceContext): string {
 /** Attempts are kept per mobile number whether or not it belongs to anyone, so both answer alike. */
 function lockedUntil(ctx: ServiceContext, mobile: string): number {
   const row = ctx.db.prepare('SELECT locked_until FROM otp_attempts WHERE mobile = ?').get(mobile) as
-    | { locked_until: number }
-    | undefined;
+    { locked_until: number } | undefined;
   return row && row.locked_until > ctx.now() ? row.locked_until : 0;
 }
 
@@ -43,8 +42,11 @@ export const otpEndpoints: Endpoint[] = [
              expires_at = excluded.expires_at, used = 0`,
           )
           .run(mobile, employee.code, hash, ctx.now() + ctx.otp.validMs);
-        ctx.log(`[sms] to +91 ${mobile}: ${code} is your KESTO one-time code for employee ${employee.code}. It is valid for ${Math.round(ctx.otp.validMs / 60000)} minutes.`);
-        if (ctx.testHooks) ctx.outbox.set(employee.code, { EmployeeCode: employee.code, MobileNumber: mobile, OTP: code });
+        ctx.log(
+          `[sms] to +91 ${mobile}: ${code} is your KESTO one-time code for employee ${employee.code}. It is valid for ${Math.round(ctx.otp.validMs / 60000)} minutes.`,
+        );
+        if (ctx.testHooks)
+          ctx.outbox.set(employee.code, { EmployeeCode: employee.code, MobileNumber: mobile, OTP: code });
       } else {
         ctx.log(`[sms] not sent: employee code and mobile number do not match any employee`);
       }
@@ -58,8 +60,7 @@ export const otpEndpoints: Endpoint[] = [
       const mobile = digits(body.MobileNumber as string);
       if (lockedUntil(ctx, mobile)) return refuse(lockMessage(ctx));
       const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as
-        | { employee_code: string; code_hash: string; expires_at: number; used: number }
-        | undefined;
+        { employee_code: string; code_hash: string; expires_at: number; used: number } | undefined;
       const given = Buffer.from(codeHash(ctx, mobile, body.OTP as string));
       const good =
         /^\d{4}$/.test(body.OTP as string) &&
@@ -70,8 +71,10 @@ export const otpEndpoints: Endpoint[] = [
 
       if (!good) {
         const failures =
-          ((ctx.db.prepare('SELECT failures FROM otp_attempts WHERE mobile = ?').get(mobile) as { failures: number } | undefined)
-            ?.failures ?? 0) + 1;
+          ((
+            ctx.db.prepare('SELECT failures FROM otp_attempts WHERE mobile = ?').get(mobile) as
+              { failures: number } | undefined
+          )?.failures ?? 0) + 1;
         const locked = failures >= ctx.otp.maxFailures;
         ctx.db
           .prepare(
@@ -97,10 +100,17 @@ export const otpEndpoints: Endpoint[] = [
           .prepare('UPDATE employees SET password_hash = ?, updated_at = ? WHERE code = ?')
           .run(hash, new Date(now).toISOString(), row!.employee_code);
       })();
-      ctx.log(`[sms] to +91 ${mobile}: your KESTO password for employee ${row!.employee_code} has been reset. New password: ${password}`);
+      ctx.log(
+        `[sms] to +91 ${mobile}: your KESTO password for employee ${row!.employee_code} has been reset. New password: ${password}`,
+      );
       if (ctx.testHooks) {
         const entry = ctx.outbox.get(row!.employee_code);
-        ctx.outbox.set(row!.employee_code, { ...entry, EmployeeCode: row!.employee_code, MobileNumber: mobile, NewPassword: password });
+        ctx.outbox.set(row!.employee_code, {
+          ...entry,
+          EmployeeCode: row!.employee_code,
+          MobileNumber: mobile,
+          NewPassword: password,
+        });
       }
       return ok('Your password has been reset. The new password has been sent to your mobile number');
     },

@@ -16,7 +16,9 @@ export const payEndpoints: Endpoint[] = [
       if (!employee) return refuse('Employee not found');
       const why = unavailable(ctx, 'payslip', employee, month.y, month.m);
       if (why) return refuse(why);
-      return ok('', { Payslip: documentUrl(ctx, originOf(request), 'payslip', employee.code, body.MonthYear as string) });
+      return ok('', {
+        Payslip: documentUrl(ctx, originOf(request), 'payslip', employee.code, body.MonthYear as string),
+      });
     },
   },
   {
@@ -89,7 +91,11 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext
     const found = sameOrigin ? modelForPath(ctx, target!.pathname) : null;
     reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors *");
     if (!found) {
-      const message = !address ? 'No document given.' : sameOrigin ? 'Document not found.' : 'This document address is not allowed.';
+      const message = !address
+        ? 'No document given.'
+        : sameOrigin
+          ? 'Document not found.'
+          : 'This document address is not allowed.';
       return reply
         .code(address && !sameOrigin ? 400 : 404)
         .type('text/html; charset=utf-8')

@@ -157,7 +157,10 @@ export function buildLocalNotification(message: PushMessage | null | undefined, 
 }
 
 /** Presents a push message at once; the state key names where it came from and changes nothing. */
-export async function handleAppNotifications(_stateKey: string, message: PushMessage | null | undefined): Promise<void> {
+export async function handleAppNotifications(
+  _stateKey: string,
+  message: PushMessage | null | undefined,
+): Promise<void> {
   await notifications.present(buildLocalNotification(message, device.getFacts().os));
 }
 

@@ -37,7 +37,11 @@ const stored = (key: string) =>
 const realOS = Platform.OS;
 const onAndroid = () => Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
 afterEach(() => Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true }));
-const track = <T extends (...args: never[]) => unknown>(name: string, fn: T, impl: (...args: Parameters<T>) => unknown) =>
+const track = <T extends (...args: never[]) => unknown>(
+  name: string,
+  fn: T,
+  impl: (...args: Parameters<T>) => unknown,
+) =>
   (fn as unknown as jest.Mock).mockImplementation((...args: Parameters<T>) => {
     order.push(name);
     return impl(...args);
@@ -168,7 +172,12 @@ describe('push messages', () => {
     ['nothing at all', undefined],
   ])('a message with %s gets the defaults', (_name, message) => {
     const shown = buildLocalNotification(message, 'ios');
-    expect(shown).toMatchObject({ title: 'Tavrel', message: 'Push Notification', soundName: 'default', playSound: true });
+    expect(shown).toMatchObject({
+      title: 'Tavrel',
+      message: 'Push Notification',
+      soundName: 'default',
+      playSound: true,
+    });
     expect(shown.userInfo).toEqual(message?.data ?? {});
     expect(shown).not.toHaveProperty('channelId');
   });

@@ -35,7 +35,10 @@ const MIGRATIONS: Record<number, (image: Persisted) => Persisted> = {
  * Brings a restored image to the current version. An image that cannot be read, is foreign,
  * or comes from a newer app starts the app signed out with the initial slice.
  */
-export function migrateAppState(state: PersistedState, currentVersion: number = PERSIST_VERSION): Promise<PersistedState> {
+export function migrateAppState(
+  state: PersistedState,
+  currentVersion: number = PERSIST_VERSION,
+): Promise<PersistedState> {
   const image = state as Persisted | undefined;
   const signedOut = { ...initialAppState, _persist: { version: currentVersion, rehydrated: false } };
   if (!image) return Promise.resolve(undefined);

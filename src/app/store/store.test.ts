@@ -53,13 +53,17 @@ describe('appReducer', () => {
     });
   });
 
-  it.each([T.REFRESH_TOKEN, T.SET_DEVICE_ORIENTATION, T.SET_APP_STATE, T.DEVICE_INFO, T.REFRESH_SCREEN_BY_NOTIFICATION, 'UNKNOWN'])(
-    'leaves both slices unchanged for %s',
-    (type) => {
-      expect(appReducer(initialAppState, { type, data: 1 })).toBe(initialAppState);
-      expect(netInfoReducer(initialNetInfoState, { type, value: false })).toBe(initialNetInfoState);
-    },
-  );
+  it.each([
+    T.REFRESH_TOKEN,
+    T.SET_DEVICE_ORIENTATION,
+    T.SET_APP_STATE,
+    T.DEVICE_INFO,
+    T.REFRESH_SCREEN_BY_NOTIFICATION,
+    'UNKNOWN',
+  ])('leaves both slices unchanged for %s', (type) => {
+    expect(appReducer(initialAppState, { type, data: 1 })).toBe(initialAppState);
+    expect(netInfoReducer(initialNetInfoState, { type, value: false })).toBe(initialNetInfoState);
+  });
 });
 
 describe('netInfoReducer and its action creators', () => {
@@ -79,7 +83,13 @@ describe('netInfoReducer and its action creators', () => {
 });
 
 describe('restoring the persisted image', () => {
-  const signedIn = { ...initialAppState, isUserLogin: true, loggedInUser: makeLoginUser(), userRole: '1', employeeId: '10001' };
+  const signedIn = {
+    ...initialAppState,
+    isUserLogin: true,
+    loggedInUser: makeLoginUser(),
+    userRole: '1',
+    employeeId: '10001',
+  };
   const image = (state: object, version = PERSIST_VERSION) =>
     ({ ...state, _persist: { version, rehydrated: false } }) as unknown as PersistedState;
 

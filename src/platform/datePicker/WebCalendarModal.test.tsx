@@ -21,7 +21,9 @@ describe('WebCalendarModal (web date picker)', () => {
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 1, 3, 9, 7));
 
     // Going back a month is closed below the minimum; forward is open.
-    expect(screen.getByRole('button', { name: 'January 2024' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'January 2024' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'March 2024' }));
     expect(screen.getByText('March 2024')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));

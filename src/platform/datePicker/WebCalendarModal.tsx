@@ -82,7 +82,17 @@ function CalendarCard({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
   );
 }
 
-function MonthArrow({ glyph, target, disabled, onPress }: { glyph: string; target: Date; disabled: boolean; onPress: () => void }) {
+function MonthArrow({
+  glyph,
+  target,
+  disabled,
+  onPress,
+}: {
+  glyph: string;
+  target: Date;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

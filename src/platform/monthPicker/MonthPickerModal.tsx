@@ -1,45 +1,31 @@
-import { useState } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, STRINGS } from "../../resources";
-import type { MonthPickerProps } from "./types";
+import { COLORS, FONTS, STRINGS } from '../../resources';
+import type { MonthPickerProps } from './types';
 
 // Screen-reader names of the year arrows; nothing on screen shows them.
-const A11Y = { previousYear: "Previous year", nextYear: "Next year" };
+const A11Y = { previousYear: 'Previous year', nextYear: 'Next year' };
 
-const MONTHS_SHORT = [
-  "Jan",
-  "Feb",
-  "Mar",
-  "Apr",
-  "May",
-  "Jun",
-  "Jul",
-  "Aug",
-  "Sep",
-  "Oct",
-  "Nov",
-  "Dec",
-];
+const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MONTHS_FULL = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 type YearMonth = { year: number; month: number };
 
-const isValid = (date: Date | undefined): date is Date =>
-  date instanceof Date && !Number.isNaN(date.getTime());
+const isValid = (date: Date | undefined): date is Date => date instanceof Date && !Number.isNaN(date.getTime());
 const toYearMonth = (date: Date): YearMonth => ({
   year: date.getFullYear(),
   month: date.getMonth(),
@@ -55,13 +41,7 @@ export function MonthPicker(props: MonthPickerProps) {
   return props.visible ? <MonthPickerBody {...props} /> : null;
 }
 
-function MonthPickerBody({
-  value,
-  maximumDate,
-  minimumDate,
-  monthNames = "short",
-  onResult,
-}: MonthPickerProps) {
+function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short', onResult }: MonthPickerProps) {
   const max = isValid(maximumDate) ? toYearMonth(maximumDate) : undefined;
   const min = isValid(minimumDate) ? toYearMonth(minimumDate) : undefined;
   // A value outside the range opens on the nearest month that can be chosen.
@@ -72,14 +52,13 @@ function MonthPickerBody({
   const [selected, setSelected] = useState<YearMonth>(initial);
   const [year, setYear] = useState(initial.year);
 
-  const outOfRange = (ym: YearMonth) =>
-    (max && index(ym) > index(max)) || (min && index(ym) < index(min));
-  const names = monthNames === "full" ? MONTHS_FULL : MONTHS_SHORT;
-  const dismiss = () => onResult({ action: "dismissed" });
+  const outOfRange = (ym: YearMonth) => (max && index(ym) > index(max)) || (min && index(ym) < index(min));
+  const names = monthNames === 'full' ? MONTHS_FULL : MONTHS_SHORT;
+  const dismiss = () => onResult({ action: 'dismissed' });
   const confirm = () => {
     if (outOfRange(selected)) return;
     onResult({
-      action: "set",
+      action: 'set',
       date: new Date(selected.year, selected.month, 1),
     });
   };
@@ -88,20 +67,10 @@ function MonthPickerBody({
   const canGoForward = !max || year < max.year;
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={dismiss}
-      supportedOrientations={["portrait"]}
-    >
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} supportedOrientations={['portrait']}>
       <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
         {/* Touches inside the box must not reach the backdrop. */}
-        <Pressable
-          style={styles.box}
-          onPress={() => undefined}
-          accessible={false}
-        >
+        <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
           <View style={styles.yearRow}>
             <Pressable
               accessibilityRole="button"
@@ -111,9 +80,7 @@ function MonthPickerBody({
               onPress={() => setYear((y) => y - 1)}
               style={styles.arrowButton}
             >
-              <Text style={[styles.arrow, !canGoBack && styles.disabledText]}>
-                {"\u2039"}
-              </Text>
+              <Text style={[styles.arrow, !canGoBack && styles.disabledText]}>{'\u2039'}</Text>
             </Pressable>
             <Text style={styles.yearText} accessibilityRole="header">
               {String(year)}
@@ -126,11 +93,7 @@ function MonthPickerBody({
               onPress={() => setYear((y) => y + 1)}
               style={styles.arrowButton}
             >
-              <Text
-                style={[styles.arrow, !canGoForward && styles.disabledText]}
-              >
-                {"\u203A"}
-              </Text>
+              <Text style={[styles.arrow, !canGoForward && styles.disabledText]}>{'\u203A'}</Text>
             </Pressable>
           </View>
 
@@ -138,8 +101,7 @@ function MonthPickerBody({
             {names.map((name, month) => {
               const ym = { year, month };
               const disabled = Boolean(outOfRange(ym));
-              const isSelected =
-                selected.year === year && selected.month === month;
+              const isSelected = selected.year === year && selected.month === month;
               return (
                 <Pressable
                   key={name}
@@ -148,17 +110,10 @@ function MonthPickerBody({
                   accessibilityState={{ disabled, selected: isSelected }}
                   disabled={disabled}
                   onPress={() => setSelected(ym)}
-                  style={[
-                    styles.monthCell,
-                    isSelected && styles.monthCellSelected,
-                  ]}
+                  style={[styles.monthCell, isSelected && styles.monthCellSelected]}
                 >
                   <Text
-                    style={[
-                      styles.monthText,
-                      isSelected && styles.monthTextSelected,
-                      disabled && styles.disabledText,
-                    ]}
+                    style={[styles.monthText, isSelected && styles.monthTextSelected, disabled && styles.disabledText]}
                   >
                     {name}
                   </Text>
@@ -194,13 +149,13 @@ function MonthPickerBody({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
-    alignItems: "center",
-    justifyContent: "center",
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
     padding: 24,
   },
   box: {
-    width: "100%",
+    width: '100%',
     maxWidth: 340,
     backgroundColor: COLORS.colorWhite,
     borderRadius: 12,
@@ -208,9 +163,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   yearRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     backgroundColor: COLORS.colorAccent,
     borderRadius: 8,
     paddingHorizontal: 4,
@@ -222,13 +177,13 @@ const styles = StyleSheet.create({
     color: COLORS.colorWhite,
     fontSize: 18,
     fontFamily: FONTS.AppBoldFont,
-    fontWeight: "700",
+    fontWeight: '700',
   },
-  grid: { flexDirection: "row", flexWrap: "wrap" },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
   monthCell: {
-    width: "33.33%",
+    width: '33.33%',
     paddingVertical: 14,
-    alignItems: "center",
+    alignItems: 'center',
     borderRadius: 8,
   },
   monthCellSelected: { backgroundColor: COLORS.colorPrimary },
@@ -239,7 +194,7 @@ const styles = StyleSheet.create({
   },
   monthTextSelected: { color: COLORS.colorWhite },
   disabledText: { color: COLORS.colorMidGrayA5 },
-  buttonRow: { flexDirection: "row", justifyContent: "flex-end", marginTop: 8 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
   cancelText: {
     fontSize: 14,
@@ -249,7 +204,7 @@ const styles = StyleSheet.create({
   doneText: {
     fontSize: 14,
     fontFamily: FONTS.AppBoldFont,
-    fontWeight: "700",
+    fontWeight: '700',
     color: COLORS.colorAccent,
   },
 });

@@ -7,9 +7,9 @@
  */
 export type MonthPickerResult =
   /** A month was chosen: `date` is the first day of that month, local midnight. */
-  | { action: "set"; date: Date }
+  | { action: 'set'; date: Date }
   /** The picker was closed without a choice. */
-  | { action: "dismissed" };
+  | { action: 'dismissed' };
 
 export type MonthPickerProps = {
   visible: boolean;
@@ -20,11 +20,9 @@ export type MonthPickerProps = {
   /** The earliest month that can be chosen; none when absent. */
   minimumDate?: Date;
   /** Month names: "short" gives Jan ... Dec (the default), "full" January ... December. */
-  monthNames?: "short" | "full";
+  monthNames?: 'short' | 'full';
   onResult: (result: MonthPickerResult) => void;
 };
 
 /** The component every screen uses: `import { MonthPicker } from '../../platform/monthPicker'`. */
-export type MonthPickerComponent = (
-  props: MonthPickerProps,
-) => React.JSX.Element | null;
+export type MonthPickerComponent = (props: MonthPickerProps) => React.JSX.Element | null;

@@ -77,7 +77,11 @@ export const notifications: NotificationsFacility = {
     if (Platform.OS === 'ios') {
       try {
         await Notifications.requestPermissionsAsync({
-          ios: { allowAlert: config.permissions.alert, allowBadge: config.permissions.badge, allowSound: config.permissions.sound },
+          ios: {
+            allowAlert: config.permissions.alert,
+            allowBadge: config.permissions.badge,
+            allowSound: config.permissions.sound,
+          },
         });
       } catch (e) {
         config.onRegistrationError(e);

@@ -25,10 +25,12 @@ const shown = {
 it('on Android creates the "default" channel before the first notification goes to it', async () => {
   setOS('android');
   const calls: string[] = [];
-  (Notifications.setNotificationChannelAsync as jest.Mock).mockImplementation(async (id: string, ch: { name: string }) => {
-    calls.push(`channel ${id} ${ch.name}`);
-    return null;
-  });
+  (Notifications.setNotificationChannelAsync as jest.Mock).mockImplementation(
+    async (id: string, ch: { name: string }) => {
+      calls.push(`channel ${id} ${ch.name}`);
+      return null;
+    },
+  );
   (Notifications.scheduleNotificationAsync as jest.Mock).mockImplementation(async (req: { trigger: unknown }) => {
     calls.push(`show ${JSON.stringify(req.trigger)}`);
     return 'id';

@@ -1,34 +1,22 @@
-import { type ReactNode } from "react";
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { type ReactNode } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AppBoldText,
-  AppMediumText,
-  AppRegularText,
-  WhiteCard,
-} from "../../components";
-import { EmployeePhoto } from "../../components/EmployeePhoto";
-import { MonthPicker } from "../../platform/monthPicker";
-import { ImageViewer } from "../../platform/imageViewer";
-import { APP, COLORS, IMAGES, normalizeText, scale } from "../../resources";
-import type { LegendEntry } from "./attendanceModel";
-import DragSelectCalendar from "./DragSelectCalendar";
-import type { AttendanceCalendar } from "./useAttendanceCalendar";
+import { AppBoldText, AppMediumText, AppRegularText, WhiteCard } from '../../components';
+import { EmployeePhoto } from '../../components/EmployeePhoto';
+import { MonthPicker } from '../../platform/monthPicker';
+import { ImageViewer } from '../../platform/imageViewer';
+import { APP, COLORS, IMAGES, normalizeText, scale } from '../../resources';
+import type { LegendEntry } from './attendanceModel';
+import DragSelectCalendar from './DragSelectCalendar';
+import type { AttendanceCalendar } from './useAttendanceCalendar';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
 export const ATTENDANCE_A11Y = {
-  previousMonth: "Previous month",
-  nextMonth: "Next month",
-  chooseMonth: "Choose month",
-  photo: "Employee photo",
-  legend: "Legend",
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  chooseMonth: 'Choose month',
+  photo: 'Employee photo',
+  legend: 'Legend',
 } as const;
 
 const PHOTO_SIZE = scale(64);
@@ -41,21 +29,14 @@ type ProfileCardProps = {
 };
 
 /** Photo, name, designation and the month bar: previous, label, next, calendar. */
-export function AttendanceProfileCard({
-  name,
-  designation,
-  photo,
-  calendar,
-}: ProfileCardProps) {
+export function AttendanceProfileCard({ name, designation, photo, calendar }: ProfileCardProps) {
   return (
     <WhiteCard style={styles.profileCard}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={ATTENDANCE_A11Y.photo}
         onPress={calendar.photo.show}
-        style={({ pressed }) =>
-          pressed ? { opacity: APP.ACTIVE_OPACITY } : null
-        }
+        style={({ pressed }) => (pressed ? { opacity: APP.ACTIVE_OPACITY } : null)}
       >
         <EmployeePhoto uri={photo} size={PHOTO_SIZE} style={styles.photo} />
       </Pressable>
@@ -73,19 +54,10 @@ export function AttendanceProfileCard({
             onPress={calendar.previous}
             tint
           />
-          <AppMediumText
-            style={styles.monthLabel}
-            numberOfLines={1}
-            accessibilityRole="text"
-          >
+          <AppMediumText style={styles.monthLabel} numberOfLines={1} accessibilityRole="text">
             {calendar.monthLabel}
           </AppMediumText>
-          <MonthBarButton
-            icon={IMAGES.ic_next}
-            label={ATTENDANCE_A11Y.nextMonth}
-            onPress={calendar.next}
-            tint
-          />
+          <MonthBarButton icon={IMAGES.ic_next} label={ATTENDANCE_A11Y.nextMonth} onPress={calendar.next} tint />
           <MonthBarButton
             icon={IMAGES.ic_calendar}
             label={ATTENDANCE_A11Y.chooseMonth}
@@ -114,10 +86,7 @@ function MonthBarButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [
-        styles.monthButton,
-        pressed ? { opacity: APP.ACTIVE_OPACITY } : null,
-      ]}
+      style={({ pressed }) => [styles.monthButton, pressed ? { opacity: APP.ACTIVE_OPACITY } : null]}
     >
       <Image
         source={icon}
@@ -129,11 +98,7 @@ function MonthBarButton({
 }
 
 /** The white card with the two month views of the attendance period; pull to refresh. */
-export function AttendancePeriodCard({
-  calendar,
-}: {
-  calendar: AttendanceCalendar;
-}) {
+export function AttendancePeriodCard({ calendar }: { calendar: AttendanceCalendar }) {
   const { period, events } = calendar;
   return (
     <WhiteCard style={styles.periodCard}>
@@ -141,9 +106,7 @@ export function AttendancePeriodCard({
         ref={calendar.scrollRef}
         showsVerticalScrollIndicator={false}
         // The frame's loader shows the reload; the pull indicator itself does not spin.
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={calendar.refresh} />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={calendar.refresh} />}
       >
         <DragSelectCalendar
           customDatesStyles={events}
@@ -167,11 +130,7 @@ export function LegendBox({ legend }: { legend: LegendEntry[] }) {
   const rows: LegendEntry[][] = [];
   for (let i = 0; i < legend.length; i += 2) rows.push(legend.slice(i, i + 2));
   return (
-    <View
-      style={styles.legendBox}
-      accessibilityLabel={ATTENDANCE_A11Y.legend}
-      testID="attendance-legend"
-    >
+    <View style={styles.legendBox} accessibilityLabel={ATTENDANCE_A11Y.legend} testID="attendance-legend">
       {rows.map((pair) => (
         <View key={pair[0].label} style={styles.legendRow}>
           {pair.map((entry) => (
@@ -199,13 +158,7 @@ export function LegendBox({ legend }: { legend: LegendEntry[] }) {
 }
 
 /** What lies over the screen: the month picker and the photo viewer. */
-export function AttendanceOverlays({
-  calendar,
-  photo,
-}: {
-  calendar: AttendanceCalendar;
-  photo: string;
-}): ReactNode {
+export function AttendanceOverlays({ calendar, photo }: { calendar: AttendanceCalendar; photo: string }): ReactNode {
   return (
     <>
       <MonthPicker
@@ -215,19 +168,15 @@ export function AttendanceOverlays({
         monthNames="short"
         onResult={calendar.picker.onResult}
       />
-      <ImageViewer
-        images={[photo]}
-        visible={calendar.photo.open}
-        onRequestClose={calendar.photo.close}
-      />
+      <ImageViewer images={[photo]} visible={calendar.photo.open} onRequestClose={calendar.photo.close} />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   profileCard: {
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     marginHorizontal: 10,
     marginTop: 10,
     padding: 10,
@@ -235,7 +184,7 @@ const styles = StyleSheet.create({
   photo: { backgroundColor: COLORS.colorLightestGrayE0 },
   profileText: { flex: 1, marginLeft: 12 },
   designation: { fontSize: normalizeText(12), color: COLORS.colorGray6C },
-  monthBar: { flexDirection: "row", alignItems: "center", marginTop: 6 },
+  monthBar: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   monthButton: { padding: 4 },
   monthIcon: { width: 18, height: 18 },
   monthLabel: {
@@ -257,11 +206,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.colorWhite,
     borderRadius: scale(5),
   },
-  legendRow: { flexDirection: "row" },
+  legendRow: { flexDirection: 'row' },
   legendCell: {
     flex: 1,
-    flexDirection: "row",
-    alignItems: "center",
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingVertical: 3,
     paddingRight: 14,
   },

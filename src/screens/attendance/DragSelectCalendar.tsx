@@ -1,23 +1,13 @@
-import { createContext, memo, useContext, useMemo, type Ref } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { createContext, memo, useContext, useMemo, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 // The calendar module alone: the package's index also brings its agenda, timeline and list views.
-import Calendar from "react-native-calendars/src/calendar";
+import Calendar from 'react-native-calendars/src/calendar';
 
-import {
-  COLORS,
-  FONTS,
-  format_Date,
-  normalizeText,
-  screenWidth,
-} from "../../resources";
-import {
-  LEGEND_ORDER,
-  STATUS_BY_FLAG,
-  type AttendanceEvent,
-} from "./attendanceModel";
+import { COLORS, FONTS, format_Date, normalizeText, screenWidth } from '../../resources';
+import { LEGEND_ORDER, STATUS_BY_FLAG, type AttendanceEvent } from './attendanceModel';
 
-const WEEK_DAYS = ["SUN", "MON", "TUE", "WED", "THU", "FRI", "SAT"];
-const DAY_KEY = "YYYY-MM-DD";
+const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+const DAY_KEY = 'YYYY-MM-DD';
 
 export const CALENDAR_WIDTH = screenWidth - 40;
 const CELL = Math.floor(CALENDAR_WIDTH / 7);
@@ -38,8 +28,8 @@ export type DragSelectCalendarProps = {
 
 type DayContextValue = { min: string; max: string; marks: Map<string, Mark[]> };
 const DayContext = createContext<DayContextValue>({
-  min: "",
-  max: "",
+  min: '',
+  max: '',
   marks: new Map(),
 });
 
@@ -72,15 +62,11 @@ const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
   const { min, max, marks } = useContext(DayContext);
   if (!date) return <View style={styles.dayCell} />;
   const key = date.dateString;
-  const disabled = (min !== "" && key < min) || (max !== "" && key > max);
+  const disabled = (min !== '' && key < min) || (max !== '' && key > max);
   const dayMarks = marks.get(key) ?? [];
-  const late = dayMarks.find(
-    (mark) => mark.label === STATUS_BY_FLAG.late.label,
-  );
+  const late = dayMarks.find((mark) => mark.label === STATUS_BY_FLAG.late.label);
   const fills = dayMarks.filter((mark) => mark !== late);
-  const label = [String(date.day), ...dayMarks.map((mark) => mark.label)].join(
-    ", ",
-  );
+  const label = [String(date.day), ...dayMarks.map((mark) => mark.label)].join(', ');
 
   return (
     <View
@@ -96,10 +82,7 @@ const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
           <View style={StyleSheet.absoluteFill}>
             <View style={styles.slices}>
               {fills.map((mark) => (
-                <View
-                  key={mark.label}
-                  style={[styles.slice, { backgroundColor: mark.color }]}
-                />
+                <View key={mark.label} style={[styles.slice, { backgroundColor: mark.color }]} />
               ))}
             </View>
           </View>
@@ -114,27 +97,13 @@ const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
           {String(date.day)}
         </Text>
       </View>
-      <View
-        style={[
-          styles.lateDot,
-          { backgroundColor: late ? late.color : COLORS.colorTransparent },
-        ]}
-      />
+      <View style={[styles.lateDot, { backgroundColor: late ? late.color : COLORS.colorTransparent }]} />
     </View>
   );
 });
 
-function MonthHeader({
-  month,
-}: {
-  month?: { getFullYear: () => number; getMonth: () => number };
-}) {
-  const title = month
-    ? format_Date(
-        new Date(month.getFullYear(), month.getMonth(), 1),
-        "MMMM YYYY",
-      )
-    : "";
+function MonthHeader({ month }: { month?: { getFullYear: () => number; getMonth: () => number } }) {
+  const title = month ? format_Date(new Date(month.getFullYear(), month.getMonth(), 1), 'MMMM YYYY') : '';
   return (
     <View>
       <View style={styles.headerBand}>
@@ -163,12 +132,8 @@ export default function DragSelectCalendar({
 }: DragSelectCalendarProps) {
   const min = format_Date(minDate, DAY_KEY);
   const max = format_Date(maxDate, DAY_KEY);
-  const shown =
-    format_Date(initialDate, DAY_KEY) || format_Date(new Date(), DAY_KEY);
-  const context = useMemo(
-    () => ({ min, max, marks: marksByDay(customDatesStyles) }),
-    [min, max, customDatesStyles],
-  );
+  const shown = format_Date(initialDate, DAY_KEY) || format_Date(new Date(), DAY_KEY);
+  const context = useMemo(() => ({ min, max, marks: marksByDay(customDatesStyles) }), [min, max, customDatesStyles]);
 
   return (
     <DayContext.Provider value={context}>
@@ -197,41 +162,41 @@ export default function DragSelectCalendar({
 }
 
 const styles = StyleSheet.create({
-  frame: { width: CALENDAR_WIDTH, alignSelf: "center", marginBottom: 10 },
+  frame: { width: CALENDAR_WIDTH, alignSelf: 'center', marginBottom: 10 },
   calendar: { width: CALENDAR_WIDTH, paddingLeft: 0, paddingRight: 0 },
   headerBand: {
     backgroundColor: COLORS.colorAccent,
     paddingVertical: 8,
-    alignItems: "center",
+    alignItems: 'center',
     borderTopLeftRadius: 5,
     borderTopRightRadius: 5,
   },
   headerTitle: {
     color: COLORS.colorWhite,
     fontFamily: FONTS.AppBoldFont,
-    fontWeight: "700",
+    fontWeight: '700',
     fontSize: normalizeText(14),
   },
-  weekRow: { flexDirection: "row", paddingVertical: 6, borderWidth: 0 },
+  weekRow: { flexDirection: 'row', paddingVertical: 6, borderWidth: 0 },
   weekDay: {
     flex: 1,
-    textAlign: "center",
+    textAlign: 'center',
     color: COLORS.colorAccent,
     fontFamily: FONTS.AppBoldFont,
-    fontWeight: "700",
+    fontWeight: '700',
     fontSize: normalizeText(10),
   },
-  dayCell: { width: CELL, alignItems: "center", justifyContent: "center" },
+  dayCell: { width: CELL, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: MARK,
     height: MARK,
     borderRadius: MARK / 2,
-    overflow: "hidden",
-    alignItems: "center",
-    justifyContent: "center",
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   disabledCircle: { opacity: 0.45 },
-  slices: { flex: 1, flexDirection: "row" },
+  slices: { flex: 1, flexDirection: 'row' },
   slice: { flex: 1 },
   dayText: {
     fontFamily: FONTS.AppMediumFont,
@@ -241,7 +206,7 @@ const styles = StyleSheet.create({
   markedText: {
     color: COLORS.colorWhite,
     fontFamily: FONTS.AppBoldFont,
-    fontWeight: "700",
+    fontWeight: '700',
   },
   disabledText: { color: COLORS.colorMidGrayA5 },
   lateDot: { width: 6, height: 6, borderRadius: 3, marginTop: 2 },

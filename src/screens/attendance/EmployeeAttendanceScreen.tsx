@@ -1,31 +1,20 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View } from 'react-native';
 
-import { BaseContainer, MainHeader } from "../../components";
-import { COLORS, IMAGES, STRINGS } from "../../resources";
-import {
-  AttendanceOverlays,
-  AttendancePeriodCard,
-  AttendanceProfileCard,
-  LegendBox,
-} from "./AttendanceParts";
-import { useEmployeeAttendance } from "./useEmployeeAttendance";
+import { BaseContainer, MainHeader } from '../../components';
+import { COLORS, IMAGES, STRINGS } from '../../resources';
+import { AttendanceOverlays, AttendancePeriodCard, AttendanceProfileCard, LegendBox } from './AttendanceParts';
+import { useEmployeeAttendance } from './useEmployeeAttendance';
 
 export default function EmployeeAttendanceScreen() {
   const screen = useEmployeeAttendance();
   const { calendar } = screen;
 
   return (
-    <BaseContainer
-      isTopSafeArea
-      topSafeColor={COLORS.colorAccent}
-      {...calendar.svc.frameProps}
-    >
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.svc.frameProps}>
       <MainHeader
         leftTitle={STRINGS.screenTitle.employeeAttendance}
         backgroundColor={COLORS.colorAccent}
-        leftIconName={
-          screen.hasEmployee ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu
-        }
+        leftIconName={screen.hasEmployee ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
         onPressLeftButton={screen.goBack}
       />
       <AttendanceProfileCard

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import {
   ActionInputField,
@@ -9,30 +9,19 @@ import {
   MainHeader,
   NodataFound,
   commonStyles,
-} from "../../components";
-import {
-  COLORS,
-  IMAGES,
-  SELECTION_TYPE,
-  STRINGS,
-  normalizeText,
-  screenHeight,
-} from "../../resources";
-import type { HolidayRecord } from "../../services/wire";
-import { holidayDateText } from "./holidayModel";
-import { useHolidayList } from "./useHolidayList";
+} from '../../components';
+import { COLORS, IMAGES, SELECTION_TYPE, STRINGS, normalizeText, screenHeight } from '../../resources';
+import type { HolidayRecord } from '../../services/wire';
+import { holidayDateText } from './holidayModel';
+import { useHolidayList } from './useHolidayList';
 
 // The count line's word; the count goes before it.
-const HOLIDAYS_WORD = "holidays";
+const HOLIDAYS_WORD = 'holidays';
 
 function HolidayRow({ holiday }: { holiday: HolidayRecord }) {
   const date = holidayDateText(holiday.Date);
   return (
-    <View
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={`${holiday.Holiday}, ${date}`}
-    >
+    <View accessible accessibilityRole="text" accessibilityLabel={`${holiday.Holiday}, ${date}`}>
       <View style={styles.row}>
         <AppMediumText style={styles.rowTitle}>{holiday.Holiday}</AppMediumText>
         <AppRegularText style={styles.rowDate}>{date}</AppRegularText>
@@ -47,11 +36,7 @@ export default function HolidayListScreen() {
   const { chosenRegion, shownList } = screen;
 
   return (
-    <BaseContainer
-      isTopSafeArea
-      topSafeColor={COLORS.colorAccent}
-      {...screen.svc.frameProps}
-    >
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.svc.frameProps}>
       <MainHeader
         leftTitle={STRINGS.screenTitle.holidayList}
         backgroundColor={COLORS.colorAccent}
@@ -61,9 +46,7 @@ export default function HolidayListScreen() {
         onPressRightFirst={screen.openNotifications}
       />
       <ActionInputField
-        value={
-          chosenRegion ? chosenRegion.value : STRINGS.placeholders.selectRegion
-        }
+        value={chosenRegion ? chosenRegion.value : STRINGS.placeholders.selectRegion}
         selectedItem={chosenRegion ?? undefined}
         onPress={screen.openRegionSheet}
         rightImage={IMAGES.ic_arrow_dropdown}
@@ -77,14 +60,10 @@ export default function HolidayListScreen() {
       <View style={styles.body}>
         {shownList.length > 0 ? (
           <>
-            <AppMediumText
-              style={styles.countLine}
-            >{`${shownList.length} ${HOLIDAYS_WORD}`}</AppMediumText>
+            <AppMediumText style={styles.countLine}>{`${shownList.length} ${HOLIDAYS_WORD}`}</AppMediumText>
             <FlatList
               data={shownList}
-              keyExtractor={(item, index) =>
-                `${item.Region_Code}-${item.Date}-${index}`
-              }
+              keyExtractor={(item, index) => `${item.Region_Code}-${item.Date}-${index}`}
               renderItem={({ item }) => <HolidayRow holiday={item} />}
               contentContainerStyle={styles.list}
             />
@@ -92,11 +71,7 @@ export default function HolidayListScreen() {
         ) : (
           <NodataFound
             parentHeight={screenHeight - 300}
-            title={
-              chosenRegion
-                ? STRINGS.noData.noDataFound
-                : STRINGS.noData.noSelectRegion
-            }
+            title={chosenRegion ? STRINGS.noData.noDataFound : STRINGS.noData.noSelectRegion}
           />
         )}
       </View>
@@ -117,7 +92,7 @@ export default function HolidayListScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: COLORS.colorWhite },
-  regionField: { height: 40, borderWidth: 0, borderRadius: 0, width: "100%" },
+  regionField: { height: 40, borderWidth: 0, borderRadius: 0, width: '100%' },
   fieldDivider: {
     height: 1,
     backgroundColor: COLORS.colorLightestGrayE0,
@@ -125,7 +100,7 @@ const styles = StyleSheet.create({
     marginTop: 1,
   },
   countLine: {
-    textAlign: "center",
+    textAlign: 'center',
     marginVertical: 8,
     fontSize: normalizeText(13),
     color: COLORS.colorBlack,
@@ -137,7 +112,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.colorWhite,
   },
   rowTitle: {
-    textAlign: "left",
+    textAlign: 'left',
     fontSize: normalizeText(14),
     color: COLORS.colorBlack,
   },

@@ -1,25 +1,16 @@
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View } from 'react-native';
 
-import { BaseContainer, MainHeader, NodataFound } from "../../components";
-import { COLORS, IMAGES, STRINGS } from "../../resources";
-import {
-  AttendanceOverlays,
-  AttendancePeriodCard,
-  AttendanceProfileCard,
-  LegendBox,
-} from "./AttendanceParts";
-import { useMyAttendance } from "./useMyAttendance";
+import { BaseContainer, MainHeader, NodataFound } from '../../components';
+import { COLORS, IMAGES, STRINGS } from '../../resources';
+import { AttendanceOverlays, AttendancePeriodCard, AttendanceProfileCard, LegendBox } from './AttendanceParts';
+import { useMyAttendance } from './useMyAttendance';
 
 export default function MyAttendanceScreen() {
   const screen = useMyAttendance();
   const { calendar } = screen;
 
   return (
-    <BaseContainer
-      isTopSafeArea
-      topSafeColor={COLORS.colorAccent}
-      {...calendar.svc.frameProps}
-    >
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.svc.frameProps}>
       <MainHeader
         leftTitle={STRINGS.screenTitle.myAttendance}
         backgroundColor={COLORS.colorAccent}

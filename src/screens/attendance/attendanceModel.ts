@@ -1,25 +1,16 @@
-import { COLORS } from "../../resources/colors";
-import { format_Date, parseDDMMYYYY } from "../../resources/dates";
+import { COLORS } from '../../resources/colors';
+import { format_Date, parseDDMMYYYY } from '../../resources/dates';
 
 /** One day record of a successful attendance reply. */
-export type { AttendanceDay } from "../../services/wire";
+export type { AttendanceDay } from '../../services/wire';
 
 export type StatusFlag =
-  | "present"
-  | "authorizedLeave"
-  | "holiday"
-  | "absent"
-  | "od"
-  | "weekoff"
-  | "compoff"
-  | "fourthlate"
-  | "late";
+  'present' | 'authorizedLeave' | 'holiday' | 'absent' | 'od' | 'weekoff' | 'compoff' | 'fourthlate' | 'late';
 
 type StatusColorKey = `${StatusFlag}Color`;
 
 /** One calendar event per day record: a flag and a colour for every status. */
-export type AttendanceEvent = { date: Date } & Record<StatusFlag, boolean> &
-  Record<StatusColorKey, string>;
+export type AttendanceEvent = { date: Date } & Record<StatusFlag, boolean> & Record<StatusColorKey, string>;
 
 export type LegendEntry = { label: string; color: string; value: string };
 
@@ -30,41 +21,42 @@ type StatusRow = { flag: StatusFlag; label: string; color: string };
 
 // The status letters of `Legands`; the colours carry meaning and are fixed.
 export const STATUS_BY_LETTER: Readonly<Record<string, StatusRow>> = {
-  X: { flag: "present", label: "Present", color: COLORS.present },
-  H: { flag: "holiday", label: "Holiday", color: COLORS.holiday },
-  A: { flag: "absent", label: "Absent", color: COLORS.absent },
+  X: { flag: 'present', label: 'Present', color: COLORS.present },
+  H: { flag: 'holiday', label: 'Holiday', color: COLORS.holiday },
+  A: { flag: 'absent', label: 'Absent', color: COLORS.absent },
   L: {
-    flag: "authorizedLeave",
-    label: "Authorized Leave",
+    flag: 'authorizedLeave',
+    label: 'Authorized Leave',
     color: COLORS.authorizedLeave,
   },
-  D: { flag: "od", label: "OD", color: COLORS.od },
-  W: { flag: "weekoff", label: "Week Off", color: COLORS.weekoff },
-  O: { flag: "compoff", label: "Comp Off", color: COLORS.compoff },
-  C: { flag: "fourthlate", label: "4th Late", color: COLORS.fourthlate },
+  D: { flag: 'od', label: 'OD', color: COLORS.od },
+  W: { flag: 'weekoff', label: 'Week Off', color: COLORS.weekoff },
+  O: { flag: 'compoff', label: 'Comp Off', color: COLORS.compoff },
+  C: { flag: 'fourthlate', label: '4th Late', color: COLORS.fourthlate },
 };
 
-const LATE: StatusRow = { flag: "late", label: "Late", color: COLORS.late };
+const LATE: StatusRow = { flag: 'late', label: 'Late', color: COLORS.late };
 
 /** Every status, keyed by its flag. */
 export const STATUS_BY_FLAG: Readonly<Record<StatusFlag, StatusRow>> = {
-  ...(Object.fromEntries(
-    Object.values(STATUS_BY_LETTER).map((row) => [row.flag, row]),
-  ) as Record<Exclude<StatusFlag, "late">, StatusRow>),
+  ...(Object.fromEntries(Object.values(STATUS_BY_LETTER).map((row) => [row.flag, row])) as Record<
+    Exclude<StatusFlag, 'late'>,
+    StatusRow
+  >),
   late: LATE,
 };
 
 /** The order of the legend rows, and of the marks inside a calendar day. */
 export const LEGEND_ORDER: readonly StatusFlag[] = [
-  "absent",
-  "od",
-  "present",
-  "holiday",
-  "weekoff",
-  "late",
-  "authorizedLeave",
-  "fourthlate",
-  "compoff",
+  'absent',
+  'od',
+  'present',
+  'holiday',
+  'weekoff',
+  'late',
+  'authorizedLeave',
+  'fourthlate',
+  'compoff',
 ];
 
 export function emptyCounters(): AttendanceCounters {
@@ -87,9 +79,7 @@ export function allCharactersSame(text: string): boolean {
 }
 
 /** The nine legend rows in their fixed order, each count with one decimal. */
-export function prepareLabelsArray(
-  counters: AttendanceCounters,
-): LegendEntry[] {
+export function prepareLabelsArray(counters: AttendanceCounters): LegendEntry[] {
   return LEGEND_ORDER.map((flag) => ({
     label: STATUS_BY_FLAG[flag].label,
     color: STATUS_BY_FLAG[flag].color,
@@ -98,7 +88,7 @@ export function prepareLabelsArray(
 }
 
 function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
+  return typeof value === 'string' ? value : '';
 }
 
 function newEvent(date: Date, late: boolean): AttendanceEvent {
@@ -127,20 +117,14 @@ export function generateEventItems(days: unknown): GeneratedAttendance {
   const list: unknown[] = Array.isArray(days) ? days : [];
 
   for (const raw of list) {
-    const record =
-      raw !== null && typeof raw === "object"
-        ? (raw as Record<string, unknown>)
-        : {};
+    const record = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
     const legands = text(record.Legands);
     const lateText = text(record.Late);
-    const lateCounted = lateText.toUpperCase() === "TRUE";
+    const lateCounted = lateText.toUpperCase() === 'TRUE';
     // An unreadable date gives an invalid date: the day counts but shows on no calendar day.
-    const event = newEvent(
-      parseDDMMYYYY(record.Date) ?? new Date(NaN),
-      lateText === "True",
-    );
+    const event = newEvent(parseDDMMYYYY(record.Date) ?? new Date(NaN), lateText === 'True');
 
-    if (legands === "") {
+    if (legands === '') {
       events.push(event);
       continue;
     }
@@ -149,14 +133,14 @@ export function generateEventItems(days: unknown): GeneratedAttendance {
       const status = STATUS_BY_LETTER[legands[0].toUpperCase()];
       if (status) counters[status.flag] += 1;
       if (lateCounted) counters.late += 1;
-      event[status ? status.flag : "absent"] = true;
+      event[status ? status.flag : 'absent'] = true;
     } else {
       if (lateCounted) counters.late += 0.5;
       for (const ch of legands) {
         // Compared in its own case: a lower-case letter inside a split day is not a status.
         const status = STATUS_BY_LETTER[ch];
         if (status) counters[status.flag] += 0.5;
-        event[status ? status.flag : "absent"] = true;
+        event[status ? status.flag : 'absent'] = true;
       }
     }
     events.push(event);
@@ -199,28 +183,19 @@ export function attendancePeriod(month: Date): {
 
 /** "MMMM yyyy": the month label of the month bar. */
 export function monthLabel(month: Date): string {
-  return format_Date(month, "MMMM YYYY");
+  return format_Date(month, 'MMMM YYYY');
 }
 
 /** "MMyyyy": the month as the attendance service reads it. */
 export function monthYearParam(month: Date): string {
-  return format_Date(month, "MMYYYY");
+  return format_Date(month, 'MMYYYY');
 }
 
 /** The same day of the month `count` months away; a day that month lacks becomes its last day. */
 export function addMonths(month: Date, count: number): Date {
   const target = new Date(month.getFullYear(), month.getMonth() + count, 1);
-  const lastDay = new Date(
-    target.getFullYear(),
-    target.getMonth() + 1,
-    0,
-  ).getDate();
+  const lastDay = new Date(target.getFullYear(), target.getMonth() + 1, 0).getDate();
   target.setDate(Math.min(month.getDate(), lastDay));
-  target.setHours(
-    month.getHours(),
-    month.getMinutes(),
-    month.getSeconds(),
-    month.getMilliseconds(),
-  );
+  target.setHours(month.getHours(), month.getMinutes(), month.getSeconds(), month.getMilliseconds());
   return target;
 }

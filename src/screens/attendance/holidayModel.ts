@@ -1,13 +1,9 @@
-import dayjs from "dayjs";
+import dayjs from 'dayjs';
 
-import type { SheetItem } from "../../components";
-import { DATE_FORMAT, format_Date } from "../../resources/dates";
-import { asList, asText, firstRecord, isRecord } from "../../services/checks";
-import type {
-  HolidayRecord,
-  HolidayRequest,
-  Region,
-} from "../../services/wire";
+import type { SheetItem } from '../../components';
+import { DATE_FORMAT, format_Date } from '../../resources/dates';
+import { asList, asText, firstRecord, isRecord } from '../../services/checks';
+import type { HolidayRecord, HolidayRequest, Region } from '../../services/wire';
 
 /** A region row of the selection sheet; `Location` rides along as the sheet carries caller fields. */
 export type RegionItem = SheetItem & {
@@ -36,12 +32,9 @@ export function regionSheetRows(masterData: unknown): RegionItem[] {
     });
 }
 
-export function holidayRequestBody(
-  year: number,
-  region?: { id: unknown } | null,
-): HolidayRequest {
-  const id = region ? asText(region.id) : "";
-  return id !== "" ? { Year: year, Region: id } : { Year: year };
+export function holidayRequestBody(year: number, region?: { id: unknown } | null): HolidayRequest {
+  const id = region ? asText(region.id) : '';
+  return id !== '' ? { Year: year, Region: id } : { Year: year };
 }
 
 /** The holiday records of a reply, each field as text. */
@@ -53,17 +46,12 @@ export function holidayRecords(data: unknown[]): HolidayRecord[] {
   }));
 }
 
-export function holidaysOfRegion(
-  list: HolidayRecord[],
-  regionId: unknown,
-): HolidayRecord[] {
+export function holidaysOfRegion(list: HolidayRecord[], regionId: unknown): HolidayRecord[] {
   const id = asText(regionId);
   return list.filter((holiday) => holiday.Region_Code === id);
 }
 
 /** "DD MMM YYYY" of an ISO 8601 date or date-time; a date alone is a local day. Unreadable gives "". */
 export function holidayDateText(date: string): string {
-  return date.trim() === ""
-    ? ""
-    : format_Date(dayjs(date), DATE_FORMAT.DD_MMM_YYYY);
+  return date.trim() === '' ? '' : format_Date(dayjs(date), DATE_FORMAT.DD_MMM_YYYY);
 }

@@ -1,17 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from "react";
-import type { ScrollView } from "react-native";
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
 
-import type { MonthPickerResult } from "../../platform/monthPicker";
-import { STRINGS } from "../../resources/strings";
-import {
-  ShowToast,
-  TRAIL_URLS,
-  dataList,
-  replyMessage,
-  useServiceCall,
-  type ApiResponse,
-} from "../../services";
-import type { AttendanceRequest } from "../../services/wire";
+import type { MonthPickerResult } from '../../platform/monthPicker';
+import { STRINGS } from '../../resources/strings';
+import { ShowToast, TRAIL_URLS, dataList, replyMessage, useServiceCall, type ApiResponse } from '../../services';
+import type { AttendanceRequest } from '../../services/wire';
 import {
   addMonths,
   attendancePeriod,
@@ -21,7 +14,7 @@ import {
   type AttendanceDay,
   type AttendanceEvent,
   type LegendEntry,
-} from "./attendanceModel";
+} from './attendanceModel';
 
 export type AttendanceCalendarOptions = {
   /** The employee whose attendance is asked for. */
@@ -76,7 +69,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
       setLoading(true);
       try {
         await svc.call({
-          name: "Employee Attendance",
+          name: 'Employee Attendance',
           path: TRAIL_URLS.employeeAttendance,
           body,
           loader: opts.loader,
@@ -91,11 +84,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
           onRefusal: (reply) => {
             const refusal = optionsRef.current.onRefusal;
             if (refusal) refusal(reply);
-            else
-              ShowToast(
-                "error",
-                replyMessage(reply) || STRINGS.alerts.somethingwrong,
-              );
+            else ShowToast('error', replyMessage(reply) || STRINGS.alerts.somethingwrong);
             setScrollRequest((n) => n + 1);
           },
         });
@@ -146,7 +135,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
   };
   const onPickerResult = (result: MonthPickerResult) => {
     setPickerOpen(false);
-    if (result.action === "set") chooseMonth(result.date);
+    if (result.action === 'set') chooseMonth(result.date);
   };
   const refresh = () => void request(chosenMonth);
 

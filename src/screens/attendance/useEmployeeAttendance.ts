@@ -1,18 +1,11 @@
-import {
-  useNavigation,
-  useRoute,
-  type RouteProp,
-} from "@react-navigation/native";
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { RootStackParamList, SCREEN } from "../../app/screens";
-import { useAppSelector } from "../../app/store";
-import { asText } from "../../services";
-import { useAttendanceCalendar } from "./useAttendanceCalendar";
+import type { RootStackParamList, SCREEN } from '../../app/screens';
+import { useAppSelector } from '../../app/store';
+import { asText } from '../../services';
+import { useAttendanceCalendar } from './useAttendanceCalendar';
 
-type EmployeeAttendanceRoute = RouteProp<
-  RootStackParamList,
-  typeof SCREEN.EmployeeAttendanceScreen
->;
+type EmployeeAttendanceRoute = RouteProp<RootStackParamList, typeof SCREEN.EmployeeAttendanceScreen>;
 
 /** Another employee's attendance, for the employee row the search passed as route parameters. */
 export function useEmployeeAttendance() {
@@ -32,11 +25,10 @@ export function useEmployeeAttendance() {
 
   return {
     calendar,
-    hasEmployee: employeeCode !== "",
+    hasEmployee: employeeCode !== '',
     // The card falls back to the signed-in user; the viewer shows the passed photo as it is.
     name: asText(params.EmployeeName) || asText(user?.EmployeeName),
-    designation:
-      asText(params.EmployeeDesignation) || asText(user?.DesignationName),
+    designation: asText(params.EmployeeDesignation) || asText(user?.DesignationName),
     cardPhoto: passedPhoto || asText(user?.EmployeePhoto),
     viewerPhoto: passedPhoto,
     goBack: () => {

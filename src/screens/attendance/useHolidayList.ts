@@ -1,19 +1,13 @@
-import { useDrawerStatus } from "@react-navigation/drawer";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { Keyboard } from "react-native";
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 
-import { useAppSelector } from "../../app/store";
-import type { ActionSheetHandle } from "../../components";
-import { TRAIL_URLS, dataList, useServiceCall } from "../../services";
-import { useDrawerHeader } from "../shell/useDrawerHeader";
-import type { HolidayRecord } from "../../services/wire";
-import {
-  holidayRecords,
-  holidayRequestBody,
-  holidaysOfRegion,
-  regionSheetRows,
-  type RegionItem,
-} from "./holidayModel";
+import { useAppSelector } from '../../app/store';
+import type { ActionSheetHandle } from '../../components';
+import { TRAIL_URLS, dataList, useServiceCall } from '../../services';
+import { useDrawerHeader } from '../shell/useDrawerHeader';
+import type { HolidayRecord } from '../../services/wire';
+import { holidayRecords, holidayRequestBody, holidaysOfRegion, regionSheetRows, type RegionItem } from './holidayModel';
 
 /** The holidays of the current year, narrowed to one region of the master data. */
 export function useHolidayList() {
@@ -34,7 +28,7 @@ export function useHolidayList() {
   const reload = useCallback(() => {
     setChosenRegion(null);
     void svc.call({
-      name: "Holiday",
+      name: 'Holiday',
       path: TRAIL_URLS.holidayList,
       body: holidayRequestBody(new Date().getFullYear(), null),
       onSuccess: (reply) => {
@@ -53,7 +47,7 @@ export function useHolidayList() {
 
   const lastStatus = useRef(drawerStatus);
   useEffect(() => {
-    if (lastStatus.current === "open" && drawerStatus === "closed") reload();
+    if (lastStatus.current === 'open' && drawerStatus === 'closed') reload();
     lastStatus.current = drawerStatus;
   }, [drawerStatus, reload]);
 

@@ -1,18 +1,18 @@
-import { useState } from "react";
+import { useState } from 'react';
 
-import { useAppSelector } from "../../app/store";
-import { STRINGS } from "../../resources/strings";
-import { ShowToast, asText, replyMessage } from "../../services";
-import type { AttendanceDay } from "./attendanceModel";
-import { useDrawerHeader } from "../shell/useDrawerHeader";
-import { useAttendanceCalendar } from "./useAttendanceCalendar";
+import { useAppSelector } from '../../app/store';
+import { STRINGS } from '../../resources/strings';
+import { ShowToast, asText, replyMessage } from '../../services';
+import type { AttendanceDay } from './attendanceModel';
+import { useDrawerHeader } from '../shell/useDrawerHeader';
+import { useAttendanceCalendar } from './useAttendanceCalendar';
 
 /** The signed-in employee's own attendance: the calendar plus the day list and its empty-state text. */
 export function useMyAttendance() {
   const user = useAppSelector((state) => state.appReducer.loggedInUser);
   const header = useDrawerHeader();
   const [days, setDays] = useState<AttendanceDay[]>([]);
-  const [emptyText, setEmptyText] = useState("");
+  const [emptyText, setEmptyText] = useState('');
 
   const calendar = useAttendanceCalendar({
     employeeCode: asText(user?.EmployeeCode),
@@ -29,7 +29,7 @@ export function useMyAttendance() {
     onRefusal: (reply) => {
       const message = replyMessage(reply);
       if (message) setEmptyText(message);
-      else ShowToast("error", STRINGS.alerts.somethingwrong);
+      else ShowToast('error', STRINGS.alerts.somethingwrong);
     },
   });
 

@@ -16,7 +16,10 @@ const user = makeLoginUser({ EmployeeCode: 'E7' });
 function open(reply: FakeReply, online = true) {
   const fake = mockFetchReplies({ [LOGIN]: reply });
   const state = signedInState(user);
-  const utils = renderScreen(ChangePasswordScreen, { state: { ...state, netInfoReducer: { isConnected: online } }, inDrawer: true });
+  const utils = renderScreen(ChangePasswordScreen, {
+    state: { ...state, netInfoReducer: { isConnected: online } },
+    inDrawer: true,
+  });
   return { fake, ...utils };
 }
 
@@ -49,14 +52,20 @@ describe('ChangePasswordScreen', () => {
     fill('old pw', 'new pw', 'new pw');
     submit();
     expect(await screen.findByText('Password changed')).toBeTruthy();
-    expect(fake.bodiesOf(LOGIN)).toEqual([{ UserId: 'E7', Password: 'old pw', ServiceType: 'ChangePassword', NewPassword: 'new pw' }]);
+    expect(fake.bodiesOf(LOGIN)).toEqual([
+      { UserId: 'E7', Password: 'old pw', ServiceType: 'ChangePassword', NewPassword: 'new pw' },
+    ]);
     expect(values()).toEqual(['', '', '']);
     expect(store.getState().appReducer).toEqual(before);
   });
 
   it.each<[string, FakeReply, string | null]>([
     ['a success without a message', { json: { Status: true } }, null],
-    ['a refusal with a message', { json: { Status: false, Message: 'Current password is wrong' } }, 'Current password is wrong'],
+    [
+      'a refusal with a message',
+      { json: { Status: false, Message: 'Current password is wrong' } },
+      'Current password is wrong',
+    ],
     ['a refusal without a message', { json: { Status: false } }, 'Something wrong, Please try again after some time'],
   ])('%s keeps the typed texts', async (_name, reply, toast) => {
     const { fake } = open(reply);

@@ -20,11 +20,29 @@ export default function ChangePasswordScreen() {
       />
       <AppScrollView isLoading={s.loading} viewStyle={styles.scroll}>
         <View style={styles.column}>
-          <CustomTextField {...field} placeholder={STRINGS.auth.currentPassword} text={s.current} onChange={s.setCurrent} testID="current-password" />
+          <CustomTextField
+            {...field}
+            placeholder={STRINGS.auth.currentPassword}
+            text={s.current}
+            onChange={s.setCurrent}
+            testID="current-password"
+          />
           <View style={styles.middle}>
-            <CustomTextField {...field} placeholder={STRINGS.auth.newPassword} text={s.next} onChange={s.setNext} testID="new-password" />
+            <CustomTextField
+              {...field}
+              placeholder={STRINGS.auth.newPassword}
+              text={s.next}
+              onChange={s.setNext}
+              testID="new-password"
+            />
           </View>
-          <CustomTextField {...field} placeholder={STRINGS.auth.ConfirmPassword} text={s.confirm} onChange={s.setConfirm} testID="confirm-password" />
+          <CustomTextField
+            {...field}
+            placeholder={STRINGS.auth.ConfirmPassword}
+            text={s.confirm}
+            onChange={s.setConfirm}
+            testID="confirm-password"
+          />
           <View style={styles.button}>
             <AppCustomButton
               title={STRINGS.buttons.changePassword}

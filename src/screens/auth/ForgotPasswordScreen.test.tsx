@@ -20,13 +20,21 @@ const Stack = createNativeStackNavigator();
 const Login = () => <Text>login screen</Text>;
 
 // Login, then the two real screens above it, as the root stack holds them.
-function open(replies: Record<string, FakeReply | FakeReply[]>, { employeeId = null as string | null, online = true } = {}) {
+function open(
+  replies: Record<string, FakeReply | FakeReply[]>,
+  { employeeId = null as string | null, online = true } = {},
+) {
   const fake = mockFetchReplies(replies);
   const store = makeTestStore({ appReducer: { employeeId }, netInfoReducer: { isConnected: online } });
   const nav = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <NavigationContainer ref={nav}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={SCREEN.LoginScreen} component={Login} />

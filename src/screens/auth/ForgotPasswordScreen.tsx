@@ -1,7 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppBoldText, AppCustomButton, AppRegularText, AppScrollView, BaseContainer, CustomTextField } from '../../components';
+import {
+  AppBoldText,
+  AppCustomButton,
+  AppRegularText,
+  AppScrollView,
+  BaseContainer,
+  CustomTextField,
+} from '../../components';
 import { AuthHeader } from '../../components/AuthHeader';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
@@ -12,12 +19,7 @@ export default function ForgotPasswordScreen() {
   const insets = useSafeAreaInsets();
   return (
     // The button shows the spinner; the frame's loading layer stays off here.
-    <BaseContainer
-      {...s.frameProps}
-      showLoadingIndicator={false}
-      showBgImage={false}
-      bgColor={COLORS.colorWhite}
-    >
+    <BaseContainer {...s.frameProps} showLoadingIndicator={false} showBgImage={false} bgColor={COLORS.colorWhite}>
       <StatusBar style="dark" />
       <AppScrollView isLoading={s.loading} viewStyle={{ marginTop: insets.top, marginBottom: insets.bottom }}>
         <AuthHeader isBackOption />

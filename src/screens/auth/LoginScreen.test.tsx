@@ -57,7 +57,9 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), ' pass word ');
     pressLogin();
     await screen.findByText(/route:drawer-navigator/);
-    expect(fake.bodiesOf(LOGIN)).toEqual([{ UserId: 'E100', Password: ' pass word ', ServiceType: 'Login', NewPassword: '' }]);
+    expect(fake.bodiesOf(LOGIN)).toEqual([
+      { UserId: 'E100', Password: ' pass word ', ServiceType: 'Login', NewPassword: '' },
+    ]);
     expect(fake.bodiesOf(MASTER)).toEqual([{ EmployeeCode: 'E100' }]);
     expect(store.getState().appReducer).toMatchObject({
       isUserLogin: true,
@@ -73,13 +75,19 @@ describe('LoginScreen', () => {
     ['a first sign-in on the device', null],
   ])('%s passes through the privacy policy with nothing stored yet', async (_name, stored) => {
     const numericRole = { ...user, LoginType: 1 as unknown as string };
-    const { fake, store, navigationRef } = open({ json: { Status: true, Data: [numericRole] } }, { employeeId: stored });
+    const { fake, store, navigationRef } = open(
+      { json: { Status: true, Data: [numericRole] } },
+      { employeeId: stored },
+    );
     type('E100', 'secret');
     pressLogin();
     await screen.findByText(/route:privacy-controller-screen/);
     expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ userData: numericRole });
     // The login screen stays below.
-    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([SCREEN.LoginScreen, SCREEN.PrivacyController]);
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
+      SCREEN.LoginScreen,
+      SCREEN.PrivacyController,
+    ]);
     expect(store.getState().appReducer).toMatchObject({ isUserLogin: false, loggedInUser: null, employeeId: stored });
     await waitFor(() => expect(fake.bodiesOf(MASTER)).toHaveLength(1));
   });
@@ -87,7 +95,11 @@ describe('LoginScreen', () => {
   it.each<[string, FakeReply, string]>([
     ['a refusal with a message', { json: { Status: false, Message: 'Invalid credentials' } }, 'Invalid credentials'],
     ['a refusal without a message', { json: { Status: false } }, 'Something wrong, Please try again after some time'],
-    ['a success without an employee record', { json: { Status: true, Data: [] } }, 'Something wrong, Please try again after some time'],
+    [
+      'a success without an employee record',
+      { json: { Status: true, Data: [] } },
+      'Something wrong, Please try again after some time',
+    ],
   ])('%s: error toast, texts kept, nobody signed in', async (_name, reply, toast) => {
     const { store, fake } = open(reply);
     type('E100', 'secret');

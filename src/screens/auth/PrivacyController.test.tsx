@@ -36,12 +36,18 @@ describe('PrivacyController', () => {
     await waitFor(() => expect(page()).toContain('<body> <p>Policy  text</p></body>'));
     expect(page()).toContain('<meta name="viewport" content="width=device-width, initial-scale=0.7">');
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(fake.bodiesOf(LOGIN)).toEqual([{ UserId: 'E300', Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' }]);
+    expect(fake.bodiesOf(LOGIN)).toEqual([
+      { UserId: 'E300', Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' },
+    ]);
     expect(screen.getByText('PRIVACY POLICY')).toBeTruthy();
   });
 
   it.each<[string, FakeReply, string]>([
-    ['Status true is not the policy success', { json: { Status: true, Message: 'Use S', Data: [{ PolicyNote: 'x' }] } }, 'Use S'],
+    [
+      'Status true is not the policy success',
+      { json: { Status: true, Message: 'Use S', Data: [{ PolicyNote: 'x' }] } },
+      'Use S',
+    ],
     ['a refusal without a message', { json: { Status: 'F' } }, 'Something wrong, Please try again after some time'],
   ])('%s: toast and an empty page', async (_name, reply, toast) => {
     open(reply);

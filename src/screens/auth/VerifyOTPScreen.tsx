@@ -12,12 +12,7 @@ export default function VerifyOTPScreen() {
   const s = useVerifyOTP();
   const insets = useSafeAreaInsets();
   return (
-    <BaseContainer
-      {...s.frameProps}
-      showLoadingIndicator={false}
-      showBgImage={false}
-      bgColor={COLORS.colorWhite}
-    >
+    <BaseContainer {...s.frameProps} showLoadingIndicator={false} showBgImage={false} bgColor={COLORS.colorWhite}>
       <AppScrollView isLoading={s.loading} viewStyle={{ marginTop: insets.top, marginBottom: insets.bottom }}>
         <AuthHeader isBackOption />
         <View style={styles.column}>

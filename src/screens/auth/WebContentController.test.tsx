@@ -21,7 +21,9 @@ describe('WebContentController', () => {
   it('asks for the policy of the signed-in employee and trims only spaces at its ends', async () => {
     const { fake } = open({ json: { Status: 'S', Data: [{ PolicyNote: '   \n<p>a   b</p>\n  ' }] } });
     await waitFor(() => expect(page()).toContain('<body>\n<p>a   b</p>\n</body>'));
-    expect(fake.bodiesOf(LOGIN)).toEqual([{ UserId: 'E9', Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' }]);
+    expect(fake.bodiesOf(LOGIN)).toEqual([
+      { UserId: 'E9', Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' },
+    ]);
     expect(screen.getByText('Privacy Policy')).toBeTruthy();
   });
 

@@ -14,7 +14,10 @@ export function signInRecord(reply: unknown): Partial<LoginUser> {
  * a sign-in on this device (exact text comparison), otherwise through the privacy acceptance.
  * A record without an employee code cannot be signed in at all.
  */
-export function signInRoute(user: Partial<LoginUser>, storedEmployeeId: string | null | undefined): 'direct' | 'privacy' | 'invalid' {
+export function signInRoute(
+  user: Partial<LoginUser>,
+  storedEmployeeId: string | null | undefined,
+): 'direct' | 'privacy' | 'invalid' {
   const code = asText(user.EmployeeCode);
   if (code === '') return 'invalid';
   return typeof storedEmployeeId === 'string' && code === storedEmployeeId ? 'direct' : 'privacy';

@@ -23,7 +23,12 @@ export function useChangePassword() {
       ShowToast(toastTypes.error, error);
       return;
     }
-    const body: LoginRequest = { UserId: employeeCode, Password: current, ServiceType: 'ChangePassword', NewPassword: next };
+    const body: LoginRequest = {
+      UserId: employeeCode,
+      Password: current,
+      ServiceType: 'ChangePassword',
+      NewPassword: next,
+    };
     busy.current = true;
     void svc
       .call({

@@ -53,11 +53,9 @@ export function useLogin() {
     // Both texts go as typed: no trimming.
     const body: LoginRequest = { UserId: employeeCode, Password: password, ServiceType: 'Login', NewPassword: '' };
     busy.current = true;
-    void svc
-      .call({ name: 'Login', path: TRAIL_URLS.loginAPI, body, onSuccess: onSignedIn })
-      .finally(() => {
-        busy.current = false;
-      });
+    void svc.call({ name: 'Login', path: TRAIL_URLS.loginAPI, body, onSuccess: onSignedIn }).finally(() => {
+      busy.current = false;
+    });
   }, [employeeCode, password, svc, onSignedIn]);
 
   const onForgotPassword = useCallback(() => navigation.navigate(SCREEN.ForgotPasswordScreen), [navigation]);

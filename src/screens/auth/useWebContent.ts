@@ -11,5 +11,11 @@ export function useWebContent() {
   // The viewer leaves the back button to the navigator.
   const policy = usePolicyFetch({ name: 'Login', employeeCode, toPage: viewerPage, exitOnBack: false });
   const header = useDrawerHeader();
-  return { frameProps: policy.svc.frameProps, loading: policy.loading, page: policy.page, onLoadEnd: policy.onLoadEnd, ...header };
+  return {
+    frameProps: policy.svc.frameProps,
+    loading: policy.loading,
+    page: policy.page,
+    onLoadEnd: policy.onLoadEnd,
+    ...header,
+  };
 }

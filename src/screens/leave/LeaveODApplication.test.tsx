@@ -21,7 +21,10 @@ jest.mock('../../platform/datePicker', () => ({
 const LEAVE_INFO = 'GetMyLeave/GetMyLeaveInfo';
 const APPLY = 'Application/LeaveOD';
 const leaveInfo = {
-  json: { Status: true, Data: [{ ReportingHeadName: 'R. Menon', ReportingHeadDesignation: 'AREA MANAGER', AVAILED: 2, BALANCE: '7.5' }] },
+  json: {
+    Status: true,
+    Data: [{ ReportingHeadName: 'R. Menon', ReportingHeadDesignation: 'AREA MANAGER', AVAILED: 2, BALANCE: '7.5' }],
+  },
 };
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 0);
@@ -35,7 +38,11 @@ async function pickDate(field: 'From' | 'To', date: Date) {
 
 function renderLeave(replies: Parameters<typeof mockFetchReplies>[0] = {}) {
   const fetch = mockFetchReplies({ [LEAVE_INFO]: leaveInfo, ...replies });
-  const utils = renderScreen(LeaveApplicationScreen, { state: signedInState(), routeName: SCREEN.LeaveApplicationScreen, inDrawer: true });
+  const utils = renderScreen(LeaveApplicationScreen, {
+    state: signedInState(),
+    routeName: SCREEN.LeaveApplicationScreen,
+    inDrawer: true,
+  });
   return { ...fetch, ...utils };
 }
 
@@ -121,7 +128,10 @@ describe('LeaveApplicationScreen', () => {
     // Sessions are "D" again on the next pair of dates.
     await pickDate('From', at(2030, 4, 1));
     await pickDate('To', at(2030, 4, 2));
-    expect(screen.getAllByRole('radio', { name: 'Full Day' }).map((r) => r.props.accessibilityState.checked)).toEqual([true, true]);
+    expect(screen.getAllByRole('radio', { name: 'Full Day' }).map((r) => r.props.accessibilityState.checked)).toEqual([
+      true,
+      true,
+    ]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(await screen.findByLabelText(`route:${SCREEN.LeaveODStatusScreen}`)).toBeTruthy();
@@ -133,7 +143,11 @@ describe('LeaveApplicationScreen', () => {
     await pickDate('From', at(2030, 3, 4, 9));
     await pickDate('To', at(2030, 3, 4, 18));
     // Same day: the three one-day choices.
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Full Day', 'First Session', 'Second Session']);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Full Day',
+      'First Session',
+      'Second Session',
+    ]);
     fireEvent.changeText(screen.getByLabelText('REMARKS'), 'x');
     fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
 
@@ -147,8 +161,15 @@ describe('LeaveApplicationScreen', () => {
 
 describe('ODApplicationScreen', () => {
   it('shows the sessions before any date, opens To at today, sends the one-day code twice and no reason', async () => {
-    const { bodiesOf } = mockFetchReplies({ [LEAVE_INFO]: leaveInfo, [APPLY]: { json: { Status: true, Message: 'OD applied' } } });
-    renderScreen(ODApplicationScreen, { state: signedInState(), routeName: SCREEN.ODApplicationScreen, inDrawer: true });
+    const { bodiesOf } = mockFetchReplies({
+      [LEAVE_INFO]: leaveInfo,
+      [APPLY]: { json: { Status: true, Message: 'OD applied' } },
+    });
+    renderScreen(ODApplicationScreen, {
+      state: signedInState(),
+      routeName: SCREEN.ODApplicationScreen,
+      inDrawer: true,
+    });
     await screen.findByText('R. Menon');
     expect(screen.queryByText('LEAVE AVAILED SO FAR')).toBeNull();
     expect(screen.queryByText('REASON / LEAVE TYPE')).toBeNull();
@@ -170,7 +191,14 @@ describe('ODApplicationScreen', () => {
     fireEvent.changeText(screen.getByLabelText('REMARKS'), 'Client visit');
     fireEvent.press(screen.getByRole('button', { name: 'APPLY' }));
     await screen.findByText('OD applied');
-    expect(bodiesOf(APPLY)[0]).toMatchObject({ ApplicationType: 'OD', Reason: '', FromSession: 'S', ToSession: 'S', FromDate: '2030-05-20', ToDate: '2030-05-20' });
+    expect(bodiesOf(APPLY)[0]).toMatchObject({
+      ApplicationType: 'OD',
+      Reason: '',
+      FromSession: 'S',
+      ToSession: 'S',
+      FromDate: '2030-05-20',
+      ToDate: '2030-05-20',
+    });
     // Only once per visit.
     expect(bodiesOf(LEAVE_INFO)).toHaveLength(1);
   });

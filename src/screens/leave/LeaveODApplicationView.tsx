@@ -20,7 +20,16 @@ import {
 } from '../../components';
 import { CustomDatePicker } from '../../components/CustomDatePicker';
 import { RadioButton } from '../../components/RadioButton';
-import { COLORS, DATE_FORMAT, format_Date, IMAGES, normalizeText, scale, SELECTION_TYPE, STRINGS } from '../../resources';
+import {
+  COLORS,
+  DATE_FORMAT,
+  format_Date,
+  IMAGES,
+  normalizeText,
+  scale,
+  SELECTION_TYPE,
+  STRINGS,
+} from '../../resources';
 import {
   formatLeaveFigure,
   REMARKS_MAX_LENGTH,
@@ -183,7 +192,17 @@ function Figure({ title, value }: { title: string; value: string }) {
   );
 }
 
-function DateField({ placeholder, date, active, onPress }: { placeholder: string; date: Date | null; active: boolean; onPress: () => void }) {
+function DateField({
+  placeholder,
+  date,
+  active,
+  onPress,
+}: {
+  placeholder: string;
+  date: Date | null;
+  active: boolean;
+  onPress: () => void;
+}) {
   const text = format_Date(date, DATE_FORMAT.DD_MM_YYYY_DASH);
   return (
     <ActionInputField

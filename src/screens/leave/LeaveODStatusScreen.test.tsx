@@ -9,7 +9,8 @@ import LeaveODStatusScreen from './LeaveODStatusScreen';
 
 const STATUS = 'LeaveODStatus/LeaveODStatusList';
 
-const open = () => renderScreen(LeaveODStatusScreen, { state: signedInState(), routeName: SCREEN.LeaveODStatusScreen, inDrawer: true });
+const open = () =>
+  renderScreen(LeaveODStatusScreen, { state: signedInState(), routeName: SCREEN.LeaveODStatusScreen, inDrawer: true });
 
 describe('LeaveODStatusScreen', () => {
   it('lists the requests in order; pull to refresh fetches again', async () => {
@@ -19,8 +20,22 @@ describe('LeaveODStatusScreen', () => {
           json: {
             Status: true,
             Data: [
-              { ApplicationType: 'Leave', FromDate: '05/02/2024', ToDate: '07/02/2024', FromSession: 'S', ToSession: 'F', Status: 'approved' },
-              { ApplicationType: 'OD', FromDate: '12/02/2024', ToDate: '12/02/2024', FromSession: 'D', ToSession: 'D', Status: 'Cancelled' },
+              {
+                ApplicationType: 'Leave',
+                FromDate: '05/02/2024',
+                ToDate: '07/02/2024',
+                FromSession: 'S',
+                ToSession: 'F',
+                Status: 'approved',
+              },
+              {
+                ApplicationType: 'OD',
+                FromDate: '12/02/2024',
+                ToDate: '12/02/2024',
+                FromSession: 'D',
+                ToSession: 'D',
+                Status: 'Cancelled',
+              },
             ],
           },
         },

@@ -1,6 +1,14 @@
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AppBoldText, AppMediumText, AppRegularText, BaseContainer, commonStyles, MainHeader, NodataFound } from '../../components';
+import {
+  AppBoldText,
+  AppMediumText,
+  AppRegularText,
+  BaseContainer,
+  commonStyles,
+  MainHeader,
+  NodataFound,
+} from '../../components';
 import { COLORS, IMAGES, normalizeText, scale, screenHeight, STRINGS } from '../../resources';
 import type { StatusRow } from './statusRows';
 import { useLeaveODStatus } from './useLeaveODStatus';

@@ -19,12 +19,15 @@ import { DATE_FORMAT } from '../../resources';
 const at = (y: number, m: number, d: number, h = 9, min = 0) => new Date(y, m - 1, d, h, min);
 
 describe('same-day test', () => {
-  it.each([DATE_FORMAT.DD_MMM_YYYY, DATE_FORMAT.DD_MM_YYYY_DASH])('%s: same day at other times is one day; an absent date never is', (pattern) => {
-    expect(isSameDay(at(2024, 2, 5, 0, 1), at(2024, 2, 5, 23, 59), pattern)).toBe(true);
-    expect(isSameDay(at(2024, 2, 5), at(2024, 2, 6), pattern)).toBe(false);
-    expect(isSameDay(at(2024, 2, 5), null, pattern)).toBe(false);
-    expect(isSameDay(null, null, pattern)).toBe(false);
-  });
+  it.each([DATE_FORMAT.DD_MMM_YYYY, DATE_FORMAT.DD_MM_YYYY_DASH])(
+    '%s: same day at other times is one day; an absent date never is',
+    (pattern) => {
+      expect(isSameDay(at(2024, 2, 5, 0, 1), at(2024, 2, 5, 23, 59), pattern)).toBe(true);
+      expect(isSameDay(at(2024, 2, 5), at(2024, 2, 6), pattern)).toBe(false);
+      expect(isSameDay(at(2024, 2, 5), null, pattern)).toBe(false);
+      expect(isSameDay(null, null, pattern)).toBe(false);
+    },
+  );
 });
 
 describe('picking dates', () => {
@@ -60,7 +63,9 @@ describe('picking dates', () => {
       ['To:', ['Full Day', 'First Session']],
     ]);
     const oneDay = { ...EMPTY_FORM, fromDate: at(2024, 2, 5), toDate: at(2024, 2, 5), oneDay: true };
-    expect(sessionColumns(oneDay, LEAVE_APPLICATION).map((c) => c.choices.map((x) => x.value))).toEqual([['D', 'F', 'S']]);
+    expect(sessionColumns(oneDay, LEAVE_APPLICATION).map((c) => c.choices.map((x) => x.value))).toEqual([
+      ['D', 'F', 'S'],
+    ]);
   });
 });
 
@@ -78,10 +83,24 @@ describe('APPLY', () => {
   });
 
   it('multi-day request carries the From and To codes, fields in order', () => {
-    const body = buildApplyRequest({ ...filled, fromCode: 'S', toCode: 'F', oneDayCode: 'D', remarks: 'a\nb' }, LEAVE_APPLICATION, '10001', 'CL');
+    const body = buildApplyRequest(
+      { ...filled, fromCode: 'S', toCode: 'F', oneDayCode: 'D', remarks: 'a\nb' },
+      LEAVE_APPLICATION,
+      '10001',
+      'CL',
+    );
     expect(Object.keys(body)).toEqual([
-      'EmployeeCode', 'ApplicationType', 'FromDate', 'ToDate', 'Reason', 'Remarks',
-      'ServiceType', 'ApplicationStatus', 'ApplicationID', 'FromSession', 'ToSession',
+      'EmployeeCode',
+      'ApplicationType',
+      'FromDate',
+      'ToDate',
+      'Reason',
+      'Remarks',
+      'ServiceType',
+      'ApplicationStatus',
+      'ApplicationID',
+      'FromSession',
+      'ToSession',
     ]);
     expect(body).toEqual({
       EmployeeCode: '10001',
@@ -99,7 +118,13 @@ describe('APPLY', () => {
   });
 
   it('one-day OD request sends the one-day code twice and no reason', () => {
-    const form = { ...filled, toDate: at(2024, 2, 5, 17), oneDay: true, fromCode: 'S' as const, oneDayCode: 'F' as const };
+    const form = {
+      ...filled,
+      toDate: at(2024, 2, 5, 17),
+      oneDay: true,
+      fromCode: 'S' as const,
+      oneDayCode: 'F' as const,
+    };
     expect(buildApplyRequest(form, OD_APPLICATION, '10001', 'CL')).toMatchObject({
       ApplicationType: 'OD',
       Reason: '',
@@ -127,7 +152,14 @@ describe('figures and reasons', () => {
   });
 
   it('reason rows come from the top-level Reason list, in order; none without it', () => {
-    expect(reasonItems({ Reason: [{ ReasonName: 'Sick Leave', ReasonCode: 'SL' }, { ReasonName: 'Casual', ReasonCode: 'CL' }] })).toEqual([
+    expect(
+      reasonItems({
+        Reason: [
+          { ReasonName: 'Sick Leave', ReasonCode: 'SL' },
+          { ReasonName: 'Casual', ReasonCode: 'CL' },
+        ],
+      }),
+    ).toEqual([
       { value: 'Sick Leave', id: 'SL', key: 'SL' },
       { value: 'Casual', id: 'CL', key: 'CL' },
     ]);

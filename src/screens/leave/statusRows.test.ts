@@ -17,17 +17,31 @@ describe('status label', () => {
 
 describe('status row date lines', () => {
   it('one line when the From and To texts are the same', () => {
-    const row = toStatusRow({ ApplicationType: 'OD', FromDate: '05/02/2024', ToDate: '05/02/2024', FromSession: 'D', ToSession: 'D' });
+    const row = toStatusRow({
+      ApplicationType: 'OD',
+      FromDate: '05/02/2024',
+      ToDate: '05/02/2024',
+      FromSession: 'D',
+      ToSession: 'D',
+    });
     expect(row.fromLine).toBe('Mon, 05 Feb 2024 (D)');
     expect(row.toLine).toBeNull();
   });
 
   it('two lines with their own sessions when they differ', () => {
-    const row = toStatusRow({ ApplicationType: 'Leave', FromDate: '05/02/2024', ToDate: '07/02/2024', FromSession: 'S', ToSession: 'F' });
+    const row = toStatusRow({
+      ApplicationType: 'Leave',
+      FromDate: '05/02/2024',
+      ToDate: '07/02/2024',
+      FromSession: 'S',
+      ToSession: 'F',
+    });
     expect([row.fromLine, row.toLine]).toEqual(['Mon, 05 Feb 2024 (S)', 'Wed, 07 Feb 2024 (F)']);
   });
 
   it('a date text that cannot be read is shown as sent', () => {
-    expect(toStatusRow({ FromDate: '2024-02-05', ToDate: '2024-02-05', FromSession: 'F' }).fromLine).toBe('2024-02-05 (F)');
+    expect(toStatusRow({ FromDate: '2024-02-05', ToDate: '2024-02-05', FromSession: 'F' }).fromLine).toBe(
+      '2024-02-05 (F)',
+    );
   });
 });

@@ -43,9 +43,15 @@ describe('MyCTCScreen', () => {
     press('Choose year');
     expect(await screen.findByText('Select year of CTC')).toBeTruthy();
     const picker = screen.getByTestId('year-picker');
-    expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual(
-      ['2019', '2020', '2021', '2022', '2023', '2024', '2025'],
-    );
+    expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual([
+      '2019',
+      '2020',
+      '2021',
+      '2022',
+      '2023',
+      '2024',
+      '2025',
+    ]);
     press('Cancel');
     expect(screen.queryByText('Select year of CTC')).toBeNull();
     expect(bodiesOf(PATH)).toHaveLength(1);

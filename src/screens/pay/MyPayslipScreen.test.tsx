@@ -16,7 +16,9 @@ const PATH = 'EmployeePaySlip/Payslip';
 const DOC = 'https://hr.example.test/docs/payslip.pdf?emp=10001&m=012025';
 const other = { EmployeeCode: '20002', EmployeeName: 'Ravi Kumar', EmployeeDesignation: 'CASHIER', EmployeePhoto: '' };
 
-const ok = (Payslip?: string) => ({ json: { Status: true, Message: '', ...(Payslip === undefined ? {} : { Payslip }) } });
+const ok = (Payslip?: string) => ({
+  json: { Status: true, Message: '', ...(Payslip === undefined ? {} : { Payslip }) },
+});
 
 function backPresses() {
   const spy = jest.spyOn(BackHandler, 'addEventListener');
@@ -121,7 +123,11 @@ describe('MyPayslipScreen', () => {
 
   it.each([
     ['a refusal', { json: { Status: false, Message: 'Payslip not generated' } }, 'Payslip not generated'],
-    ['a failed call', { json: { message: 'Server busy' }, status: 500 }, 'Something wrong, Please try again after some time'],
+    [
+      'a failed call',
+      { json: { message: 'Server busy' }, status: 500 },
+      'Something wrong, Please try again after some time',
+    ],
   ])('shows the no-data view after %s, and the button then does nothing', async (_case, reply, toast) => {
     mockFetchReplies({ [PATH]: reply });
     renderScreen(MyPayslipScreen, { state: signedInState() });
@@ -133,19 +139,21 @@ describe('MyPayslipScreen', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it.each(['javascript:alert(document.cookie)', 'file:///data/user/0/app/secret', 'intent://x#Intent;end', 'kesto://reset'])(
-    'refuses a document address %s: no view, no handler, only the log line',
-    async (address) => {
-      const log = jest.mocked(console.log);
-      mockFetchReplies({ [PATH]: ok(address) });
-      renderScreen(MyPayslipScreen, { state: signedInState() });
-      await waitFor(() => expect(log).toHaveBeenCalledWith(`Don't know how to open URI: ${address}`));
-      expect(screen.queryByTestId('document-view')).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'VIEW AND DOWNLOAD PAYSLIP' }));
-      await act(async () => {});
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///data/user/0/app/secret',
+    'intent://x#Intent;end',
+    'kesto://reset',
+  ])('refuses a document address %s: no view, no handler, only the log line', async (address) => {
+    const log = jest.mocked(console.log);
+    mockFetchReplies({ [PATH]: ok(address) });
+    renderScreen(MyPayslipScreen, { state: signedInState() });
+    await waitFor(() => expect(log).toHaveBeenCalledWith(`Don't know how to open URI: ${address}`));
+    expect(screen.queryByTestId('document-view')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW AND DOWNLOAD PAYSLIP' }));
+    await act(async () => {});
+    expect(openURL).not.toHaveBeenCalled();
+  });
 
   it('logs the line when no handler can open the address', async () => {
     const log = jest.mocked(console.log);

@@ -126,7 +126,17 @@ export function PayDocumentFrame(p: Props) {
   );
 }
 
-function PictureButton({ image, label, onPress, tint }: { image: number; label: string; onPress: () => void; tint?: boolean }) {
+function PictureButton({
+  image,
+  label,
+  onPress,
+  tint,
+}: {
+  image: number;
+  label: string;
+  onPress: () => void;
+  tint?: boolean;
+}) {
   return (
     <TouchableOpacity
       onPress={onPress}

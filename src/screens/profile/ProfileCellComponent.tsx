@@ -14,7 +14,12 @@ export type ProfileCellProps = {
 };
 
 /** One profile row: title at the left, value at the right, a thin divider under it. */
-export function ProfileCellComponent({ item, index, showDivider, dividerColor = COLORS.colorGray99 }: ProfileCellProps) {
+export function ProfileCellComponent({
+  item,
+  index,
+  showDivider,
+  dividerColor = COLORS.colorGray99,
+}: ProfileCellProps) {
   return (
     <View testID={`profile-row-${index}`}>
       <View style={styles.row} accessible accessibilityLabel={`${item.title}: ${item.value}`}>

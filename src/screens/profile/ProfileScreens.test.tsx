@@ -12,7 +12,9 @@ const LOGIN = 'LoginService/Login';
 const MASTER = 'Master/MasterData';
 const reply = (user: object) => ({ json: { Status: true, Message: '', Data: [user] } });
 const dividerColours = () =>
-  screen.getAllByTestId('profile-row-divider').map((d) => (d.props.style as object[]).flat().find((s) => s && 'backgroundColor' in s));
+  screen
+    .getAllByTestId('profile-row-divider')
+    .map((d) => (d.props.style as object[]).flat().find((s) => s && 'backgroundColor' in s));
 
 beforeAll(() => setDebugLogEnabled(false));
 
@@ -27,7 +29,9 @@ describe('UserProfileScreen', () => {
     expect(screen.getByLabelText('MONTHLY GROSS: ₹45,000.00')).toBeTruthy();
     expect(screen.getAllByTestId(/^profile-row-\d$/)).toHaveLength(10);
     expect(dividerColours()).toHaveLength(7);
-    expect(dividerColours().every((s) => (s as { backgroundColor: string }).backgroundColor === COLORS.colorGray99)).toBe(true);
+    expect(
+      dividerColours().every((s) => (s as { backgroundColor: string }).backgroundColor === COLORS.colorGray99),
+    ).toBe(true);
 
     expect(await screen.findByText('Asha V. Rao')).toBeTruthy();
     expect(screen.getByLabelText('MONTHLY GROSS: ₹52,000.50')).toBeTruthy();
@@ -37,7 +41,10 @@ describe('UserProfileScreen', () => {
   });
 
   it('leaves the store alone for a reply about someone else, and after a refusal', async () => {
-    for (const answer of [reply(makeLoginUser({ EmployeeCode: '99999', EmployeeName: 'Someone Else' })), { json: { Status: false, Message: 'Profile locked' } }]) {
+    for (const answer of [
+      reply(makeLoginUser({ EmployeeCode: '99999', EmployeeName: 'Someone Else' })),
+      { json: { Status: false, Message: 'Profile locked' } },
+    ]) {
       const { bodiesOf } = mockFetchReplies({ [LOGIN]: answer, [MASTER]: { json: { Status: true } } });
       const { store, unmount } = renderScreen(UserProfileScreen, { state: signedInState() });
       await waitFor(() => expect(bodiesOf(LOGIN)).toHaveLength(1));
@@ -55,14 +62,19 @@ describe('EmployeeProfileScreen', () => {
   it('is empty until the reply, then shows the other employee with black dividers', async () => {
     const them = makeLoginUser({ EmployeeCode: '20002', EmployeeName: 'Ravi Kumar', MonGross: 'n/a' });
     const { bodiesOf } = mockFetchReplies({ [LOGIN]: reply(them) });
-    const { store } = renderScreen(EmployeeProfileScreen, { state: signedInState(), params: { EmployeeCode: '20002' } });
+    const { store } = renderScreen(EmployeeProfileScreen, {
+      state: signedInState(),
+      params: { EmployeeCode: '20002' },
+    });
 
     expect(screen.getByText('Employee Code: ')).toBeTruthy();
     expect(screen.queryAllByTestId(/^profile-row-\d$/)).toHaveLength(0);
     expect(await screen.findByText('Ravi Kumar')).toBeTruthy();
     expect(screen.getAllByTestId(/^profile-row-\d$/)).toHaveLength(10);
     expect(screen.getByLabelText('MONTHLY GROSS: ')).toBeTruthy();
-    expect(dividerColours().every((s) => (s as { backgroundColor: string }).backgroundColor === COLORS.colorBlack)).toBe(true);
+    expect(
+      dividerColours().every((s) => (s as { backgroundColor: string }).backgroundColor === COLORS.colorBlack),
+    ).toBe(true);
     expect(bodiesOf(LOGIN)[0]).toEqual({ UserId: '20002', Password: '', ServiceType: 'Profile', NewPassword: '' });
     expect(store.getState().appReducer.loggedInUser?.EmployeeName).toBe('Asha Verma');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();

@@ -65,7 +65,12 @@ export function ProfileView({ record, showRows, dividerColor, photos, viewerOpen
             ))
           : null}
       </AppScrollView>
-      <ImageViewer images={photos} visible={viewerOpen} onRequestClose={onCloseViewer} closeLabel={PROFILE_A11Y.closePhoto} />
+      <ImageViewer
+        images={photos}
+        visible={viewerOpen}
+        onRequestClose={onCloseViewer}
+        closeLabel={PROFILE_A11Y.closePhoto}
+      />
     </>
   );
 }

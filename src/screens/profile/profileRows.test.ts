@@ -3,8 +3,16 @@ import { profileCards } from './profileRows';
 describe('profile rows', () => {
   it('lays out ten rows in three cards in the fixed order', () => {
     const cards = profileCards({
-      LocationName: 'Chennai', GradeName: 'G4', DepartmentName: 'Sales', SubDepartmentName: 'Floor',
-      LPYear: '2022', LPRating: 'A', MonGross: '45000', DOJ: '01/04/2019', DOB: '12/08/1990', PhoneNo: '9876543210',
+      LocationName: 'Chennai',
+      GradeName: 'G4',
+      DepartmentName: 'Sales',
+      SubDepartmentName: 'Floor',
+      LPYear: '2022',
+      LPRating: 'A',
+      MonGross: '45000',
+      DOJ: '01/04/2019',
+      DOB: '12/08/1990',
+      PhoneNo: '9876543210',
     });
     expect(cards.map((c) => c.map((r) => r.title))).toEqual([
       ['CURRENT LOCATION', 'GRADE', 'DEPARTMENT', 'SUB DEPARTMENT'],
@@ -28,6 +36,10 @@ describe('profile rows', () => {
   });
 
   it('shows absent fields as empty values', () => {
-    expect(profileCards(null).flat().every((row) => row.value === '')).toBe(true);
+    expect(
+      profileCards(null)
+        .flat()
+        .every((row) => row.value === ''),
+    ).toBe(true);
   });
 });

@@ -21,7 +21,12 @@ const row = (code: string, name: string) => ({
 const reply = (...rows: object[]): FakeReply => ({ json: { Status: true, Data: rows } });
 
 function open(option: string = SCREEN.EmployeeAttendanceScreen, state = signedInState(manager)) {
-  return renderScreen(EmployeeSearchScreen, { inDrawer: true, routeName: SCREEN.EmployeeSearchScreen, params: { option }, state });
+  return renderScreen(EmployeeSearchScreen, {
+    inDrawer: true,
+    routeName: SCREEN.EmployeeSearchScreen,
+    params: { option },
+    state,
+  });
 }
 
 async function pick(level: string, entry: string) {
@@ -54,7 +59,10 @@ describe('EmployeeSearchScreen, filter mode', () => {
     expect(bodiesOf(SEARCH)).toEqual([{ ReporteeCode: '500', Gender: '', Region: 'W', Showroom: 'PC' }]);
     expect(Object.keys(bodiesOf(SEARCH)[0])).toEqual(['ReporteeCode', 'Gender', 'Region', 'Showroom']);
     expect(await screen.findByText('2 employees')).toBeTruthy();
-    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => l === 'alice' || l === 'Bob');
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((l) => l === 'alice' || l === 'Bob');
     expect(names).toEqual(['alice', 'Bob']);
     expect(screen.getAllByText('Sales executive')).toHaveLength(2);
   });
@@ -72,7 +80,14 @@ describe('EmployeeSearchScreen, filter mode', () => {
     await settle();
     await pick('DEPARTMENT', '--All Department--');
     await settle();
-    expect(bodiesOf(SEARCH).at(-2)).toEqual({ ReporteeCode: '500', Gender: '', Region: 'W', Showroom: 'PC', Department: 'RT', SubDepartment: 'BL' });
+    expect(bodiesOf(SEARCH).at(-2)).toEqual({
+      ReporteeCode: '500',
+      Gender: '',
+      Region: 'W',
+      Showroom: 'PC',
+      Department: 'RT',
+      SubDepartment: 'BL',
+    });
     expect(bodiesOf(SEARCH).at(-1)).toEqual({ ReporteeCode: '500', Gender: '', Region: 'W', Showroom: 'PC' });
   });
 
@@ -142,7 +157,15 @@ describe('EmployeeSearchScreen, name mode', () => {
     fireEvent.press(screen.getByLabelText('Search'));
     await settle();
     expect(bodiesOf(SEARCH)).toEqual([
-      { ReporteeCode: '500', Gender: '', Employeename: '', Region: '', Showroom: '', Department: '', SubDepartment: '' },
+      {
+        ReporteeCode: '500',
+        Gender: '',
+        Employeename: '',
+        Region: '',
+        Showroom: '',
+        Department: '',
+        SubDepartment: '',
+      },
     ]);
     fireEvent.changeText(screen.getByLabelText('Search employee'), 'mee');
     fireEvent(screen.getByLabelText('Search employee'), 'blur');

@@ -14,7 +14,18 @@ import {
   NodataFound,
 } from '../../components';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
-import { APP, COLORS, IMAGES, SELECTION_TYPE, STRINGS, normalizeText, scale, screenHeight, screenWidth, toCamelCase } from '../../resources';
+import {
+  APP,
+  COLORS,
+  IMAGES,
+  SELECTION_TYPE,
+  STRINGS,
+  normalizeText,
+  scale,
+  screenHeight,
+  screenWidth,
+  toCamelCase,
+} from '../../resources';
 import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel';
 import { useEmployeeSearch } from './useEmployeeSearch';
 
@@ -28,7 +39,13 @@ const PLACEHOLDER: Record<Level, string> = {
   subDepartment: STRINGS.placeholders.selectSubDepartment,
 };
 
-const EmployeeRowView = memo(function EmployeeRowView({ row, onOpen }: { row: EmployeeRow; onOpen: (row: EmployeeRow) => void }) {
+const EmployeeRowView = memo(function EmployeeRowView({
+  row,
+  onOpen,
+}: {
+  row: EmployeeRow;
+  onOpen: (row: EmployeeRow) => void;
+}) {
   return (
     <Pressable
       style={styles.row}
@@ -135,9 +152,7 @@ export default function EmployeeSearchScreen() {
         </View>
       )}
 
-      {s.rows.length > 0 && (
-        <AppRegularText style={styles.count}>{`${s.rows.length} employees`}</AppRegularText>
-      )}
+      {s.rows.length > 0 && <AppRegularText style={styles.count}>{`${s.rows.length} employees`}</AppRegularText>}
 
       <FlatList
         data={s.rows}

@@ -57,7 +57,11 @@ export function sheetEntries(level: Level, regions: Record<string, unknown>[], f
   let entries: OrgEntry[];
   switch (level) {
     case 'region':
-      entries = regions.map((r) => ({ value: asText(r.RegionName), id: asText(r.RegionCode), Location: asList(r.Location) }));
+      entries = regions.map((r) => ({
+        value: asText(r.RegionName),
+        id: asText(r.RegionCode),
+        Location: asList(r.Location),
+      }));
       break;
     case 'showroom':
       entries = (filters.region?.Location ?? []).map((l) => ({
@@ -74,7 +78,10 @@ export function sheetEntries(level: Level, regions: Record<string, unknown>[], f
       }));
       break;
     default:
-      entries = (filters.department?.SubDepartment ?? []).map((s) => ({ value: asText(s.SubDeptName), id: asText(s.SubDeptCode) }));
+      entries = (filters.department?.SubDepartment ?? []).map((s) => ({
+        value: asText(s.SubDeptName),
+        id: asText(s.SubDeptCode),
+      }));
   }
   if (level !== 'region') entries.push({ value: ALL_TEXT[level], id: '0', Department: [] });
   return entries.sort(byText);
@@ -108,7 +115,15 @@ export function filterRequest(reporteeCode: string, filters: Filters): Record<st
 
 /** Request of name mode: the text as typed and the four filters as empty texts. */
 export function nameRequest(reporteeCode: string, searchText: string): Record<string, unknown> {
-  return { ReporteeCode: reporteeCode, Gender: '', Employeename: searchText, Region: '', Showroom: '', Department: '', SubDepartment: '' };
+  return {
+    ReporteeCode: reporteeCode,
+    Gender: '',
+    Employeename: searchText,
+    Region: '',
+    Showroom: '',
+    Department: '',
+    SubDepartment: '',
+  };
 }
 
 /** Reply rows as employee rows (every field a text), sorted by name without regard to case. */

@@ -121,7 +121,10 @@ export function useEmployeeSearch() {
     [sheetLevel, filters, changeFilters],
   );
 
-  const searchByName = useCallback(() => void fetchRows(nameRequest(reporteeCode(), searchText)), [fetchRows, searchText]); // eslint-disable-line react-hooks/exhaustive-deps
+  const searchByName = useCallback(
+    () => void fetchRows(nameRequest(reporteeCode(), searchText)),
+    [fetchRows, searchText],
+  ); // eslint-disable-line react-hooks/exhaustive-deps
 
   const enterNameMode = useCallback(() => setNameMode(true), []);
   const leaveNameMode = useCallback(() => {

@@ -11,7 +11,10 @@ import { renderScreen } from '../../test/render';
 import DrawerNavigator from './DrawerNavigator';
 
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
-jest.mock('../../platform/linking', () => ({ openNotificationSettings: jest.fn(async () => true), openURL: jest.fn() }));
+jest.mock('../../platform/linking', () => ({
+  openNotificationSettings: jest.fn(async () => true),
+  openURL: jest.fn(),
+}));
 jest.mock('../../platform/device', () => ({
   device: { getFacts: () => ({ appVersion: '1.4', buildNumber: '12' }), getUniqueId: async () => 'id' },
 }));
@@ -34,7 +37,12 @@ jest.mock('../profile/UserProfileScreen', () => mockMarker('UserProfile'));
 jest.mock('../search/EmployeeSearchScreen', () => mockMarker('EmployeeSearch'));
 jest.mock('../auth/WebContentController', () => mockMarker('WebContent'));
 
-const employee = makeLoginUser({ EmployeeCode: 'E1', LoginType: '1', DesignationName: 'SALES  ASSOCIATE', EmployeePhoto: '' });
+const employee = makeLoginUser({
+  EmployeeCode: 'E1',
+  LoginType: '1',
+  DesignationName: 'SALES  ASSOCIATE',
+  EmployeePhoto: '',
+});
 const manager = makeLoginUser({ EmployeeCode: 'M1', LoginType: '4' });
 
 function open(user = employee, lastMenuIndex = 0) {
@@ -48,22 +56,29 @@ const openDrawer = (nav: ReturnType<typeof open>['navigationRef']) =>
   act(() => nav.current?.dispatch(DrawerActions.openDrawer()));
 const sectionTitle = () => screen.getByRole('header', { name: /^[A-Z]+$/ });
 const checked = () =>
-  screen.getAllByRole('menuitem').filter((el) => el.props.accessibilityState?.selected).map((el) => el.props.accessibilityLabel);
+  screen
+    .getAllByRole('menuitem')
+    .filter((el) => el.props.accessibilityState?.selected)
+    .map((el) => el.props.accessibilityLabel);
 
 describe('DrawerNavigator and SideMenuDrawer', () => {
   it.each([
     ['an Employee', employee, SCREEN.EmployeeDashboardScreen, 'DASHBOARD', 'My Dashboard', 7],
     ['a manager', manager, SCREEN.MyAttendanceScreen, 'ATTENDANCE', 'My Attendance', 6],
-  ])('%s starts on the first screen with the first section open and checked', async (_n, user, first, section, option, sections) => {
-    const { navigationRef } = open(user);
-    await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(first));
-    if (first === SCREEN.EmployeeDashboardScreen) expect(screen.getByRole('header', { name: 'My Dashboard' })).toBeTruthy();
-    openDrawer(navigationRef);
-    await waitFor(() => expect(sectionTitle().props.children).toBe(section));
-    expect(checked()).toEqual([option]);
-    const cells = screen.getAllByRole('button').filter((b) => /^[A-Z]+$/.test(b.props.accessibilityLabel ?? ''));
-    expect(cells).toHaveLength(sections);
-  });
+  ])(
+    '%s starts on the first screen with the first section open and checked',
+    async (_n, user, first, section, option, sections) => {
+      const { navigationRef } = open(user);
+      await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(first));
+      if (first === SCREEN.EmployeeDashboardScreen)
+        expect(screen.getByRole('header', { name: 'My Dashboard' })).toBeTruthy();
+      openDrawer(navigationRef);
+      await waitFor(() => expect(sectionTitle().props.children).toBe(section));
+      expect(checked()).toEqual([option]);
+      const cells = screen.getAllByRole('button').filter((b) => /^[A-Z]+$/.test(b.props.accessibilityLabel ?? ''));
+      expect(cells).toHaveLength(sections);
+    },
+  );
 
   it('shows the profile row and the version line; no photo shows the default picture', async () => {
     const { navigationRef } = open(employee);
@@ -195,7 +210,10 @@ describe('dashboard and messages', () => {
   it('take the back button for the exit alert; EXIT ends the app; offline shows no alert', async () => {
     const back = captureBackButton();
     const state = signedInState(employee);
-    renderScreen(DrawerNavigator, { routeName: SCREEN.DrawerNavigator, state: { ...state, netInfoReducer: { isConnected: false } } });
+    renderScreen(DrawerNavigator, {
+      routeName: SCREEN.DrawerNavigator,
+      state: { ...state, netInfoReducer: { isConnected: false } },
+    });
     await screen.findByText('WORK IN PROGRESS');
     expect(screen.queryByText('Oops. No Internet Connection')).toBeNull();
     expect(back.press()).toBe(true);

@@ -14,11 +14,21 @@ const AVATAR = scale(44);
 function Photo({ uri, onPress }: { uri: string; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable onPress={onPress} accessibilityRole="imagebutton" accessibilityLabel={STRINGS.screenTitle.myProfile} style={styles.avatar}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={STRINGS.screenTitle.myProfile}
+      style={styles.avatar}
+    >
       {/* The default picture sits underneath until (or unless) the photo arrives. */}
       <Image source={IMAGES.ic_user_avatar} style={styles.avatarImage} />
       {uri && !failed ? (
-        <Image source={{ uri }} style={[styles.avatarImage, StyleSheet.absoluteFill]} onError={() => setFailed(true)} testID="menu-photo" />
+        <Image
+          source={{ uri }}
+          style={[styles.avatarImage, StyleSheet.absoluteFill]}
+          onError={() => setFailed(true)}
+          testID="menu-photo"
+        />
       ) : null}
     </Pressable>
   );
@@ -31,7 +41,12 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
     <View style={styles.panel}>
       <View style={{ height: insets.top, backgroundColor: COLORS.colorPrimary }} />
       <View style={styles.profileRow}>
-        <TouchableOpacity onPress={m.onClose} accessibilityRole="button" accessibilityLabel={A11Y_LABELS.back} style={styles.close}>
+        <TouchableOpacity
+          onPress={m.onClose}
+          accessibilityRole="button"
+          accessibilityLabel={A11Y_LABELS.back}
+          style={styles.close}
+        >
           <Image source={IMAGES.ic_back_arrow_white} style={styles.closeIcon} resizeMode="contain" />
         </TouchableOpacity>
         <Photo uri={m.photo} onPress={m.openViewer} />
@@ -110,14 +125,25 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
           />
         }
       />
-      <ImageViewer images={m.viewerImages} visible={m.showViewer} onRequestClose={m.closeViewer} closeLabel={A11Y_LABELS.back} />
+      <ImageViewer
+        images={m.viewerImages}
+        visible={m.showViewer}
+        onRequestClose={m.closeViewer}
+        closeLabel={A11Y_LABELS.back}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLORS.colorAccent },
-  profileRow: { height: 80, flexDirection: 'row', alignItems: 'center', backgroundColor: COLORS.colorAccent, paddingHorizontal: 10 },
+  profileRow: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.colorAccent,
+    paddingHorizontal: 10,
+  },
   close: { padding: 5 },
   closeIcon: { width: 25, height: 25 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden', marginLeft: 5 },

@@ -23,7 +23,12 @@ export function WorkInProgress({ title, bellIndex }: { title: string; bellIndex:
         backgroundColor={COLORS.colorAccent}
       />
       <View style={styles.body}>
-        <Image source={IMAGES.nd_work_in_progress} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={IMAGES.nd_work_in_progress}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <AppRegularText style={styles.text}>{WORK_IN_PROGRESS}</AppRegularText>
       </View>
     </BaseContainer>

@@ -23,9 +23,22 @@ describe('side menus', () => {
       expect(ids).toEqual(ids.map((_, i) => i + 1));
     }
     expect(EMPLOYEE_MENU.map((s) => s.title)).toEqual([
-      'DASHBOARD', 'ATTENDANCE', 'PAYSLIP', 'NOTIFICATION', 'PROFILE', 'SETTINGS', 'LOGOUT',
+      'DASHBOARD',
+      'ATTENDANCE',
+      'PAYSLIP',
+      'NOTIFICATION',
+      'PROFILE',
+      'SETTINGS',
+      'LOGOUT',
     ]);
-    expect(MANAGER_MENU.map((s) => s.title)).toEqual(['ATTENDANCE', 'PAYSLIP', 'NOTIFICATION', 'PROFILE', 'SETTINGS', 'LOGOUT']);
+    expect(MANAGER_MENU.map((s) => s.title)).toEqual([
+      'ATTENDANCE',
+      'PAYSLIP',
+      'NOTIFICATION',
+      'PROFILE',
+      'SETTINGS',
+      'LOGOUT',
+    ]);
     expect(MANAGER_MENU[4].options).toEqual([
       { subTitle: 'Privacy Policy', id: 14 },
       { subTitle: 'Change Password', id: 15 },
@@ -51,16 +64,28 @@ describe('side menus', () => {
     ['Leave Application', { kind: 'screen', route: 'leave-application-screen' }],
     ['OD Application', { kind: 'screen', route: 'od-application-screen' }],
     ['Leave/OD Status', { kind: 'screen', route: 'leaveod-screen' }],
-    ['Employee Attendance Report', { kind: 'screen', route: 'employee-search-screen', params: { option: 'employee-attendance-screen' } }],
+    [
+      'Employee Attendance Report',
+      { kind: 'screen', route: 'employee-search-screen', params: { option: 'employee-attendance-screen' } },
+    ],
     ['Holiday List', { kind: 'screen', route: 'holiday-list-screen' }],
     ['My Payslip', { kind: 'screen', route: 'my-payslip-screen' }],
-    ['Employee Payslip', { kind: 'screen', route: 'employee-search-screen', params: { option: 'employee-payslip-screen' } }],
+    [
+      'Employee Payslip',
+      { kind: 'screen', route: 'employee-search-screen', params: { option: 'employee-payslip-screen' } },
+    ],
     ['My CTC', { kind: 'screen', route: 'my-ctc-screen' }],
     ['Employee CTC', { kind: 'screen', route: 'employee-search-screen', params: { option: 'employee-ctc-screen' } }],
     ['Messages', { kind: 'screen', route: 'messages-screen' }],
     ['My Profile', { kind: 'screen', route: 'my-profile-screen' }],
-    ['Employee Profile', { kind: 'screen', route: 'employee-search-screen', params: { option: 'employee-profile-screen' } }],
-    ['Privacy Policy', { kind: 'screen', route: 'web-content-controller-screen', params: { option: 'Privacy Policy' } }],
+    [
+      'Employee Profile',
+      { kind: 'screen', route: 'employee-search-screen', params: { option: 'employee-profile-screen' } },
+    ],
+    [
+      'Privacy Policy',
+      { kind: 'screen', route: 'web-content-controller-screen', params: { option: 'Privacy Policy' } },
+    ],
     ['Change Password', { kind: 'screen', route: 'change-password-screen' }],
     ['Manage Notification', { kind: 'notificationSettings' }],
     ['my payslip', null],

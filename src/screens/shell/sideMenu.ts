@@ -82,8 +82,7 @@ export const bellAction = (index: number) => ({ type: ACTIONS.LAST_MENU_INDEX, d
 
 type DrawerRoute = keyof DrawerParamList;
 export type Destination =
-  | { kind: 'screen'; route: DrawerRoute; params?: DrawerParamList[DrawerRoute] }
-  | { kind: 'notificationSettings' };
+  { kind: 'screen'; route: DrawerRoute; params?: DrawerParamList[DrawerRoute] } | { kind: 'notificationSettings' };
 
 const screen = (route: DrawerRoute, params?: DrawerParamList[DrawerRoute]): Destination => ({
   kind: 'screen',
@@ -118,10 +117,7 @@ export function destinationFor(subTitle: string): Destination | null {
 }
 
 /** The store writes of logout, in order; the landing route follows. */
-export const LOGOUT_ACTIONS = [
-  { type: ACTIONS.IS_USER_LOGIN, data: false },
-  { type: ACTIONS.CLEAR_DATA },
-] as const;
+export const LOGOUT_ACTIONS = [{ type: ACTIONS.IS_USER_LOGIN, data: false }, { type: ACTIONS.CLEAR_DATA }] as const;
 
 /** Pause between closing the drawer (or the logout confirmation) and acting on the choice. */
 export const MENU_ACTION_DELAY_MS = 200;
