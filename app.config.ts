@@ -20,7 +20,7 @@ function flag(name: string, value: string | undefined, fallback: boolean): boole
   return fail(`${name} must be true or false, not "${value}"`);
 }
 
-const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//i;
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\]|10\.0\.2\.2)(:\d+)?\//i;
 
 /** A web address setting, checked once here so a wrong one stops the build instead of the app. */
 function address(name: string, value: string | undefined, { base }: { base: boolean }): string {

@@ -27,11 +27,12 @@ const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 export const API_PATH = 'MobileApp_API/API/';
 const DEMO_PHONE_ORIGIN = 'http://127.0.0.1:8080/';
 
-const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//i;
+// The phone's own loopback, and 10.0.2.2, which is the host's loopback as the Android emulator sees it.
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\]|10\.0\.2\.2)(:\d+)?\//i;
 
-/** Whether a phone build may call this base address: https, or plain http on the loopback only. */
-export function isAllowedPhoneBase(url: string): boolean {
-  return /^https:\/\//i.test(url) || LOOPBACK.test(url);
+/** Whether a phone build may call this base address: https, or (development builds only) plain http on the loopback. */
+export function isAllowedPhoneBase(url: string, isRelease: boolean): boolean {
+  return /^https:\/\/[^/\s]+\//i.test(url) || (!isRelease && LOOPBACK.test(url));
 }
 
 function webOrigin(): string {
@@ -39,23 +40,27 @@ function webOrigin(): string {
   return loc?.origin ? `${loc.origin}/` : DEMO_PHONE_ORIGIN;
 }
 
+// Requests to a refused base fail at once as a network failure instead of leaving the phone in the clear.
+export const REFUSED_BASE = `https://invalid.invalid/${API_PATH}`;
+
 /** The base address of the HR service, always ending in "MobileApp_API/API/". */
-export function resolveBaseUrl(configured: string | undefined, platform: string): string {
+export function resolveBaseUrl(configured: string | undefined, platform: string, isRelease: boolean = false): string {
   const value = (configured ?? '').trim();
   if (platform === 'web') {
     return value || `${webOrigin()}${API_PATH}`;
   }
   const base = value || `${DEMO_PHONE_ORIGIN}${API_PATH}`;
-  // A phone build never talks to a plain-http host outside the loopback.
-  return isAllowedPhoneBase(base) ? base : `https://invalid.invalid/${API_PATH}`;
+  return isAllowedPhoneBase(base, isRelease) ? base : REFUSED_BASE;
 }
 
+const isRelease = extra.isRelease === true;
+const hrBaseUrl = resolveBaseUrl(extra.hrBaseUrl, Platform.OS, isRelease);
+
 export const SETTINGS = {
-  isRelease: extra.isRelease === true,
+  isRelease,
   showLog: extra.showLog !== false,
-  hrBaseUrl: resolveBaseUrl(extra.hrBaseUrl, Platform.OS),
-  documentViewerUrl:
-    (extra.documentViewerUrl ?? '').trim() || resolveBaseUrl(extra.hrBaseUrl, Platform.OS).replace(API_PATH, 'viewer'),
+  hrBaseUrl,
+  documentViewerUrl: (extra.documentViewerUrl ?? '').trim() || hrBaseUrl.replace(API_PATH, 'viewer'),
 };
 
 export const firebaseConfig: FirebaseConfig = {
