@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
-import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+import { thunk } from 'redux-thunk';
 
 import { migrateAppState, PERSIST_VERSION } from './persistence';
 import { appReducer, netInfoReducer, type AnyAction, type AppState } from './reducers';
@@ -24,16 +25,10 @@ export const rootReducer = combineReducers({
   netInfoReducer,
 });
 
+// Plain redux with the thunk middleware: the reducers are plain functions keyed by type text, so the
+// toolkit's helpers (and the immer and reselect code they bring into the start-up bundle) are not needed.
 export function makeStore(preloaded?: Partial<ReturnType<typeof rootReducer>>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloaded as ReturnType<typeof rootReducer> | undefined,
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-        immutableCheck: false,
-      }),
-  });
+  return createStore(rootReducer, preloaded as ReturnType<typeof rootReducer> | undefined, applyMiddleware(thunk));
 }
 
 export const store = makeStore();

@@ -178,7 +178,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
     jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
       dispatched.push(action.type);
       return original(action as never);
-    }) as typeof store.dispatch);
+    }) as unknown as typeof store.dispatch);
     openDrawer(navigationRef);
     fireEvent.press(await screen.findByRole('button', { name: 'LOGOUT' }));
     fireEvent.press(screen.getByText('LOGOUT'));
