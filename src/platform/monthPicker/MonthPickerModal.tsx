@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,21 +8,11 @@ import type { MonthPickerProps } from './types';
 // Screen-reader names of the year arrows; nothing on screen shows them.
 const A11Y = { previousYear: 'Previous year', nextYear: 'Next year' };
 
-const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const MONTHS_FULL = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+// Month names in the app's date patterns ("MMM" and "MMMM").
+const namesOf = (pattern: 'MMM' | 'MMMM') =>
+  Array.from({ length: 12 }, (_, m) => dayjs(new Date(2000, m, 1)).format(pattern));
+const MONTHS_SHORT = namesOf('MMM');
+const MONTHS_FULL = namesOf('MMMM');
 
 type YearMonth = { year: number; month: number };
 
