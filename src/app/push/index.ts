@@ -164,6 +164,24 @@ export async function handleAppNotifications(
   await notifications.present(buildLocalNotification(message, device.getFacts().os));
 }
 
+async function onBackgroundMessage(message: PushMessage | null | undefined): Promise<void> {
+  debugLog('**** Background Notification**');
+  await handleAppNotifications(STRINGS.messageKey.keyBackGroundOrKilledState, message);
+}
+
+/**
+ * Installs the background handler alone. The app's entry calls it before the root component is
+ * registered: a message that wakes a killed Android app runs the entry but never mounts the screens.
+ * Never throws.
+ */
+export function installBackgroundHandler(): void {
+  try {
+    push.setBackgroundMessageHandler(onBackgroundMessage);
+  } catch (e) {
+    debugLog('Push message handlers: Error', e);
+  }
+}
+
 /** Installs the foreground and background handlers; returns the end of the foreground subscription. */
 export function installMessageHandlers(): () => void {
   let unsubscribe: () => void = () => undefined;
@@ -173,13 +191,10 @@ export function installMessageHandlers(): () => void {
       debugLog('Notification 2 ====', message?.data ?? {});
       void handleAppNotifications(STRINGS.messageKey.keyForeGroundState, message);
     });
-    push.setBackgroundMessageHandler(async (message) => {
-      debugLog('**** Background Notification**');
-      await handleAppNotifications(STRINGS.messageKey.keyBackGroundOrKilledState, message);
-    });
   } catch (e) {
     debugLog('Push message handlers: Error', e);
   }
+  installBackgroundHandler();
   return unsubscribe;
 }
 

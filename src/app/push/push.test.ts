@@ -11,7 +11,7 @@ import { push, type PushMessage } from '../../platform/push';
 import { firebaseConfig } from '../../resources';
 import { isDebugLogEnabled, setDebugLogEnabled } from '../../services/log';
 import { makeStore } from '../store';
-import { buildLocalNotification, runPushStartup } from './index';
+import { buildLocalNotification, installBackgroundHandler, runPushStartup } from './index';
 
 jest.mock('../../platform/device', () => ({
   device: { getFacts: jest.fn(), getUniqueId: jest.fn() },
@@ -198,6 +198,14 @@ describe('push messages', () => {
       visibility: 'public',
       vibrate: true,
     });
+  });
+
+  it('the background handler can be installed on its own, before any screen mounts', async () => {
+    installBackgroundHandler();
+    const background = (messaging.setBackgroundMessageHandler as jest.Mock).mock.calls.at(-1)[1];
+    await background({ notification: { body: 'Leave approved' } });
+    const contents = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map((c) => c[0].content);
+    expect(contents).toEqual([expect.objectContaining({ title: 'Tavrel', body: 'Leave approved' })]);
   });
 
   it('presents foreground and background messages, and a reported notification shows the toast', async () => {
