@@ -112,16 +112,24 @@ describe('LoginScreen', () => {
   });
 
   it('shows a spinner while signing in and ignores a second press', async () => {
-    const { fake } = open({ json: { Status: false, Message: 'No' }, delayMs: 30 });
-    type('E100', 'secret');
-    pressLogin();
-    pressLogin();
-    await waitFor(() => expect(screen.queryByText('LOGIN')).toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
-    await screen.findByText('No');
-    expect(fake.bodiesOf(LOGIN)).toHaveLength(1);
-    // Usable again afterwards.
-    expect(screen.getByText('LOGIN')).toBeTruthy();
+    // Fake timers hold the reply back until the presses are done, however busy the machine is.
+    jest.useFakeTimers();
+    try {
+      const { fake } = open({ json: { Status: false, Message: 'No' }, delayMs: 1000 });
+      type('E100', 'secret');
+      pressLogin();
+      pressLogin();
+      await act(async () => void jest.advanceTimersByTime(10));
+      expect(screen.queryByText('LOGIN')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(await screen.findByText('No')).toBeTruthy();
+      expect(fake.bodiesOf(LOGIN)).toHaveLength(1);
+      // Usable again afterwards.
+      expect(screen.getByText('LOGIN')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('leads to the forgotten-password screen; leaves the back button to the navigator', async () => {
