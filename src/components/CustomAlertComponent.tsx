@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { APP, COLORS, normalizeText, scale, screenWidth } from '../resources';
-import { AppBoldText, AppMediumText, AppRegularText } from './AppText';
+import { COLORS, normalizeText, scale, screenWidth } from '../resources';
+import { AlertButtonRow } from './AlertButtonRow';
+import { AppBoldText, AppRegularText } from './AppText';
 import { commonStyles } from './commonStyles';
 
 export type CustomAlertComponentProps = {
@@ -29,8 +30,6 @@ export function CustomAlertComponent({
   onCancelButton,
   onSubmitButton,
 }: CustomAlertComponentProps) {
-  const showCancel = hasText(cancelTitle);
-  const showSubmit = hasText(submitButtonTitle);
   return (
     <View style={styles.container} accessibilityRole="alert" testID="custom-alert">
       {popImage ? (
@@ -48,32 +47,12 @@ export function CustomAlertComponent({
       ) : null}
       {hasText(subTitle) ? <AppRegularText style={styles.subTitle}>{subTitle}</AppRegularText> : null}
       <View style={[commonStyles.divider, { backgroundColor: COLORS.colorWhite }]} />
-      {showCancel || showSubmit ? (
-        <View style={styles.buttonRow}>
-          {showCancel ? (
-            <TouchableOpacity
-              style={styles.button}
-              onPress={() => onCancelButton?.()}
-              activeOpacity={APP.ACTIVE_OPACITY}
-              accessibilityRole="button"
-              accessibilityLabel={cancelTitle}
-            >
-              <AppMediumText style={{ color: COLORS.colorBlack }}>{cancelTitle}</AppMediumText>
-            </TouchableOpacity>
-          ) : null}
-          {showSubmit ? (
-            <TouchableOpacity
-              style={styles.button}
-              onPress={() => onSubmitButton?.()}
-              activeOpacity={APP.ACTIVE_OPACITY}
-              accessibilityRole="button"
-              accessibilityLabel={submitButtonTitle}
-            >
-              <AppMediumText style={{ color: COLORS.app_color }}>{submitButtonTitle}</AppMediumText>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-      ) : null}
+      <AlertButtonRow
+        cancelTitle={cancelTitle}
+        submitTitle={submitButtonTitle}
+        onCancel={onCancelButton}
+        onSubmit={onSubmitButton}
+      />
     </View>
   );
 }
@@ -103,17 +82,5 @@ const styles = StyleSheet.create({
     marginTop: scale(8),
     marginBottom: scale(20),
     paddingHorizontal: scale(10),
-  },
-  buttonRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignSelf: 'stretch',
-    marginTop: scale(5),
-  },
-  button: {
-    width: 100,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -30,3 +30,4 @@ export type { ActionSheetHandle, ActionSheetWithoutSearchProps } from './ActionS
 export { ActionSheetOptionItem } from './ActionSheetOptionItem';
 export type { ActionSheetOptionItemProps, SheetItem } from './ActionSheetOptionItem';
 export { A11Y_LABELS } from './a11yLabels';
+export { AlertButtonRow } from './AlertButtonRow';

@@ -1,9 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppMediumText, commonStyles } from '../../components';
-import { APP, COLORS, normalizeText, scale, screenWidth } from '../../resources';
+import { AlertButtonRow, AppMediumText, commonStyles } from '../../components';
+
+import { COLORS, normalizeText, scale, screenWidth } from '../../resources';
 import type { YearEntry } from './payRules';
 
 export type CustomYearAlertProps = {
@@ -51,32 +52,16 @@ export function CustomYearAlertComponent({
         ))}
       </Picker>
       <View style={[commonStyles.divider, { backgroundColor: COLORS.colorGray99 }]} />
-      <View style={styles.buttons}>
-        {cancelTitle ? (
-          <TouchableOpacity
-            style={styles.button}
-            onPress={() => onCancelButton?.()}
-            activeOpacity={APP.ACTIVE_OPACITY}
-            accessibilityRole="button"
-            accessibilityLabel={cancelTitle}
-          >
-            <AppMediumText style={[styles.buttonText, { color: COLORS.colorBlack }]}>{cancelTitle}</AppMediumText>
-          </TouchableOpacity>
-        ) : null}
-        {submitButtonTitle ? (
-          <TouchableOpacity
-            style={styles.button}
-            onPress={() => onSubmitButton?.(value)}
-            activeOpacity={APP.ACTIVE_OPACITY}
-            accessibilityRole="button"
-            accessibilityLabel={submitButtonTitle}
-          >
-            <AppMediumText style={[styles.buttonText, { color: COLORS.colorAccent }]}>
-              {submitButtonTitle}
-            </AppMediumText>
-          </TouchableOpacity>
-        ) : null}
-      </View>
+      <AlertButtonRow
+        cancelTitle={cancelTitle}
+        submitTitle={submitButtonTitle}
+        onCancel={onCancelButton}
+        onSubmit={() => onSubmitButton?.(value)}
+        submitColor={COLORS.colorAccent}
+        style={styles.buttons}
+        buttonStyle={styles.button}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -90,7 +75,7 @@ const styles = StyleSheet.create({
   },
   title: { color: COLORS.colorWhite, fontSize: normalizeText(14) },
   picker: { marginHorizontal: scale(10), marginVertical: scale(12), fontSize: normalizeText(14) },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: scale(6) },
-  button: { minWidth: 100, height: 36, alignItems: 'center', justifyContent: 'center' },
+  buttons: { marginTop: 0, paddingVertical: scale(6) },
+  button: { width: undefined, minWidth: 100, height: 36 },
   buttonText: { fontSize: normalizeText(14) },
 });
