@@ -1,6 +1,25 @@
-// Flat config on top of Expo's rules.
+// Flat config on top of Expo's rules, plus the rules that hold the app's layout.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Phone facilities are reached only through src/platform, whose contracts have a web side too.
+const PHONE_LIBRARIES = {
+  paths: [
+    { name: 'react-native-webview', message: 'Use src/platform/htmlView or documentView.' },
+    { name: 'expo-notifications', message: 'Use src/platform/notifications.' },
+    { name: 'expo-device', message: 'Use src/platform/device.' },
+    { name: 'expo-intent-launcher', message: 'Use src/platform/linking.' },
+    { name: 'react-native-image-viewing', message: 'Use src/platform/imageViewer.' },
+    { name: '@react-native-community/datetimepicker', message: 'Use src/platform/datePicker.' },
+    { name: 'react-native-modal-datetime-picker', message: 'Use src/platform/datePicker.' },
+    {
+      name: 'react-native',
+      importNames: ['BackHandler', 'Linking'],
+      message: 'Use src/platform/backHandler or linking.',
+    },
+  ],
+  patterns: [{ group: ['@react-native-firebase/*'], message: 'Use src/platform/push.' }],
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,14 +35,23 @@ module.exports = defineConfig([
     ],
   },
   {
-    // The React Compiler is not used here; its render-purity checks are advice, not errors.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     rules: {
+      // The React Compiler is not used here; its render-purity checks are advice, not errors.
       'react-hooks/refs': 'warn',
       'react-hooks/set-state-in-effect': 'warn',
       'react-hooks/immutability': 'warn',
       'react-hooks/purity': 'warn',
       'react-hooks/preserve-manual-memoization': 'warn',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', PHONE_LIBRARIES] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],

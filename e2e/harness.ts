@@ -21,6 +21,7 @@ export type DemoOptions = {
 export type Demo = {
   baseUrl: string;
   /** POST a JSON record to an endpoint path such as "LoginService/Login"; resolves with the parsed reply */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed replies, read freely by the tests
   api: (endpointPath: string, body: unknown) => Promise<any>;
   /** make an endpoint misbehave; `endpointPath` may be "LoginService/Login#Profile" or "*" */
   fault: (endpointPath: string, mode: Fault['mode'], options?: Omit<Fault, 'mode'>) => Promise<void>;

@@ -40,7 +40,7 @@ test("an employee sees last month's payslip in the document area and the button 
     context.waitForEvent('page'),
     page.getByRole('button', { name: 'VIEW AND DOWNLOAD PAYSLIP' }).click(),
   ]);
-  await opened.waitForLoadState('commit').catch(() => undefined);
+  await opened.waitForURL(src!, { waitUntil: 'commit' });
   assert.equal(opened.url(), src);
   await opened.close();
 });

@@ -5,6 +5,7 @@ import { after, before } from 'node:test';
 import { type AppOptions, buildApp, type DemoService } from '../src/app';
 
 export type TestService = DemoService & {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed replies, read freely by the tests
   post: (endpoint: string, body: unknown) => Promise<any>;
   postRaw: (endpoint: string, payload: string, contentType?: string) => Promise<{ status: number; body: string }>;
   logs: string[];

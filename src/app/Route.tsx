@@ -19,13 +19,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Not React.lazy: a suspended screen is revealed only after React's fallback throttle (about 300 ms),
 // even when its chunk is already in; this one draws at once when it is.
 // A chunk that cannot be fetched (offline on web) is tried again, so the screen waits instead of failing.
-type Loaded = { default: ComponentType<any> };
-type LaterScreen = ComponentType<any> & { preload: () => Promise<void> };
+type LaterScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
 
-function later(load: () => Promise<Loaded>): LaterScreen {
-  let loaded: ComponentType<any> | undefined;
+function later<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LaterScreen<P> {
+  let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
-  const attempt = (delayMs: number): Promise<Loaded> =>
+  const attempt = (delayMs: number): Promise<{ default: ComponentType<P> }> =>
     load().catch(() =>
       new Promise((resolve) => setTimeout(resolve, delayMs)).then(() => attempt(Math.min(delayMs * 2, 10_000))),
     );
@@ -33,7 +32,7 @@ function later(load: () => Promise<Loaded>): LaterScreen {
     (pending ??= attempt(500).then((m) => {
       loaded = m.default;
     }));
-  function Later(props: any) {
+  function Later(props: P) {
     const [, setReady] = useState(() => loaded !== undefined);
     useEffect(() => {
       if (loaded) return;

@@ -1,6 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -29,7 +28,7 @@ import { syncMasterData } from '../services/masterData';
 import { setDebugLogEnabled } from '../services/log';
 import { makeLoginUser, makeMasterData, signedInState, type TestState } from './factories';
 import { mockFetchReplies, type FakeReply } from './fetch';
-import { makeTestStore, renderScreen } from './render';
+import { makeTestStore, renderScreen, type ScreenUnderTest } from './render';
 
 // Every screen that calls the service, against every way a reply can be broken.
 
@@ -104,7 +103,7 @@ type Driver = {
   payload?: string;
   /** Good replies of the other endpoints the screen calls. */
   others?: Record<string, FakeReply>;
-  component: ComponentType<any>;
+  component: ScreenUnderTest;
   routeName?: string;
   inDrawer?: boolean;
   params?: object;

@@ -41,7 +41,7 @@ describe('starting the app from the persisted image', () => {
   async function start(stored: string | null) {
     if (stored !== null) await AsyncStorage.setItem(KEY, stored);
     mockFetchReplies({ 'Master/MasterData': { json: makeMasterData() } });
-    let app: any;
+    let app!: typeof import('../app/store') & typeof import('../app/landing');
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       app = { ...require('../app/store'), ...require('../app/landing') };

@@ -1,8 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+  type RouteConfigComponent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { createRef, type ComponentType, type ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -56,14 +61,17 @@ export type RenderScreenOptions = {
   inDrawer?: boolean;
 };
 
+/** Any screen component, whatever its route and params. */
+export type ScreenUnderTest = NonNullable<RouteConfigComponent<ParamListBase, string>['component']>;
+
 /**
  * Renders a screen in a real root stack in which every other route shows "route:<name> <params>",
  * so navigation can be checked by what appears. Returns the store and the navigation ref.
  */
-export function renderScreen(Component: ComponentType<any>, options: RenderScreenOptions = {}) {
+export function renderScreen(Component: ScreenUnderTest, options: RenderScreenOptions = {}) {
   const { state, params, routeName = 'screen-under-test', inDrawer = false } = options;
   const store = makeTestStore(state);
-  const navigationRef = createRef<NavigationContainerRef<any>>();
+  const navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
   const others = Object.values(SCREEN).filter((name) => name !== routeName && name !== SCREEN.DrawerNavigator);
 
   const DrawerHost = () => (

@@ -12,11 +12,12 @@ import {
 } from '../../resources';
 import { debugLog } from '../../services/log';
 import { ShowToast } from '../../services/toast';
+import type { AppDispatch } from '../store';
 import { FCM_TOKEN } from '../store/actionTypes';
 import { asyncStorageSave, STORE_KEY, storeJsonValueAsync } from '../storage';
 
 // The store's dispatch; its thunk middleware also takes the deferred actions.
-type Dispatch = (action: any) => unknown;
+type Dispatch = AppDispatch;
 
 /** Shown whenever the local-notification facility reports a notification. */
 export const NOTIFICATION_RECEIVED = 'Notification received';
