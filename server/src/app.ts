@@ -13,6 +13,7 @@ import { payEndpoints, registerDocumentRoutes } from './routes/pay';
 import { registerPhotoRoutes } from './routes/photos';
 import { registerTestRoutes } from './routes/testHooks';
 import { seedIfEmpty, type SeedOptions } from './seed';
+import { dayFromDate } from './util';
 import { type Body, problemWith } from './validate';
 
 export const API_PREFIX = '/MobileApp_API/API/';
@@ -44,10 +45,12 @@ const BAD_JSON = Symbol('bad json');
 
 export async function buildApp(options: AppOptions): Promise<DemoService> {
   const db = openDb(options.dataDir);
-  await seedIfEmpty(db, options.seed);
+  const now = options.now ?? Date.now;
+  // The seed counts back from the service's own today, so a service on a set clock gets data that fits it.
+  await seedIfEmpty(db, { ...options.seed, today: options.seed?.today ?? dayFromDate(new Date(now())) });
   const ctx: ServiceContext = {
     db,
-    now: options.now ?? Date.now,
+    now,
     log: options.log ?? ((line) => console.log(line)),
     testHooks: options.testHooks === true,
     outbox: new Map(),

@@ -418,7 +418,8 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
   }
 
   const insert = db.transaction(() => {
-    const now = new Date().toISOString();
+    // A record time the day before, so no profile was updated after the seed's today.
+    const updatedAt = `${isoDay(addDays(today, -1))}T09:00:00.000Z`;
     const regionStmt = db.prepare('INSERT INTO regions (code, name) VALUES (?, ?)');
     const showroomStmt = db.prepare('INSERT INTO showrooms (code, region_code, name) VALUES (?, ?, ?)');
     const deptStmt = db.prepare('INSERT INTO departments (showroom_code, code, name) VALUES (?, ?, ?)');
@@ -486,7 +487,7 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
         e.lpRating,
         e.entitlement,
         e.passwordHash,
-        now,
+        updatedAt,
       );
 
       for (let y = Math.max(e.doj.y, today.y - 7), back = today.y - y; y <= today.y; y++, back--) {
@@ -598,33 +599,51 @@ type SeedApplication = {
   appliedAt: string;
 };
 
+/**
+ * One application per status, each applied for two days ago or earlier, so a newly filed one is the latest applied
+ * in any time zone and a decided one was decided by today. Their days do not overlap.
+ */
 function buildApplications(rand: () => number, code: string, today: Day, doj: Day): SeedApplication[] {
   const result: SeedApplication[] = [];
   const statuses = ['Approved', 'Rejected', 'Pending'];
+  // Days back from today of the application, newest first.
+  const appliedBack: [number, number][] = [
+    [2, 9],
+    [25, 45],
+    [70, 110],
+  ];
+  let olderSlot = 1;
   for (let i = 0; i < 3; i++) {
-    const from = addDays(today, -intBetween(rand, 10, 110) + i * 35);
-    if (compareDays(from, doj) < 0) continue;
+    const status = statuses[(i + Number(code.slice(-1))) % 3];
+    const [lo, hi] = appliedBack[status === 'Pending' ? 0 : olderSlot++];
+    const applied = addDays(today, -intBetween(rand, lo, hi));
+    // Leave is applied for ahead: the pending one is for the coming weeks.
+    const from = addDays(status === 'Pending' ? today : applied, intBetween(rand, 1, 14));
     const length = intBetween(rand, 0, 3);
     const to = addDays(from, length);
     const type = rand() < 0.7 ? 'Leave' : 'OD';
     const [reasonCode, reasonName] = pick(rand, LEAVE_REASONS.slice(0, 3));
-    const applied = addDays(from, -intBetween(rand, 1, 7));
+    const fromSession = length === 0 ? pick(rand, ['D', 'F', 'S']) : pick(rand, ['D', 'D', 'S']);
+    const toSession = length === 0 ? fromSession : pick(rand, ['D', 'D', 'F']);
+    const remarks =
+      type === 'Leave'
+        ? `${reasonName} - family function`
+        : `Visit to ${pick(rand, ['vendor', 'warehouse', 'head office', 'bank'])}`;
+    // 08:30 to 15:30 in India.
+    const hour = String(intBetween(rand, 3, 9)).padStart(2, '0');
+    const minute = String(intBetween(rand, 10, 59));
+    if (compareDays(applied, doj) < 0) continue;
     result.push({
       type,
       from,
       to,
-      fromSession: length === 0 ? pick(rand, ['D', 'F', 'S']) : pick(rand, ['D', 'D', 'S']),
-      toSession: length === 0 ? '' : pick(rand, ['D', 'D', 'F']),
+      fromSession,
+      toSession,
       reason: type === 'Leave' ? reasonCode : '',
-      remarks:
-        type === 'Leave'
-          ? `${reasonName} - family function`
-          : `Visit to ${pick(rand, ['vendor', 'warehouse', 'head office', 'bank'])}`,
-      status: statuses[(i + Number(code.slice(-1))) % 3],
-      appliedAt: `${isoDay(applied)}T10:${String(intBetween(rand, 10, 59))}:00.000Z`,
+      remarks,
+      status,
+      appliedAt: `${isoDay(applied)}T${hour}:${minute}:00.000Z`,
     });
-    const last = result[result.length - 1];
-    if (length === 0) last.toSession = last.fromSession;
   }
   return result;
 }

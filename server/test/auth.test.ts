@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { DEMO_USERS, demoUserOfRole } from '../src/demoUsers';
-import { login, sharedTestService } from './helpers';
+import { login, sharedTestService, TEST_NOW } from './helpers';
 
 const svc = sharedTestService();
 const employee = demoUserOfRole('1');
@@ -136,7 +136,7 @@ describe('one-time codes', () => {
     try {
       assert.deepEqual(await verify(code, user.mobile), { Status: false, Message: 'Invalid or expired OTP' });
     } finally {
-      svc().clock.now = Date.now();
+      svc().clock.now = TEST_NOW;
     }
   });
 
@@ -160,7 +160,7 @@ describe('one-time codes', () => {
       await send(user.code, user.mobile);
       assert.equal((await verify(sentCode(), user.mobile)).Status, true);
     } finally {
-      svc().clock.now = Date.now();
+      svc().clock.now = TEST_NOW;
     }
   });
 

@@ -5,7 +5,7 @@ import { before, describe, test } from 'node:test';
 import { main } from '../../scripts/check-service';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
 import type { Fault } from '../src/context';
-import { monthYear, sharedTestService } from './helpers';
+import { monthYear, sharedTestService, TEST_NOW } from './helpers';
 
 const svc = sharedTestService();
 let base = '';
@@ -20,6 +20,7 @@ async function check(employee: string, password: string, extra: string[] = []): 
     err: (line) => err.push(line),
     env: { KESTO_CHECK_PASSWORD: password },
     askPassword: async () => assert.fail('the password comes from the environment'),
+    now: new Date(TEST_NOW),
   });
   return { code, out, err };
 }

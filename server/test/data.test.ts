@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, demoUserOfRole } from '../src/demoUsers';
-import { monthYear, startTestService, sharedTestService } from './helpers';
+import { monthYear, startTestService, sharedTestService, TEST_TODAY } from './helpers';
 
 const svc = sharedTestService();
 const E = DEMO_EMPLOYEE.code;
@@ -156,7 +156,7 @@ describe('documents', () => {
   });
 
   test('a CTC annexure adds up to the CTC of its year', async () => {
-    const year = String(new Date().getFullYear() - 1);
+    const year = String(TEST_TODAY.y - 1);
     const reply = await svc().post('CTC/Annexure', { EmployeeCode: E, Year: year });
     const viewer = await svc().app.inject({ method: 'GET', url: `/viewer?embedded=true&url=${reply.CTC}` });
     const ctc = svc()

@@ -4,11 +4,11 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { ENDPOINTS } from '../src/app';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
-import { monthYear, sharedTestService } from './helpers';
+import { monthYear, sharedTestService, TEST_TODAY } from './helpers';
 
 const svc = sharedTestService();
 const E = DEMO_EMPLOYEE.code;
-const year = new Date().getFullYear();
+const year = TEST_TODAY.y;
 
 test("every path of the app's endpoint table is served", () => {
   const source = readFileSync(path.join(__dirname, '../../src/services/api.ts'), 'utf8');

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { type AppOptions, buildApp, type DemoService } from '../src/app';
+import { dayFromDate } from '../src/util';
 
 export type TestService = DemoService & {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed replies, read freely by the tests
@@ -14,11 +15,22 @@ export type TestService = DemoService & {
   close: () => Promise<void>;
 };
 
+/**
+ * The instant the test services live at, so no test depends on the day it runs: the 15th in UTC and the Americas,
+ * already the 16th in India and eastwards. KESTO_TEST_NOW (an ISO time) runs the tests at another one.
+ */
+export const TEST_NOW = process.env.KESTO_TEST_NOW
+  ? Date.parse(process.env.KESTO_TEST_NOW)
+  : Date.UTC(2027, 0, 15, 18, 30);
+if (Number.isNaN(TEST_NOW)) throw new Error(`KESTO_TEST_NOW is not a time: ${process.env.KESTO_TEST_NOW}`);
+/** The service's today at TEST_NOW. */
+export const TEST_TODAY = dayFromDate(new Date(TEST_NOW));
+
 /** A seeded service in a temporary data folder, closed when the test file ends. */
 export async function startTestService(options: Partial<AppOptions> = {}): Promise<TestService> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-server-test-'));
   const logs: string[] = [];
-  const clock = { now: Date.now() };
+  const clock = { now: TEST_NOW };
   const service = await buildApp({
     dataDir,
     testHooks: true,
@@ -69,8 +81,8 @@ export const login = (UserId: string, Password: string, ServiceType = 'Login', N
   NewPassword,
 });
 
-/** "MMyyyy" of a month counted from now. */
-export function monthYear(offset: number, from = new Date()): string {
-  const d = new Date(from.getFullYear(), from.getMonth() + offset, 1);
+/** "MMyyyy" of a month counted from TEST_NOW. */
+export function monthYear(offset: number, from = TEST_TODAY): string {
+  const d = new Date(from.y, from.m - 1 + offset, 1);
   return `${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`;
 }

@@ -5,14 +5,14 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { buildApp } from '../src/app';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
-import { monthYear } from './helpers';
+import { monthYear, TEST_NOW, TEST_TODAY } from './helpers';
 
 // 50 clients over the loopback for a bounded time: every read answers, and every application
 // filed in the middle of it is in the status list afterwards.
 const CLIENTS = 50;
 const SECONDS = Number(process.env.KESTO_LOAD_SECONDS ?? 20);
 const E = DEMO_EMPLOYEE.code;
-const year = new Date().getFullYear();
+const year = TEST_TODAY.y;
 
 const READS: [string, object][] = [
   ['Attendance/EmployeesAttendance', { EmployeeCode: E, MonthYear: monthYear(-1) }],
@@ -37,7 +37,7 @@ test(
   { timeout: (SECONDS + 60) * 1000 },
   async () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-load-'));
-    const service = await buildApp({ dataDir, log: () => undefined });
+    const service = await buildApp({ dataDir, now: () => TEST_NOW, log: () => undefined });
     try {
       const base = (await service.app.listen({ port: 0, host: '127.0.0.1' })).replace('0.0.0.0', '127.0.0.1');
       const post = async (endpoint: string, body: object) => {
