@@ -106,6 +106,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env.KESTO_ANDROID_PACKAGE ?? 'com.kesto.app',
     versionCode: Number(buildNumber),
     allowBackup: false,
+    // Declared by the native template or libraries, never used by the app: an overlay window and shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
   ios: {
@@ -148,6 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Development builds may use plain http to the loopback only (demo service, bundler); release builds never.
     ['./plugins/withLoopbackCleartext.js', { loopback: !isRelease }],
+    './plugins/withOneMessagingService.js',
     ...(hasPushFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

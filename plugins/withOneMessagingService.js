@@ -1,0 +1,24 @@
+// Android hands each push message to one messaging service only, chosen by intent-filter priority.
+// RNFirebase messaging and expo-notifications both declare one; RNFirebase owns the token and the
+// foreground and background handlers, so expo-notifications' service leaves the merged manifest
+// instead of depending on its lower priority. expo-notifications keeps presenting local
+// notifications and reporting taps (those come through the launch intent, not this service).
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const EXPO_MESSAGING_SERVICE = 'expo.modules.notifications.service.ExpoFirebaseMessagingService';
+
+function withOneMessagingService(config) {
+  return withAndroidManifest(config, (c) => {
+    const manifest = c.modResults.manifest;
+    manifest.$['xmlns:tools'] = manifest.$['xmlns:tools'] ?? 'http://schemas.android.com/tools';
+    const application = manifest.application?.[0];
+    if (!application) throw new Error('AndroidManifest.xml has no <application>');
+    const services = (application.service ?? []).filter((s) => s.$['android:name'] !== EXPO_MESSAGING_SERVICE);
+    services.push({ $: { 'android:name': EXPO_MESSAGING_SERVICE, 'tools:node': 'remove' } });
+    application.service = services;
+    return c;
+  });
+}
+
+module.exports = withOneMessagingService;
+module.exports.EXPO_MESSAGING_SERVICE = EXPO_MESSAGING_SERVICE;
