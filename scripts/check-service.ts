@@ -6,110 +6,51 @@
 // The password comes from KESTO_CHECK_PASSWORD or a prompt that does not echo; it is never printed.
 import { parseArgs } from 'node:util';
 
-// ---- what a reply must look like ----
+import { ENDPOINTS, type EndpointName, type RequestOf } from '../src/services/endpoints';
+import { describe, isRecordValue, isText, type Mismatch, mismatches, type Shape } from '../src/services/replyShape';
 
-type Leaf = { kind: 'leaf'; expected: string; test: (value: unknown) => boolean; optional?: boolean };
-type RecordShape = { kind: 'record'; fields: Record<string, Shape>; optional?: boolean };
-type ListShape = { kind: 'list'; of: Shape; min: number; noun: string; optional?: boolean };
-type Shape = Leaf | RecordShape | ListShape;
-
-const leaf = (expected: string, test: (value: unknown) => boolean): Leaf => ({ kind: 'leaf', expected, test });
-const record = (fields: Record<string, Shape>): RecordShape => ({ kind: 'record', fields });
-const list = (of: Shape, { min = 0, noun = 'record' } = {}): ListShape => ({ kind: 'list', of, min, noun });
-/** Absent or null is fine: the app falls back to an empty value. */
-const optional = <T extends Shape>(shape: T): T => ({ ...shape, optional: true });
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isWebAddress = (v: unknown) => isText(v) && /^https?:\/\/[^\s/]+/i.test(v.trim());
-
-function isSlashDate(v: unknown): boolean {
-  if (!isText(v)) return false;
-  const m = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(v);
-  if (!m) return false;
-  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
-}
-
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-const isIsoDate = (v: unknown) => isText(v) && ISO_DATE.test(v) && !Number.isNaN(new Date(v.slice(0, 10)).getTime());
-
-const TEXT = leaf('text', isText);
-const NUMERIC = leaf('a number or numeric text', (v) =>
-  typeof v === 'number' ? Number.isFinite(v) : isText(v) && v.trim() !== '' && Number.isFinite(Number(v)),
-);
-const SLASH_DATE = leaf('a date text "DD/MM/YYYY"', isSlashDate);
-const ISO_DATE_TEXT = leaf('an ISO 8601 date text such as "2025-01-26T00:00:00"', isIsoDate);
-const WEB_ADDRESS = leaf('a web address (http or https)', isWebAddress);
-const PHOTO = leaf('a web address or empty text', (v) => isText(v) && (v.trim() === '' || isWebAddress(v)));
-
-/** The employee record of "Login" and "Profile": the fields the screens read. */
-const LOGIN_USER = record({
-  EmployeeCode: TEXT,
-  EmployeeName: TEXT,
-  DesignationName: TEXT,
-  GradeName: TEXT,
-  DepartmentName: TEXT,
-  SubDepartmentName: TEXT,
-  LocationName: TEXT,
-  LPYear: TEXT,
-  LPRating: TEXT,
-  MonGross: NUMERIC,
-  DOJ: TEXT,
-  DOB: TEXT,
-  PhoneNo: TEXT,
-  EmployeePhoto: PHOTO,
-  LoginType: TEXT,
-});
-
-const MASTER_DATA_RECORD = record({
-  Region: list(
-    record({
-      RegionName: TEXT,
-      RegionCode: TEXT,
-      Location: list(
-        record({
-          LocName: TEXT,
-          LocCode: TEXT,
-          Department: list(
-            record({
-              DeptName: TEXT,
-              DeptCode: TEXT,
-              SubDepartment: list(record({ SubDeptName: TEXT, SubDeptCode: TEXT })),
-            }),
-          ),
-        }),
-      ),
-    }),
-    { min: 1, noun: 'region' },
-  ),
-});
+export { describe, type Mismatch };
 
 // ---- the questions asked ----
 
 export type CheckContext = { employee: string; password: string; now: Date };
 
-type Endpoint = {
+type Question<N extends EndpointName> = {
+  /** shown in the report */
   name: string;
-  path: string;
-  serviceType?: string;
-  body: (c: CheckContext) => Record<string, unknown>;
-  /** "S" only for the privacy policy; every other endpoint succeeds with the truth value true */
-  success: true | 'S';
+  endpoint: N;
+  body: (c: CheckContext) => RequestOf<N>;
   /** a refusal of an endpoint whose data may not exist yet (a payslip not generated) is a note, not a fault */
   mayRefuse?: boolean;
-  /** the reply's fields beside `Status` and `Message` */
-  fields: Record<string, Shape>;
   /** checks of values the app compares */
   values?: (reply: Record<string, unknown>, c: CheckContext) => Mismatch[];
 };
+
+/** A question with its endpoint's path, service type, success test and reply fields from the app's table. */
+type Endpoint = Omit<Question<EndpointName>, 'endpoint' | 'body'> & {
+  path: string;
+  serviceType?: string;
+  success: true | 'S';
+  /** the reply's fields beside `Status` and `Message` */
+  fields: Record<string, Shape>;
+  body: (c: CheckContext) => object;
+};
+
+function fromTable<N extends EndpointName>({ endpoint, ...question }: Question<N>): Endpoint {
+  const { path, serviceType, success, reply } = ENDPOINTS[endpoint];
+  return { ...question, path, serviceType, success, fields: reply as Record<string, Shape> };
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const monthYear = (d: Date) => `${pad2(d.getMonth() + 1)}${d.getFullYear()}`;
 const lastMonth = (now: Date) => new Date(now.getFullYear(), now.getMonth() - 1, 1);
 const shownMonth = (d: Date) => `${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 
-const loginBody = (c: CheckContext, ServiceType: string, Password = '') => ({
+const loginBody = <T extends 'Login' | 'PrivacyPolicy' | 'Profile'>(
+  c: CheckContext,
+  ServiceType: T,
+  Password = '',
+) => ({
   UserId: c.employee,
   Password,
   ServiceType,
@@ -131,160 +72,40 @@ export function endpointsFor(now: Date): Endpoint[] {
   const payMonth = lastMonth(now);
   const year = now.getFullYear();
   return [
-    {
+    fromTable({
       name: 'Sign-in',
-      path: 'LoginService/Login',
-      serviceType: 'Login',
+      endpoint: 'login',
       body: (c) => loginBody(c, 'Login', c.password),
-      success: true,
-      fields: { Data: list(LOGIN_USER, { min: 1 }) },
       values: sameEmployee,
-    },
-    {
-      name: 'Privacy policy',
-      path: 'LoginService/Login',
-      serviceType: 'PrivacyPolicy',
-      body: (c) => loginBody(c, 'PrivacyPolicy'),
-      success: 'S',
-      fields: { Data: list(record({ PolicyNote: TEXT }), { min: 1 }) },
-    },
-    {
-      name: 'Profile',
-      path: 'LoginService/Login',
-      serviceType: 'Profile',
-      body: (c) => loginBody(c, 'Profile'),
-      success: true,
-      fields: { Data: list(LOGIN_USER, { min: 1 }) },
-      values: sameEmployee,
-    },
-    {
-      name: 'Master data',
-      path: 'Master/MasterData',
-      body: (c) => ({ EmployeeCode: c.employee }),
-      success: true,
-      fields: {
-        Data: list(MASTER_DATA_RECORD, { min: 1 }),
-        Reason: list(record({ ReasonName: TEXT, ReasonCode: TEXT }), { noun: 'leave reason' }),
-      },
-    },
-    {
+    }),
+    fromTable({ name: 'Privacy policy', endpoint: 'privacyPolicy', body: (c) => loginBody(c, 'PrivacyPolicy') }),
+    fromTable({ name: 'Profile', endpoint: 'profile', body: (c) => loginBody(c, 'Profile'), values: sameEmployee }),
+    fromTable({ name: 'Master data', endpoint: 'masterData', body: (c) => ({ EmployeeCode: c.employee }) }),
+    fromTable({
       name: `Attendance ${shownMonth(month)}`,
-      path: 'Attendance/EmployeesAttendance',
+      endpoint: 'employeeAttendance',
       body: (c) => ({ EmployeeCode: c.employee, MonthYear: monthYear(month) }),
-      success: true,
       mayRefuse: true,
-      fields: { Data: optional(list(record({ Date: SLASH_DATE, Legands: TEXT, Late: TEXT }), { noun: 'day' })) },
-    },
-    {
-      name: `Holidays ${year}`,
-      path: 'Holiday/HolidayList',
-      body: () => ({ Year: year }),
-      success: true,
-      mayRefuse: true,
-      fields: {
-        Data: optional(list(record({ Holiday: TEXT, Date: ISO_DATE_TEXT, Region_Code: TEXT }), { noun: 'holiday' })),
-      },
-    },
-    {
-      name: 'Leave info',
-      path: 'GetMyLeave/GetMyLeaveInfo',
-      body: (c) => ({ EmployeeCode: c.employee }),
-      success: true,
-      fields: {
-        Data: list(
-          record({ ReportingHeadName: TEXT, ReportingHeadDesignation: TEXT, AVAILED: NUMERIC, BALANCE: NUMERIC }),
-          { min: 1 },
-        ),
-      },
-    },
-    {
-      name: 'Leave/OD status',
-      path: 'LeaveODStatus/LeaveODStatusList',
-      body: (c) => ({ EmployeeCode: c.employee }),
-      success: true,
-      fields: {
-        Data: optional(
-          list(
-            record({
-              ApplicationType: TEXT,
-              FromDate: SLASH_DATE,
-              ToDate: SLASH_DATE,
-              FromSession: TEXT,
-              ToSession: TEXT,
-              // a missing status shows as pending
-              Status: optional(TEXT),
-            }),
-            { noun: 'request' },
-          ),
-        ),
-      },
-    },
-    {
+    }),
+    fromTable({ name: `Holidays ${year}`, endpoint: 'holidayList', body: () => ({ Year: year }), mayRefuse: true }),
+    fromTable({ name: 'Leave info', endpoint: 'myLeaveInfo', body: (c) => ({ EmployeeCode: c.employee }) }),
+    fromTable({ name: 'Leave/OD status', endpoint: 'leaveODstatus', body: (c) => ({ EmployeeCode: c.employee }) }),
+    fromTable({
       name: `Payslip ${shownMonth(payMonth)}`,
-      path: 'EmployeePaySlip/Payslip',
+      endpoint: 'paySlip',
       body: (c) => ({ EmployeeCode: c.employee, MonthYear: monthYear(payMonth) }),
-      success: true,
       mayRefuse: true,
-      fields: { Payslip: WEB_ADDRESS },
-    },
-    {
+    }),
+    fromTable({
       name: `CTC ${year}`,
-      path: 'CTC/Annexure',
+      endpoint: 'ctcAnnexure',
       body: (c) => ({ EmployeeCode: c.employee, Year: String(year) }),
-      success: true,
       mayRefuse: true,
-      fields: { CTC: WEB_ADDRESS },
-    },
+    }),
   ];
 }
 
 // ---- checking a reply ----
-
-export type Mismatch = { path: string; expected: string; got: string; alsoIn?: number };
-
-function isRecordValue(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** What came, short enough for one line. */
-export function describe(value: unknown): string {
-  if (value === undefined) return 'nothing (the field is missing)';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return value.length === 0 ? 'an empty list' : `a list of ${value.length}`;
-  if (typeof value === 'object') return 'a record';
-  const shown = JSON.stringify(value);
-  const short = shown.length > 60 ? `${shown.slice(0, 57)}..."` : shown;
-  if (typeof value === 'string') return short;
-  if (typeof value === 'number') return `${short} (a number)`;
-  if (typeof value === 'boolean') return `${short} (a truth value)`;
-  return typeof value;
-}
-
-function expectedOf(shape: Shape): string {
-  if (shape.kind === 'leaf') return shape.expected;
-  if (shape.kind === 'record') return 'a record';
-  return shape.min > 0 ? `a list with at least one ${shape.noun}` : `a list of ${shape.noun}s`;
-}
-
-function walk(shape: Shape, value: unknown, path: string, out: Mismatch[]): void {
-  if ((value === undefined || value === null) && shape.optional) return;
-  const wrong = (): void => {
-    out.push({ path, expected: expectedOf(shape), got: describe(value) });
-  };
-  if (shape.kind === 'leaf') {
-    if (!shape.test(value)) wrong();
-    return;
-  }
-  if (shape.kind === 'record') {
-    if (!isRecordValue(value)) return wrong();
-    for (const [field, fieldShape] of Object.entries(shape.fields)) {
-      walk(fieldShape, value[field], path ? `${path}.${field}` : field, out);
-    }
-    return;
-  }
-  if (!Array.isArray(value) || value.length < shape.min) return wrong();
-  value.forEach((item, i) => walk(shape.of, item, `${path}[${i}]`, out));
-}
 
 /** One line per kind of fault: the same fault in many records of a list is named once, with a count. */
 function grouped(found: Mismatch[]): Mismatch[] {
@@ -348,14 +169,13 @@ export function checkReply(endpoint: Endpoint, reply: unknown, c: CheckContext):
     const why = isText(Message) && Message.trim() !== '' ? `"${Message}"` : 'no Message';
     return result(endpoint.mayRefuse ? 'note' : 'refused', [], `refused: ${why}; fields not checked`);
   }
-  const found: Mismatch[] = [];
-  for (const [field, shape] of Object.entries(endpoint.fields)) walk(shape, reply[field], field, found);
-  const mismatches = [
+  const found = Object.entries(endpoint.fields).flatMap(([field, shape]) => mismatches(shape, reply[field], field));
+  const faults = [
     ...envelope,
     ...grouped(found),
     ...(found.length === 0 && endpoint.values ? endpoint.values(reply, c) : []),
   ];
-  if (mismatches.length > 0) return result('mismatch', mismatches);
+  if (faults.length > 0) return result('mismatch', faults);
   const data = reply.Data;
   const empty =
     'Data' in endpoint.fields && endpoint.fields.Data.optional && (!Array.isArray(data) || data.length === 0);

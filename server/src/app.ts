@@ -18,7 +18,7 @@ import { type Body, problemWith } from './validate';
 
 export const API_PREFIX = '/MobileApp_API/API/';
 
-export const ENDPOINTS: Endpoint[] = [
+export const ROUTES: Endpoint[] = [
   ...loginEndpoints,
   ...otpEndpoints,
   ...attendanceEndpoints,
@@ -82,16 +82,14 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
         .send(refuse(status === 413 ? 'The request is too large' : 'The request could not be read'));
     }
     if (status >= 500) ctx.log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
-    return reply
-      .code(status)
-      .send({
-        Status: false,
-        Message: 'Something went wrong on the server',
-        message: 'Something went wrong on the server',
-      });
+    return reply.code(status).send({
+      Status: false,
+      Message: 'Something went wrong on the server',
+      message: 'Something went wrong on the server',
+    });
   });
 
-  for (const endpoint of ENDPOINTS) {
+  for (const endpoint of ROUTES) {
     app.post(API_PREFIX + endpoint.path, async (request, reply) => {
       const raw = request.body as unknown;
       const fault = takeFault(ctx, endpoint.path, raw);

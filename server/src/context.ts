@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { ENDPOINTS, type EndpointName, type ReplyOf } from '../../src/services/endpoints';
 import type { Db } from './db';
 import type { Body, Rules } from './validate';
 
@@ -34,7 +35,14 @@ export type ServiceContext = {
   otp: { validMs: number; maxFailures: number; lockMs: number };
 };
 
-export type Handler = (body: Body, ctx: ServiceContext, request: FastifyRequest) => Envelope | Promise<Envelope>;
+/** A handler answers with a refusal or with a reply of one of its endpoints, as the app's table types it. */
+export type Handler<N extends EndpointName = EndpointName> = (
+  body: Body,
+  ctx: ServiceContext,
+  request: FastifyRequest,
+) => Answer<N> | Promise<Answer<N>>;
+type Answer<N extends EndpointName> = Refusal | (ReplyOf<N> & Envelope);
+type Refusal = { Status: false; Message: string };
 
 export type Endpoint = {
   path: string;
@@ -42,15 +50,22 @@ export type Endpoint = {
   handler: Handler;
 };
 
-export const refuse = (Message: string, extra: Record<string, unknown> = {}): Envelope => ({
-  Status: false,
-  Message,
-  ...extra,
-});
-export const ok = (Message: string, extra: Record<string, unknown> = {}): Envelope => ({
+/** The route of one path; `names` are the table's endpoints that share it (the login path serves four). */
+export function serve<N extends EndpointName>(
+  names: N | readonly N[],
+  spec: { rules: Rules | ((body: Body) => Rules); handler: Handler<N> },
+): Endpoint {
+  const all: readonly N[] = typeof names === 'string' ? [names] : names;
+  const paths = new Set(all.map((name) => ENDPOINTS[name].path));
+  if (paths.size !== 1) throw new Error(`one route serves one path, not ${[...paths].join(', ')}`);
+  return { path: [...paths][0], ...spec } as Endpoint;
+}
+
+export const refuse = (Message: string): Refusal => ({ Status: false, Message });
+export const ok = <E extends object = object>(Message: string, extra?: E): { Status: true; Message: string } & E => ({
   Status: true,
   Message,
-  ...extra,
+  ...(extra as E),
 });
 
 /** The origin the caller reached us on, so every address we hand out points back at this service. */

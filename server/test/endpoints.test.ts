@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
-import { ENDPOINTS } from '../src/app';
+import { ENDPOINTS, type EndpointName } from '../../src/services/endpoints';
+import { mismatches, type Shape } from '../../src/services/replyShape';
+import { ROUTES } from '../src/app';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
 import { monthYear, sharedTestService, TEST_TODAY } from './helpers';
 
@@ -11,73 +11,75 @@ const E = DEMO_EMPLOYEE.code;
 const year = TEST_TODAY.y;
 
 test("every path of the app's endpoint table is served", () => {
-  const source = readFileSync(path.join(__dirname, '../../src/services/api.ts'), 'utf8');
-  const table = /TRAIL_URLS = \{([^}]*)\}/.exec(source)![1];
-  const paths = [...table.matchAll(/:\s*'([^']+)'/g)].map((m) => m[1]);
-  assert.ok(paths.length >= 12);
-  const served = new Set(ENDPOINTS.map((e) => e.path));
-  for (const p of paths) assert.ok(served.has(p), p);
+  const served = new Set(ROUTES.map((e) => e.path));
+  for (const [name, e] of Object.entries(ENDPOINTS)) assert.ok(served.has(e.path), `${name}: ${e.path}`);
 });
 
 // One success and one refusal for each endpoint, each refusal with its message.
-const CASES: { path: string; good: object; bad: object; badMessage: RegExp }[] = [
+const CASES: { endpoint: EndpointName; good: object; bad: object; badMessage: RegExp }[] = [
   {
-    path: 'Attendance/EmployeesAttendance',
+    endpoint: 'employeeAttendance',
     good: { EmployeeCode: E, MonthYear: monthYear(-1) },
     bad: { EmployeeCode: '99999', MonthYear: monthYear(-1) },
     badMessage: /Employee not found/,
   },
   {
-    path: 'Holiday/HolidayList',
+    endpoint: 'holidayList',
     good: { Year: year },
     bad: { Year: 'next year' },
     badMessage: /Year must be a whole number/,
   },
   {
-    path: 'Master/MasterData',
+    endpoint: 'masterData',
     good: { EmployeeCode: E },
     bad: { EmployeeCode: '99999' },
     badMessage: /Employee not found/,
   },
   {
-    path: 'GetMyLeave/GetMyLeaveInfo',
+    endpoint: 'myLeaveInfo',
     good: { EmployeeCode: E },
     bad: { EmployeeCode: '' },
     badMessage: /EmployeeCode is required/,
   },
   {
-    path: 'LeaveODStatus/LeaveODStatusList',
+    endpoint: 'leaveODstatus',
     good: { EmployeeCode: E },
     bad: { EmployeeCode: '99999' },
     badMessage: /Employee not found/,
   },
   {
-    path: 'EmployeePaySlip/Payslip',
+    endpoint: 'paySlip',
     good: { EmployeeCode: E, MonthYear: monthYear(-1) },
     bad: { EmployeeCode: E, MonthYear: monthYear(0) },
     badMessage: /is not generated yet/,
   },
   {
-    path: 'CTC/Annexure',
+    endpoint: 'ctcAnnexure',
     good: { EmployeeCode: E, Year: String(year - 1) },
     bad: { EmployeeCode: E, Year: String(year + 1) },
     badMessage: /not available/,
   },
   {
-    path: 'EmployeeSearch/EmployeeSearchList',
+    endpoint: 'employeeSearch',
     good: { ReporteeCode: DEMO_MANAGER.code, Gender: '', Employeename: '' },
     bad: { ReporteeCode: '99999', Gender: '' },
     badMessage: /Employee not found/,
   },
 ];
 
-describe('each endpoint answers and refuses', () => {
+describe('each endpoint answers with every field the app reads, and refuses', () => {
   for (const c of CASES) {
-    test(c.path, async () => {
-      const good = await svc().post(c.path, c.good);
+    const { path, reply } = ENDPOINTS[c.endpoint];
+    test(path, async () => {
+      const good = await svc().post(path, c.good);
       assert.equal(good.Status, true, good.Message);
       assert.equal(typeof good.Message, 'string');
-      const bad = await svc().post(c.path, c.bad);
+      const fields = Object.entries(reply as Record<string, Shape>);
+      assert.deepEqual(
+        fields.flatMap(([field, shape]) => mismatches(shape, good[field], field)),
+        [],
+      );
+      const bad = await svc().post(path, c.bad);
       assert.equal(bad.Status, false);
       assert.match(bad.Message, c.badMessage);
     });

@@ -3,7 +3,6 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COLORS, normalizeText, STRINGS, toastTypes } from '../resources';
 import { ShowToast } from '../services/toast';
-import { TRAIL_URLS } from '../services/api';
 import { useServiceCall } from '../services/useServiceCall';
 import type { SendOTPRequest } from '../services/wire';
 import { AppMediumText, AppRegularText } from './AppText';
@@ -66,10 +65,7 @@ export function RnOtpTimer({
       return;
     }
     const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
-    void svc.call({
-      name: 'Resend OTP',
-      path: TRAIL_URLS.sendOTP,
-      body,
+    void svc.call('sendOTP', body, {
       loader: false,
       onSuccess: () => {
         ShowToast(toastTypes.success, STRINGS.alerts.otpSendToMobile);

@@ -2,7 +2,8 @@ import Toast from 'react-native-toast-message';
 
 import { makeMasterData } from '../test/factories';
 import { flushPromises, mockFetchReplies } from '../test/fetch';
-import { postRequest, REQUEST_TIME_LIMIT_MS, TRAIL_URLS, TRANSPORT_TEXTS, isServiceFailure } from './api';
+import { postRequest, REQUEST_TIME_LIMIT_MS, TRANSPORT_TEXTS, isServiceFailure } from './api';
+import { ENDPOINTS } from './endpoints';
 import { setDebugLogEnabled } from './log';
 import { syncMasterData } from './masterData';
 
@@ -18,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('postRequest', () => {
   it('posts the record as JSON to the base address and the path, and yields the parsed reply', async () => {
     const { fetchMock } = mockFetchReplies({ 'Master/MasterData': { json: { Status: true, Data: [] } } });
-    const reply = await postRequest(TRAIL_URLS.masterData, { EmployeeCode: '7' });
+    const reply = await postRequest(ENDPOINTS.masterData.path, { EmployeeCode: '7' });
     expect(reply).toEqual({ Status: true, Data: [] });
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toMatch(/MobileApp_API\/API\/Master\/MasterData$/);
@@ -39,7 +40,7 @@ describe('postRequest', () => {
     ['a 200 reply that is not JSON', { text: 'oops', status: 200 }, [['error', TRANSPORT_TEXTS.unreadable]]],
   ])('on %s toasts what it carries and yields a failure', async (_name, reply, expected) => {
     mockFetchReplies({ 'Holiday/HolidayList': reply as never });
-    const result = await postRequest(TRAIL_URLS.holidayList, { Year: 2026 });
+    const result = await postRequest(ENDPOINTS.holidayList.path, { Year: 2026 });
     expect(isServiceFailure(result)).toBe(true);
     expect(result).not.toHaveProperty('Status');
     expect(result).not.toHaveProperty('Message');
@@ -50,7 +51,7 @@ describe('postRequest', () => {
     jest.useFakeTimers();
     try {
       mockFetchReplies({ 'Holiday/HolidayList': { hang: true } });
-      const pending = postRequest(TRAIL_URLS.holidayList, {});
+      const pending = postRequest(ENDPOINTS.holidayList.path, {});
       await flushPromises();
       jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
       const result = await pending;
@@ -63,14 +64,14 @@ describe('postRequest', () => {
 
   it('writes the request lines in order and masks secrets in every logged line', async () => {
     mockFetchReplies({ 'LoginService/Login': { json: { message: 'bad' }, status: 500 } });
-    await postRequest(TRAIL_URLS.loginAPI, {
+    await postRequest(ENDPOINTS.changePassword.path, {
       UserId: 'u',
       Password: 'hunter2',
       NewPassword: 'n3wpass',
       ServiceType: 'ChangePassword',
     });
     mockFetchReplies({ 'LoginService/VerifyOTP': { error: 'offline' } });
-    await postRequest(TRAIL_URLS.verifyOTP, { OTP: '4821', MobileNumber: '98' });
+    await postRequest(ENDPOINTS.verifyOTP.path, { OTP: '4821', MobileNumber: '98' });
     const lines = (console.log as jest.Mock).mock.calls.map((c) => c.join(' '));
     expect(lines.slice(0, 6).map((l) => l.split(' ')[0])).toEqual([
       '=====API======',
@@ -89,7 +90,7 @@ describe('postRequest', () => {
   it('writes nothing when the debug log is off', async () => {
     setDebugLogEnabled(false);
     mockFetchReplies({ 'Master/MasterData': { json: { Status: true } } });
-    await postRequest(TRAIL_URLS.masterData, { EmployeeCode: '1' });
+    await postRequest(ENDPOINTS.masterData.path, { EmployeeCode: '1' });
     expect(console.log).not.toHaveBeenCalled();
   });
 });

@@ -4,22 +4,6 @@ import { ShowToast } from './toast';
 
 export const API = { baseURL: SETTINGS.hrBaseUrl };
 
-export const TRAIL_URLS = {
-  loginAPI: 'LoginService/Login',
-  privacyAPI: 'LoginService/Login',
-  sendOTP: 'LoginService/SendOTP',
-  verifyOTP: 'LoginService/VerifyOTP',
-  holidayList: 'Holiday/HolidayList',
-  leaveODstatus: 'LeaveODStatus/LeaveODStatusList',
-  paySlip: 'EmployeePaySlip/Payslip',
-  ctcAnnexure: 'CTC/Annexure',
-  myLeaveInfo: 'GetMyLeave/GetMyLeaveInfo',
-  employeeAttendance: 'Attendance/EmployeesAttendance',
-  masterData: 'Master/MasterData',
-  employeeSearch: 'EmployeeSearch/EmployeeSearchList',
-  odApplicationApply: 'Application/LeaveOD',
-} as const;
-
 /** A request that never gets an answer ends here instead of holding the screen's loader for ever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
@@ -51,7 +35,7 @@ const COMMON_HEADERS: Record<string, string> = {};
  */
 export async function postRequest(
   path: string,
-  body: Record<string, unknown>,
+  body: object,
   extraHeaders: Record<string, string> = {},
   timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
 ): Promise<unknown> {

@@ -1,5 +1,6 @@
 export * from './api';
 export * from './checks';
+export * from './endpoints';
 export * from './log';
 export * from './masterData';
 export * from './toast';

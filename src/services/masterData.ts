@@ -1,6 +1,7 @@
 import { APP_MASTER_DATA } from '../app/store/actionTypes';
-import { postRequest, TRAIL_URLS } from './api';
+import { postRequest } from './api';
 import { isSuccess } from './checks';
+import { ENDPOINTS, type RequestOf } from './endpoints';
 import { debugLog } from './log';
 import type { MasterData } from './wire';
 
@@ -9,7 +10,8 @@ type Dispatch = (action: { type: string; data?: unknown }) => unknown;
 /** Refreshes the stored master data; a refused or failed call keeps what is stored. */
 export async function syncMasterData(employeeCode: string, dispatch: Dispatch): Promise<void> {
   try {
-    const reply = await postRequest(TRAIL_URLS.masterData, { EmployeeCode: employeeCode });
+    const body: RequestOf<'masterData'> = { EmployeeCode: employeeCode };
+    const reply = await postRequest(ENDPOINTS.masterData.path, body);
     if (isSuccess(reply)) {
       dispatch({ type: APP_MASTER_DATA, data: reply as MasterData });
     } else if (reply && (reply as { failed?: boolean }).failed) {

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import { exitApp } from '../platform/appExit';
 import { mockFetchReplies } from '../test/fetch';
 import { renderScreen } from '../test/render';
+import { ENDPOINTS } from './endpoints';
 import { useServiceCall } from './useServiceCall';
 
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
@@ -14,12 +15,13 @@ function Probe({ exitOnBack }: { exitOnBack?: boolean }) {
   const svc = useServiceCall({ exitOnBack });
   const [shown, setShown] = useState('none');
   const ask = (month: string) =>
-    svc.call({
-      name: 'Attendance',
-      path: 'Attendance/EmployeesAttendance',
-      body: { MonthYear: month },
-      onSuccess: (reply) => setShown(String(reply.Message)),
-    });
+    svc.call(
+      'employeeAttendance',
+      { EmployeeCode: 'E1', MonthYear: month },
+      {
+        onSuccess: (reply) => setShown(String(reply.Message)),
+      },
+    );
   const p = svc.frameProps;
   return (
     <>
@@ -122,5 +124,47 @@ describe('a screen that takes the back button', () => {
     fireEvent.press(screen.getByLabelText('submit'));
     expect(exitApp).toHaveBeenCalled();
     expect(screen.getByText(/alert:none/)).toBeTruthy();
+  });
+});
+
+describe('calls by endpoint name', () => {
+  it('takes only a body of the named endpoint (checked by the type check)', () => {
+    const calls = (svc: ReturnType<typeof useServiceCall>) => {
+      const handlers = { onSuccess: () => undefined };
+      // @ts-expect-error a holiday request is not an attendance request
+      void svc.call('employeeAttendance', { Year: 2026 }, handlers);
+      // @ts-expect-error the profile endpoint is the login path with its own service type
+      void svc.call('profile', { UserId: '7', Password: '', ServiceType: 'Login', NewPassword: '' }, handlers);
+      void svc.call('holidayList', { Year: 2026 }, handlers);
+    };
+    expect(calls).toBeInstanceOf(Function);
+  });
+
+  it('names one operation per entry: no two share a path and service type', () => {
+    const keys = Object.values(ENDPOINTS).map((e) => `${e.path}#${e.serviceType ?? ''}`);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('takes the success test from the table: the privacy policy succeeds on "S" only', async () => {
+    mockFetchReplies({ 'LoginService/Login': { json: { Status: true, Message: 'not S' } } });
+    function PolicyProbe() {
+      const svc = useServiceCall();
+      const [shown, setShown] = useState('none');
+      const body = { UserId: '7', Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' } as const;
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="ask"
+            onPress={() => svc.call('privacyPolicy', body, { onSuccess: () => setShown('policy') })}
+          />
+          <Text>{`shown:${shown}`}</Text>
+        </>
+      );
+    }
+    renderScreen(PolicyProbe);
+    fireEvent.press(screen.getByLabelText('ask'));
+    await waitFor(() => expect(toasts()).toEqual(['not S']));
+    expect(screen.getByText('shown:none')).toBeTruthy();
   });
 });

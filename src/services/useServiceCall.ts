@@ -6,20 +6,16 @@ import { exitApp } from '../platform/appExit';
 import { useAndroidBackHandler } from '../platform/backHandler';
 import { STRINGS } from '../resources/strings';
 import { postRequest } from './api';
-import { asReply, isRecord, isSuccess as defaultIsSuccess, replyMessage } from './checks';
+import { asReply, isPolicySuccess, isRecord, isSuccess, replyMessage } from './checks';
+import { ENDPOINTS, type EndpointName, type RequestOf } from './endpoints';
 import { debugLog, toLogJson } from './log';
 import { ShowToast } from './toast';
 import type { ApiResponse } from './wire';
 
 export type AlertKind = 'Internet' | 'Exit';
 
-export type ServiceCall = {
-  /** Names the call in the debug log ("<name> response ==>"). */
-  name: string;
-  path: string;
-  body: Record<string, unknown>;
-  /** Default: `Status` exactly true. */
-  isSuccess?: (reply: ApiResponse) => boolean;
+/** What a screen does with the outcome of one call; the reply is still unchecked. */
+export type CallHandlers = {
   onSuccess: (reply: ApiResponse) => void;
   /** Replaces the error toast of a refused reply. */
   onRefusal?: (reply: ApiResponse) => void;
@@ -27,7 +23,7 @@ export type ServiceCall = {
   onDone?: () => void;
   /** Show the frame's loading layer while the call runs (default true). */
   loader?: boolean;
-  /** Calls of one channel replace each other: only the newest reply is applied (default: `name`). */
+  /** Calls of one channel replace each other: only the newest reply is applied (default: the endpoint). */
   channel?: string;
 };
 
@@ -84,24 +80,25 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
   );
 
   const call = useCallback(
-    async (request: ServiceCall): Promise<void> => {
+    async <N extends EndpointName>(name: N, body: RequestOf<N>, request: CallHandlers): Promise<void> => {
       if (!isOnline()) {
         showInternetAlert();
         return;
       }
-      const channel = request.channel ?? request.name;
+      const endpoint = ENDPOINTS[name];
+      const channel = request.channel ?? name;
       const generation = (generations.current.get(channel) ?? 0) + 1;
       generations.current.set(channel, generation);
       const isCurrent = () => mounted.current && generations.current.get(channel) === generation;
       const loader = request.loader !== false;
       if (loader) setPending((n) => n + 1);
       try {
-        const result = await postRequest(request.path, request.body);
+        const result = await postRequest(endpoint.path, body);
         if (!isCurrent()) return;
         if (result === undefined) return;
-        debugLog(`${request.name} response ==>`, toLogJson(result));
+        debugLog(`${name} response ==>`, toLogJson(result));
         const reply = asReply(result);
-        const succeeded = isRecord(result) && (request.isSuccess ?? defaultIsSuccess)(reply);
+        const succeeded = isRecord(result) && (endpoint.success === 'S' ? isPolicySuccess : isSuccess)(reply);
         if (succeeded) {
           request.onSuccess(reply);
         } else if (request.onRefusal) {

@@ -11,6 +11,9 @@ export type ApiResponse<T = Record<string, unknown>> = {
   Reason?: LeaveReason[];
 };
 
+/** The reply of an endpoint whose outcome is all there is (change password, one-time codes, applications). */
+export type MessageReply = Pick<ApiResponse, 'Status' | 'Message'>;
+
 /** The employee record of "LoginService/Login" ("Login" and "Profile"). */
 export type LoginUser = {
   EmployeeCode: string;
@@ -46,10 +49,10 @@ export type MasterData = ApiResponse<{ Region: Region[] }> & { Reason?: LeaveRea
 
 export type LoginServiceType = 'Login' | 'PrivacyPolicy' | 'Profile' | 'ChangePassword';
 
-export type LoginRequest = {
+export type LoginRequest<T extends LoginServiceType = LoginServiceType> = {
   UserId: string;
   Password: string;
-  ServiceType: LoginServiceType;
+  ServiceType: T;
   NewPassword: string;
 };
 

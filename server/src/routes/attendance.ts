@@ -1,12 +1,11 @@
 import type { AttendanceDay } from '../../../src/services/wire';
-import { type Endpoint, ok, refuse } from '../context';
+import { type Endpoint, ok, refuse, serve } from '../context';
 import { findEmployee } from '../records';
 import { text } from '../validate';
 import { addMonths, isoDay, monthName, parseIsoDay, parseMonthYear, slashDay } from '../util';
 
 export const attendanceEndpoints: Endpoint[] = [
-  {
-    path: 'Attendance/EmployeesAttendance',
+  serve('employeeAttendance', {
     rules: { EmployeeCode: text({ notBlank: true }), MonthYear: text({ pattern: /^\d{6}$/ }) },
     handler(body, ctx) {
       const month = parseMonthYear(body.MonthYear as string);
@@ -29,5 +28,5 @@ export const attendanceEndpoints: Endpoint[] = [
       const label = `${monthName(month.m, true)} ${month.y}`;
       return ok(Data.length ? '' : `No attendance found for ${label}`, { Data });
     },
-  },
+  }),
 ];

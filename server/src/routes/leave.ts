@@ -1,5 +1,5 @@
 import type { LeaveInfo, LeaveODStatusRecord } from '../../../src/services/wire';
-import { type Endpoint, ok, refuse } from '../context';
+import { type Endpoint, ok, refuse, serve } from '../context';
 import { findEmployee } from '../records';
 import { compareDays, dayFromDate, type Day, dayToUtc, parseIsoDay, slashDay } from '../util';
 import { list, text } from '../validate';
@@ -26,8 +26,7 @@ function leaveDaysOf(legands: string): number {
 }
 
 export const leaveEndpoints: Endpoint[] = [
-  {
-    path: 'GetMyLeave/GetMyLeaveInfo',
+  serve('myLeaveInfo', {
     rules: { EmployeeCode: text({ notBlank: true }) },
     handler(body, ctx) {
       const employee = findEmployee(ctx.db, body.EmployeeCode as string);
@@ -48,9 +47,8 @@ export const leaveEndpoints: Endpoint[] = [
       };
       return ok('', { Data: [info] });
     },
-  },
-  {
-    path: 'Application/LeaveOD',
+  }),
+  serve('odApplicationApply', {
     rules: {
       EmployeeCode: text({ notBlank: true }),
       ApplicationType: text({ oneOf: ['Leave', 'OD'] }),
@@ -112,9 +110,8 @@ export const leaveEndpoints: Endpoint[] = [
         );
       return ok(`${type} application submitted successfully`);
     },
-  },
-  {
-    path: 'LeaveODStatus/LeaveODStatusList',
+  }),
+  serve('leaveODstatus', {
     rules: { EmployeeCode: text({ notBlank: true }) },
     handler(body, ctx) {
       const employee = findEmployee(ctx.db, body.EmployeeCode as string);
@@ -147,5 +144,5 @@ export const leaveEndpoints: Endpoint[] = [
       }));
       return ok(Data.length ? '' : 'No applications found', { Data });
     },
-  },
+  }),
 ];

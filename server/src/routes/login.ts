@@ -1,5 +1,5 @@
 import type { LoginServiceType } from '../../../src/services/wire';
-import { type Endpoint, ok, originOf, refuse } from '../context';
+import { type Endpoint, ok, originOf, refuse, serve } from '../context';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PRIVACY_POLICY_HTML } from '../privacyPolicy';
 import { findEmployee, toLoginUser } from '../records';
@@ -9,8 +9,7 @@ const SERVICE_TYPES: readonly LoginServiceType[] = ['Login', 'PrivacyPolicy', 'P
 const BAD_SIGN_IN = 'Invalid Employee Code or Password';
 
 export const loginEndpoints: Endpoint[] = [
-  {
-    path: 'LoginService/Login',
+  serve(['login', 'privacyPolicy', 'profile', 'changePassword'], {
     rules: (body) => ({
       ServiceType: text({ oneOf: SERVICE_TYPES }),
       UserId: text({ notBlank: true }),
@@ -50,5 +49,5 @@ export const loginEndpoints: Endpoint[] = [
         }
       }
     },
-  },
+  }),
 ];

@@ -1,11 +1,10 @@
 import type { EmployeeSearchRow, HolidayRecord, Region } from '../../../src/services/wire';
-import { type Endpoint, ok, originOf, refuse } from '../context';
+import { type Endpoint, ok, originOf, refuse, serve } from '../context';
 import { EMPLOYEE_SELECT, type EmployeeRow, findEmployee, toSearchRow } from '../records';
 import { integer, optionalText, text } from '../validate';
 
 export const orgEndpoints: Endpoint[] = [
-  {
-    path: 'Master/MasterData',
+  serve('masterData', {
     rules: { EmployeeCode: text({ notBlank: true }) },
     handler(body, ctx) {
       if (!findEmployee(ctx.db, body.EmployeeCode as string)) return refuse('Employee not found');
@@ -56,9 +55,8 @@ export const orgEndpoints: Endpoint[] = [
       ).map((r) => ({ ReasonName: r.name, ReasonCode: r.code }));
       return ok('', { Data: [{ Region }], Reason });
     },
-  },
-  {
-    path: 'Holiday/HolidayList',
+  }),
+  serve('holidayList', {
     rules: { Year: integer({ min: 1900, max: 2999, textAllowed: true }), Region: optionalText() },
     handler(body, ctx) {
       const year = Number(body.Year);
@@ -82,9 +80,8 @@ export const orgEndpoints: Endpoint[] = [
       }));
       return ok(Data.length ? '' : `No holidays found for ${year}`, { Data });
     },
-  },
-  {
-    path: 'EmployeeSearch/EmployeeSearchList',
+  }),
+  serve('employeeSearch', {
     rules: {
       ReporteeCode: text({ notBlank: true }),
       Gender: optionalText(),
@@ -130,5 +127,5 @@ export const orgEndpoints: Endpoint[] = [
       const Data: EmployeeSearchRow[] = rows.map((r) => toSearchRow(r, origin));
       return ok(Data.length ? '' : 'No employees found', { Data });
     },
-  },
+  }),
 ];

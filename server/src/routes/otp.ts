@@ -1,5 +1,5 @@
 import { createHmac, timingSafeEqual, randomInt } from 'node:crypto';
-import { type Endpoint, ok, refuse, type ServiceContext } from '../context';
+import { type Endpoint, ok, refuse, serve, type ServiceContext } from '../context';
 import { hashPassword, newRandomPassword } from '../passwords';
 import { findEmployee } from '../records';
 import { text } from '../validate';
@@ -25,8 +25,7 @@ function lockedUntil(ctx: ServiceContext, mobile: string): number {
 }
 
 export const otpEndpoints: Endpoint[] = [
-  {
-    path: 'LoginService/SendOTP',
+  serve('sendOTP', {
     rules: { UserId: text({ notBlank: true }), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
     handler(body, ctx) {
       const mobile = digits(body.MobileNumber as string);
@@ -52,9 +51,8 @@ export const otpEndpoints: Endpoint[] = [
       }
       return ok(SENT);
     },
-  },
-  {
-    path: 'LoginService/VerifyOTP',
+  }),
+  serve('verifyOTP', {
     rules: { OTP: text(), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
     async handler(body, ctx) {
       const mobile = digits(body.MobileNumber as string);
@@ -114,5 +112,5 @@ export const otpEndpoints: Endpoint[] = [
       }
       return ok('Your password has been reset. The new password has been sent to your mobile number');
     },
-  },
+  }),
 ];

@@ -1,13 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { type Endpoint, ok, originOf, refuse, type ServiceContext } from '../context';
+import { type Endpoint, ok, originOf, refuse, serve, type ServiceContext } from '../context';
 import { documentUrl, modelForPath, renderHtml, renderPdf, unavailable } from '../documents';
 import { findEmployee } from '../records';
 import { escapeHtml, parseMonthYear } from '../util';
 import { text } from '../validate';
 
 export const payEndpoints: Endpoint[] = [
-  {
-    path: 'EmployeePaySlip/Payslip',
+  serve('paySlip', {
     rules: { EmployeeCode: text({ notBlank: true }), MonthYear: text({ pattern: /^\d{6}$/ }) },
     handler(body, ctx, request) {
       const month = parseMonthYear(body.MonthYear as string);
@@ -20,9 +19,8 @@ export const payEndpoints: Endpoint[] = [
         Payslip: documentUrl(ctx, originOf(request), 'payslip', employee.code, body.MonthYear as string),
       });
     },
-  },
-  {
-    path: 'CTC/Annexure',
+  }),
+  serve('ctcAnnexure', {
     rules: { EmployeeCode: text({ notBlank: true }), Year: text({ pattern: /^\d{4}$/ }) },
     handler(body, ctx, request) {
       const employee = findEmployee(ctx.db, body.EmployeeCode as string);
@@ -32,7 +30,7 @@ export const payEndpoints: Endpoint[] = [
       if (why) return refuse(why);
       return ok('', { CTC: documentUrl(ctx, originOf(request), 'ctc', employee.code, String(year)) });
     },
-  },
+  }),
 ];
 
 const VIEWER_STYLE = `

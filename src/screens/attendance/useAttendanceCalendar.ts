@@ -3,7 +3,7 @@ import type { ScrollView } from 'react-native';
 
 import type { MonthPickerResult } from '../../platform/monthPicker';
 import { STRINGS } from '../../resources/strings';
-import { ShowToast, TRAIL_URLS, dataList, replyMessage, useServiceCall, type ApiResponse } from '../../services';
+import { ShowToast, dataList, replyMessage, useServiceCall, type ApiResponse } from '../../services';
 import type { AttendanceRequest } from '../../services/wire';
 import {
   addMonths,
@@ -68,10 +68,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
       inFlight.current += 1;
       setLoading(true);
       try {
-        await svc.call({
-          name: 'Employee Attendance',
-          path: TRAIL_URLS.employeeAttendance,
-          body,
+        await svc.call('employeeAttendance', body, {
           loader: opts.loader,
           onSuccess: (reply) => {
             const days = dataList<AttendanceDay>(reply);

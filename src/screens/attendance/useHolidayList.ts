@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
-import { TRAIL_URLS, dataList, useServiceCall } from '../../services';
+import { dataList, useServiceCall } from '../../services';
 import { useDrawerHeader } from '../shell/useDrawerHeader';
 import type { HolidayRecord } from '../../services/wire';
 import { holidayRecords, holidayRequestBody, holidaysOfRegion, regionSheetRows, type RegionItem } from './holidayModel';
@@ -27,10 +27,7 @@ export function useHolidayList() {
   // The reload clears the region and asks for every region's holidays.
   const reload = useCallback(() => {
     setChosenRegion(null);
-    void svc.call({
-      name: 'Holiday',
-      path: TRAIL_URLS.holidayList,
-      body: holidayRequestBody(new Date().getFullYear(), null),
+    void svc.call('holidayList', holidayRequestBody(new Date().getFullYear(), null), {
       onSuccess: (reply) => {
         const list = holidayRecords(dataList(reply));
         setFullList(list);

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
 import { toastTypes } from '../../resources';
-import { asText, replyMessage, ShowToast, TRAIL_URLS, useServiceCall } from '../../services';
+import { asText, replyMessage, ShowToast, useServiceCall } from '../../services';
 import type { LoginRequest } from '../../services/wire';
 import { useDrawerHeader } from '../shell/useDrawerHeader';
 import { changePasswordError } from './changePasswordChecks';
@@ -23,7 +23,7 @@ export function useChangePassword() {
       ShowToast(toastTypes.error, error);
       return;
     }
-    const body: LoginRequest = {
+    const body: LoginRequest<'ChangePassword'> = {
       UserId: employeeCode,
       Password: current,
       ServiceType: 'ChangePassword',
@@ -31,10 +31,7 @@ export function useChangePassword() {
     };
     busy.current = true;
     void svc
-      .call({
-        name: 'Change Password',
-        path: TRAIL_URLS.loginAPI,
-        body,
+      .call('changePassword', body, {
         onSuccess: (reply) => {
           const message = replyMessage(reply);
           if (!message) return;

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';
 import { isStringNull, STRINGS, toastTypes } from '../../resources';
-import { ShowToast, TRAIL_URLS, useServiceCall } from '../../services';
+import { ShowToast, useServiceCall } from '../../services';
 import type { SendOTPRequest } from '../../services/wire';
 
 export function useForgotPassword() {
@@ -33,10 +33,7 @@ export function useForgotPassword() {
     const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
     busy.current = true;
     void svc
-      .call({
-        name: 'ForgotPassword',
-        path: TRAIL_URLS.sendOTP,
-        body,
+      .call('sendOTP', body, {
         onSuccess: () => {
           ShowToast(toastTypes.success, STRINGS.alerts.otpSendToMobile);
           navigation.navigate(SCREEN.VerifyOTPScreen, { employeeCode, mobileNumber });

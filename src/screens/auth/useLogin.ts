@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { useAppDispatch, type RootState } from '../../app/store';
 import { isStringNull, STRINGS, toastTypes } from '../../resources';
-import { asText, ShowToast, syncMasterData, TRAIL_URLS, useServiceCall } from '../../services';
+import { asText, ShowToast, syncMasterData, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
 import { signInActions, signInRecord, signInRoute } from './signIn';
 
@@ -51,9 +51,9 @@ export function useLogin() {
       return;
     }
     // Both texts go as typed: no trimming.
-    const body: LoginRequest = { UserId: employeeCode, Password: password, ServiceType: 'Login', NewPassword: '' };
+    const body: LoginRequest<'Login'> = { UserId: employeeCode, Password: password, ServiceType: 'Login', NewPassword: '' };
     busy.current = true;
-    void svc.call({ name: 'Login', path: TRAIL_URLS.loginAPI, body, onSuccess: onSignedIn }).finally(() => {
+    void svc.call('login', body, { onSuccess: onSignedIn }).finally(() => {
       busy.current = false;
     });
   }, [employeeCode, password, svc, onSignedIn]);

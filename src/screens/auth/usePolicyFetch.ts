@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { firstRecord, isPolicySuccess, TRAIL_URLS, useServiceCall } from '../../services';
+import { firstRecord, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
 
 type Options = {
-  /** Names the call in the debug log. */
-  name: string;
   employeeCode: string;
   /** Builds the shown document from the policy text. */
   toPage: (policyNote: string) => string;
@@ -16,7 +14,7 @@ type Options = {
  * Fetches the privacy policy once, when the screen first shows, and tracks the loading row:
  * it shows from the start until the request ends or, when no request runs, the web view has loaded.
  */
-export function usePolicyFetch({ name, employeeCode, toPage, exitOnBack }: Options) {
+export function usePolicyFetch({ employeeCode, toPage, exitOnBack }: Options) {
   const svc = useServiceCall({ exitOnBack });
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState('');
@@ -31,15 +29,11 @@ export function usePolicyFetch({ name, employeeCode, toPage, exitOnBack }: Optio
       svc.showInternetAlert();
       return;
     }
-    const body: LoginRequest = { UserId: employeeCode, Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' };
+    const body: LoginRequest<'PrivacyPolicy'> = { UserId: employeeCode, Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' };
     fetching.current = true;
     void svc
-      .call({
-        name,
-        path: TRAIL_URLS.loginAPI,
-        body,
+      .call('privacyPolicy', body, {
         loader: false,
-        isSuccess: isPolicySuccess,
         onSuccess: (reply) => {
           const note = firstRecord<LoginUser>(reply).PolicyNote;
           if (typeof note === 'string') setPage(toPage(note));
@@ -49,7 +43,7 @@ export function usePolicyFetch({ name, employeeCode, toPage, exitOnBack }: Optio
         fetching.current = false;
         setLoading(false);
       });
-  }, [employeeCode, name, svc, toPage]);
+  }, [employeeCode, svc, toPage]);
 
   const onLoadEnd = useCallback(() => {
     if (!fetching.current) setLoading(false);

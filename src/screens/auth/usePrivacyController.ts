@@ -21,7 +21,6 @@ export function usePrivacyController() {
 
   // The back button asks whether to leave the app; the login screen below is never shown again from here.
   const policy = usePolicyFetch({
-    name: 'Privacy',
     employeeCode: asText(user.EmployeeCode),
     toPage: acceptancePage,
     exitOnBack: true,

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { isStringNull, STRINGS, toastTypes } from '../../resources';
-import { ShowToast, TRAIL_URLS, useServiceCall } from '../../services';
+import { ShowToast, useServiceCall } from '../../services';
 import type { VerifyOTPRequest } from '../../services/wire';
 
 export function useVerifyOTP() {
@@ -26,10 +26,7 @@ export function useVerifyOTP() {
     const body: VerifyOTPRequest = { OTP: otp, MobileNumber: mobileNumber };
     busy.current = true;
     void svc
-      .call({
-        name: 'Verify OTP',
-        path: TRAIL_URLS.verifyOTP,
-        body,
+      .call('verifyOTP', body, {
         onSuccess: () => {
           ShowToast(toastTypes.success, STRINGS.alerts.passwordResetSuccess);
           // Back to the login screen, dropping both screens of the reset.

@@ -9,7 +9,7 @@ const viewerPage = (note: string) => policyPage(trimSpaces(note));
 export function useWebContent() {
   const employeeCode = useAppSelector((s) => asText(s.appReducer.loggedInUser?.EmployeeCode));
   // The viewer leaves the back button to the navigator.
-  const policy = usePolicyFetch({ name: 'Login', employeeCode, toPage: viewerPage, exitOnBack: false });
+  const policy = usePolicyFetch({ employeeCode, toPage: viewerPage, exitOnBack: false });
   const header = useDrawerHeader();
   return {
     frameProps: policy.svc.frameProps,

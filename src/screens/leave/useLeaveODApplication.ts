@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources';
-import { dataList, replyMessage, ShowToast, TRAIL_URLS, useServiceCall } from '../../services';
+import { dataList, replyMessage, ShowToast, useServiceCall } from '../../services';
 import type { LeaveInfo, SessionCode } from '../../services/wire';
 import {
   applyCheck,
@@ -51,10 +51,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
     if (!header.drawerClosed || !employeeCode) return;
     if (fetchedOnce.current && !kind.refetchOnDrawerClose) return;
     fetchedOnce.current = true;
-    void call({
-      name: 'Leave Info',
-      path: TRAIL_URLS.myLeaveInfo,
-      body: { EmployeeCode: employeeCode },
+    void call('myLeaveInfo', { EmployeeCode: employeeCode }, {
       onSuccess: (reply) => setLeaveInfo(dataList<LeaveInfo>(reply)[0] ?? null),
     });
   }, [header.drawerClosed, employeeCode, kind.refetchOnDrawerClose, call]);
@@ -110,10 +107,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
       ShowToast('error', problem);
       return;
     }
-    void svc.call({
-      name: 'OD Application',
-      path: TRAIL_URLS.odApplicationApply,
-      body: buildApplyRequest(form, kind, employeeCode, reason?.id ?? ''),
+    void svc.call('odApplicationApply', buildApplyRequest(form, kind, employeeCode, reason?.id ?? ''), {
       onSuccess: (reply) => {
         setForm(resetAfterSuccess);
         setDialog({ visible: true, kind: 'success', subtitle: replyMessage(reply) });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
-import { dataList, TRAIL_URLS, useServiceCall } from '../../services';
+import { dataList, useServiceCall } from '../../services';
 import { toStatusRow, type LeaveODRequest } from './statusRows';
 import { useDrawerHeader } from './useDrawerHeader';
 
@@ -15,10 +15,7 @@ export function useLeaveODStatus() {
   const { call } = svc;
   const refresh = useCallback(() => {
     if (!employeeCode) return;
-    void call({
-      name: 'Leave/OD status',
-      path: TRAIL_URLS.leaveODstatus,
-      body: { EmployeeCode: employeeCode },
+    void call('leaveODstatus', { EmployeeCode: employeeCode }, {
       onSuccess: (reply) => setRequests(dataList<LeaveODRequest>(reply)),
     });
   }, [call, employeeCode]);

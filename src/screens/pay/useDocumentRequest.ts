@@ -4,19 +4,17 @@ import { Platform } from 'react-native';
 import { openURL } from '../../platform/linking';
 import { admitsAddress } from '../../platform/documentView';
 import { SETTINGS } from '../../resources/settings';
-import { asText, debugLog, useServiceCall, type ApiResponse } from '../../services';
+import { asText, debugLog, useServiceCall, type ApiResponse, type RequestOf } from '../../services';
 import { documentViewAddress } from './payRules';
 
 export const CANNOT_OPEN = "Don't know how to open URI: ";
 
-type DocumentRequest = {
-  /** Names the reply in the debug log. */
-  name: string;
-  path: string;
-  body: Record<string, unknown>;
-  /** The reply field that holds the document address. */
-  field: 'Payslip' | 'CTC';
-};
+type DocumentRequest =
+  | { endpoint: 'paySlip'; body: RequestOf<'paySlip'> }
+  | { endpoint: 'ctcAnnexure'; body: RequestOf<'ctcAnnexure'> };
+
+/** The reply field that holds the document address. */
+const ADDRESS_FIELD = { paySlip: 'Payslip', ctcAnnexure: 'CTC' } as const;
 
 /**
  * The document part shared by the payslip and CTC screens: the request, the document address the
@@ -29,7 +27,7 @@ export function useDocumentRequest(exitOnBack: boolean) {
   const [loading, setLoading] = useState(false);
 
   const request = useCallback(
-    ({ name, path, body, field }: DocumentRequest) => {
+    ({ endpoint, body }: DocumentRequest) => {
       // Offline nothing is sent and the last document stays in view.
       if (!isOnline()) {
         showInternetAlert();
@@ -37,13 +35,10 @@ export function useDocumentRequest(exitOnBack: boolean) {
       }
       setAddress('');
       setLoading(true);
-      void call({
-        name,
-        path,
-        body,
+      void call(endpoint, body, {
         channel: 'document',
         onSuccess: (reply: ApiResponse) => {
-          const document = asText((reply as Record<string, unknown>)[field]);
+          const document = asText(reply[ADDRESS_FIELD[endpoint]]);
           // Only a web address is loaded; anything else (javascript:, file:, intent:, ...) is refused.
           if (document !== '' && !admitsAddress(document)) {
             debugLog(`${CANNOT_OPEN}${document}`);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { TRAIL_URLS } from '../../services/api';
 import { yearList, yearParam, type YearEntry } from './payRules';
 import { useDocumentRequest } from './useDocumentRequest';
 import { usePayPerson, type PayRouteParams } from './usePayPerson';
@@ -25,12 +24,7 @@ export function useMyCTC(params: PayRouteParams) {
   const send = useCallback(
     (forYear: number) => {
       setLabel(String(forYear));
-      request({
-        name: 'CTC',
-        path: TRAIL_URLS.ctcAnnexure,
-        body: { EmployeeCode: code, Year: yearParam(forYear) },
-        field: 'CTC',
-      });
+      request({ endpoint: 'ctcAnnexure', body: { EmployeeCode: code, Year: yearParam(forYear) } });
     },
     [request, code],
   );

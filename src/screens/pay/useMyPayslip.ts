@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { TRAIL_URLS } from '../../services/api';
 import type { MonthPickerResult } from '../../platform/monthPicker';
 import { monthLabel, monthYearParam, shiftMonth } from './payRules';
 import { useDocumentRequest } from './useDocumentRequest';
@@ -22,12 +21,7 @@ export function useMyPayslip(params: PayRouteParams) {
   const send = useCallback(
     (forMonth: Date) => {
       setLabel(monthLabel(forMonth));
-      request({
-        name: 'Pay Slip',
-        path: TRAIL_URLS.paySlip,
-        body: { EmployeeCode: code, MonthYear: monthYearParam(forMonth) },
-        field: 'Payslip',
-      });
+      request({ endpoint: 'paySlip', body: { EmployeeCode: code, MonthYear: monthYearParam(forMonth) } });
     },
     [request, code],
   );

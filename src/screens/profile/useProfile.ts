@@ -3,10 +3,10 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState } from 'react';
 
 import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
-import { asText, firstRecord, syncMasterData, TRAIL_URLS, useServiceCall } from '../../services';
-import type { LoginUser } from '../../services/wire';
+import { asText, firstRecord, syncMasterData, useServiceCall } from '../../services';
+import type { LoginRequest, LoginUser } from '../../services/wire';
 
-export const profileRequest = (userId: string) => ({
+export const profileRequest = (userId: string): LoginRequest<'Profile'> => ({
   UserId: userId,
   Password: '',
   ServiceType: 'Profile',
@@ -40,10 +40,7 @@ export function useUserProfile() {
   const ownCode = asText(user?.EmployeeCode);
 
   useEffect(() => {
-    void call({
-      name: 'Profile',
-      path: TRAIL_URLS.loginAPI,
-      body: profileRequest(ownCode),
+    void call('profile', profileRequest(ownCode), {
       loader: false,
       onSuccess: (reply) => {
         const record = firstRecord<LoginUser>(reply);
@@ -81,10 +78,7 @@ export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined
   const userId = routeCode !== '' ? routeCode : asText(user?.EmployeeCode);
 
   useEffect(() => {
-    void call({
-      name: 'Profile',
-      path: TRAIL_URLS.loginAPI,
-      body: profileRequest(userId),
+    void call('profile', profileRequest(userId), {
       loader: false,
       onSuccess: (reply) => {
         const r = firstRecord<LoginUser>(reply);

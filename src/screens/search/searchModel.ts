@@ -3,7 +3,7 @@ import { SCREEN } from '../../app/screens';
 import type { SheetItem } from '../../components';
 import { STRINGS } from '../../resources';
 import { asList, asText, isRecord } from '../../services/checks';
-import type { MasterData } from '../../services/wire';
+import type { EmployeeSearchRequest, MasterData } from '../../services/wire';
 
 export type Level = 'region' | 'showroom' | 'department' | 'subDepartment';
 export const LEVELS: Level[] = ['region', 'showroom', 'department', 'subDepartment'];
@@ -17,6 +17,8 @@ export const LEVEL_TITLE: Record<Level, string> = {
 
 /** A sheet entry of the organisation tree: shown text, identity, and the next level's list. */
 export type OrgEntry = SheetItem & {
+  /** codes of the master data, as texts */
+  id: string;
   Location?: Record<string, unknown>[];
   Department?: Record<string, unknown>[];
   SubDepartment?: Record<string, unknown>[];
@@ -101,8 +103,8 @@ export function applyChoice(filters: Filters, level: Level, picked: OrgEntry[]):
 }
 
 /** Request of filter mode; `Department`/`SubDepartment` only when chosen. */
-export function filterRequest(reporteeCode: string, filters: Filters): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function filterRequest(reporteeCode: string, filters: Filters): EmployeeSearchRequest {
+  const body: EmployeeSearchRequest = {
     ReporteeCode: reporteeCode,
     Gender: '',
     Region: filters.region?.id ?? '',
@@ -114,7 +116,7 @@ export function filterRequest(reporteeCode: string, filters: Filters): Record<st
 }
 
 /** Request of name mode: the text as typed and the four filters as empty texts. */
-export function nameRequest(reporteeCode: string, searchText: string): Record<string, unknown> {
+export function nameRequest(reporteeCode: string, searchText: string): EmployeeSearchRequest {
   return {
     ReporteeCode: reporteeCode,
     Gender: '',

@@ -8,10 +8,10 @@ import type { EmployeeRow } from '../../app/screens';
 import type { RootState } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
 import { useAndroidBackHandler } from '../../platform/backHandler';
-import { TRAIL_URLS } from '../../services/api';
 import { dataList } from '../../services/checks';
 import { syncMasterData } from '../../services/masterData';
 import { useServiceCall } from '../../services/useServiceCall';
+import type { EmployeeSearchRequest } from '../../services/wire';
 import { useDrawerHeader } from '../shell/useDrawerHeader';
 import {
   applyChoice,
@@ -54,11 +54,8 @@ export function useEmployeeSearch() {
 
   const { call } = svc;
   const fetchRows = useCallback(
-    (body: Record<string, unknown>) =>
-      call({
-        name: 'EmployeeSearch',
-        path: TRAIL_URLS.employeeSearch,
-        body,
+    (body: EmployeeSearchRequest) =>
+      call('employeeSearch', body, {
         onSuccess: (reply) => setRows(sortedRows(dataList(reply))),
       }),
     [call],
