@@ -51,7 +51,12 @@ export function useLogin() {
       return;
     }
     // Both texts go as typed: no trimming.
-    const body: LoginRequest<'Login'> = { UserId: employeeCode, Password: password, ServiceType: 'Login', NewPassword: '' };
+    const body: LoginRequest<'Login'> = {
+      UserId: employeeCode,
+      Password: password,
+      ServiceType: 'Login',
+      NewPassword: '',
+    };
     busy.current = true;
     void svc.call('login', body, { onSuccess: onSignedIn }).finally(() => {
       busy.current = false;

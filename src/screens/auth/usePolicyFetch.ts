@@ -29,7 +29,12 @@ export function usePolicyFetch({ employeeCode, toPage, exitOnBack }: Options) {
       svc.showInternetAlert();
       return;
     }
-    const body: LoginRequest<'PrivacyPolicy'> = { UserId: employeeCode, Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' };
+    const body: LoginRequest<'PrivacyPolicy'> = {
+      UserId: employeeCode,
+      Password: '',
+      ServiceType: 'PrivacyPolicy',
+      NewPassword: '',
+    };
     fetching.current = true;
     void svc
       .call('privacyPolicy', body, {

@@ -51,9 +51,13 @@ export function useLeaveODApplication(kind: ApplicationKind) {
     if (!header.drawerClosed || !employeeCode) return;
     if (fetchedOnce.current && !kind.refetchOnDrawerClose) return;
     fetchedOnce.current = true;
-    void call('myLeaveInfo', { EmployeeCode: employeeCode }, {
-      onSuccess: (reply) => setLeaveInfo(dataList<LeaveInfo>(reply)[0] ?? null),
-    });
+    void call(
+      'myLeaveInfo',
+      { EmployeeCode: employeeCode },
+      {
+        onSuccess: (reply) => setLeaveInfo(dataList<LeaveInfo>(reply)[0] ?? null),
+      },
+    );
   }, [header.drawerClosed, employeeCode, kind.refetchOnDrawerClose, call]);
 
   const openFromPicker = useCallback(() => {

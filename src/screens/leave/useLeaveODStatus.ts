@@ -15,9 +15,13 @@ export function useLeaveODStatus() {
   const { call } = svc;
   const refresh = useCallback(() => {
     if (!employeeCode) return;
-    void call('leaveODstatus', { EmployeeCode: employeeCode }, {
-      onSuccess: (reply) => setRequests(dataList<LeaveODRequest>(reply)),
-    });
+    void call(
+      'leaveODstatus',
+      { EmployeeCode: employeeCode },
+      {
+        onSuccess: (reply) => setRequests(dataList<LeaveODRequest>(reply)),
+      },
+    );
   }, [call, employeeCode]);
 
   useEffect(() => {

@@ -10,8 +10,7 @@ import { documentViewAddress } from './payRules';
 export const CANNOT_OPEN = "Don't know how to open URI: ";
 
 type DocumentRequest =
-  | { endpoint: 'paySlip'; body: RequestOf<'paySlip'> }
-  | { endpoint: 'ctcAnnexure'; body: RequestOf<'ctcAnnexure'> };
+  { endpoint: 'paySlip'; body: RequestOf<'paySlip'> } | { endpoint: 'ctcAnnexure'; body: RequestOf<'ctcAnnexure'> };
 
 /** The reply field that holds the document address. */
 const ADDRESS_FIELD = { paySlip: 'Payslip', ctcAnnexure: 'CTC' } as const;
