@@ -390,14 +390,20 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
   });
 
   const showrooms = REGIONS.flatMap((r) => r.showrooms.map(([code]) => code));
+  // Generated codes run into the managers' own (20001 and on) once there are some 10,000 of them.
+  const taken = new Set(employees.map((e) => e.code));
   let employeeSeq = 10003;
+  const nextCode = () => {
+    while (taken.has(String(employeeSeq))) employeeSeq++;
+    return String(employeeSeq++);
+  };
   const departmentWeights = ['D01', 'D01', 'D01', 'D01', 'D02', 'D02', 'D03', 'D04'];
   for (let i = 0; employees.length < total; i++) {
     const showroom = showrooms[i % showrooms.length];
     const deptCode = pick(rand, departmentWeights);
     const dept = DEPARTMENTS.find((d) => d.code === deptCode)!;
     makeEmployee({
-      code: String(employeeSeq++),
+      code: nextCode(),
       role: '1',
       showroom,
       dept: deptCode,
@@ -408,7 +414,7 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
   for (let i = 0; i < extraReportees; i++) {
     const dept = pick(rand, DEPARTMENTS);
     makeEmployee({
-      code: String(employeeSeq++),
+      code: nextCode(),
       role: '1',
       showroom: HEAD_OFFICE,
       dept: dept.code,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, demoUserOfRole } from '../src/demoUsers';
-import { monthYear, startTestService, sharedTestService, TEST_TODAY } from './helpers';
+import { login, monthYear, startTestService, sharedTestService, TEST_TODAY } from './helpers';
 
 const svc = sharedTestService();
 const E = DEMO_EMPLOYEE.code;
@@ -25,6 +25,22 @@ function teamOf(code: string): Set<string> {
 }
 
 describe('employee search', () => {
+  test("seeds ten thousand more reportees without taking a demo user's code", { timeout: 120_000 }, async () => {
+    const big = await startTestService({ seed: { managerReportees: 10_000 } });
+    try {
+      const reply = await big.post('LoginService/Login', login(DEMO_MANAGER.code, DEMO_MANAGER.password));
+      assert.equal(reply.Data?.[0]?.EmployeeName, DEMO_MANAGER.name);
+      const list = await big.post('EmployeeSearch/EmployeeSearchList', {
+        ReporteeCode: DEMO_MANAGER.code,
+        Gender: '',
+        Employeename: '',
+      });
+      assert.ok(list.Data.length >= 10_000, `${list.Data.length} rows`);
+    } finally {
+      await big.close();
+    }
+  });
+
   test('answers only the reportees of ReporteeCode, by name or by filters', async () => {
     const team = teamOf(DEMO_MANAGER.code);
     assert.ok(team.size > 10);
