@@ -1,29 +1,24 @@
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { toastConfig } from '../components';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
-import { FONT_ASSETS } from '../resources';
 import { GestureRoot } from './GestureRoot';
 import Route from './Route';
 import { persistedStore, store } from './store';
+import { ToastHost } from './ToastHost';
+import { useAppFonts } from './useAppFonts';
 
 export const SPLASH_DELAY_MS = 1500;
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function App() {
-  // The screens draw with the app's own font names; a font that fails to load falls back to the system font.
-  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
-  // A browser draws the text as soon as its font face arrives, so the web build does not hold the
-  // first screen back for the font files; phones need them registered before the first draw.
-  const fontsReady = fontsLoaded || !!fontError || Platform.OS === 'web';
+  // The screens draw with the app's own font names.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -45,7 +40,7 @@ export default function App() {
             <View style={styles.fill}>
               <StatusBar style="dark" />
               {fontsReady ? <Route /> : null}
-              <Toast config={toastConfig} />
+              <ToastHost />
             </View>
           </SafeAreaProvider>
         </GestureRoot>

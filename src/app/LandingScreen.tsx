@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { BaseContainer } from '../components';
+import { BaseContainer } from '../components/BaseContainer';
 import { COLORS } from '../resources';
 import { checkLandingFlow } from './landing';
 import type { RootStackParamList } from './screens';

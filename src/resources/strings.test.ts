@@ -1,5 +1,10 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { FONT_ASSETS } from '../app/useAppFonts.native';
 import { APP } from './config';
-import { FONT_ASSETS, FONTS } from './fonts';
+import { FONTS } from './fonts';
+import { WEB_FONT_FACES } from './webFonts';
 import { SETTINGS } from './settings';
 import { STRINGS } from './strings';
 
@@ -47,7 +52,14 @@ describe('configuration', () => {
     expect(APP.SHOW_LOG).toBe(SETTINGS.showLog);
   });
 
-  it('registers a font file under every app font name', () => {
-    for (const name of Object.values(FONTS)) expect(FONT_ASSETS[name]).toBeDefined();
+  it('has a font file for every app font name, on phones and in the web page', () => {
+    const page = readFileSync(join(__dirname, '..', '..', 'public', 'index.html'), 'utf8');
+    for (const name of Object.values(FONTS)) {
+      expect(FONT_ASSETS[name]).toBeDefined();
+      const face = WEB_FONT_FACES.find((f) => f.family === name);
+      expect(face).toBeDefined();
+      expect(existsSync(join(__dirname, '..', '..', 'public', face!.file))).toBe(true);
+      expect(page).toContain(`font-family: '${name}'; src: url('/${face!.file}') format('woff2')`);
+    }
   });
 });

@@ -1,22 +1,42 @@
-import Toast from 'react-native-toast-message';
+import type { ToastShowParams } from 'react-native-toast-message';
 
-export type ToastKind = 'success' | 'error' | 'info';
-export type ToastPosition = 'top' | 'bottom';
+import { toastOptions } from './toastOptions';
+
+export type { ToastKind, ToastPosition } from './toastOptions';
+
+// Web: the toast library is loaded with its host on first use (src/app/ToastHost), not at start.
+// A toast asked for before then waits; only the last one, as the library shows one at a time.
+let show: ((options: ToastShowParams) => void) | undefined;
+let waiting: ToastShowParams | undefined;
+let wanted: (() => void) | undefined;
 
 /** Shows one toast with the text as its only line. */
-export function ShowToast(
-  kind: ToastKind | string,
-  text: string,
-  position?: ToastPosition | '',
-  bottomOffset?: number,
-  visibilityTime?: number,
-): void {
-  Toast.show({
-    type: kind,
-    text1: text,
-    position: position || 'bottom',
-    bottomOffset: bottomOffset || 60,
-    visibilityTime: visibilityTime || 2500,
-    autoHide: true,
-  });
+export function ShowToast(...args: Parameters<typeof toastOptions>): void {
+  const options = toastOptions(...args);
+  if (show) {
+    show(options);
+    return;
+  }
+  waiting = options;
+  wanted?.();
+}
+
+/** For the host: `load` runs when the first toast is asked for (at once if one is waiting). */
+export function onToastWanted(load: () => void): () => void {
+  wanted = load;
+  if (waiting) load();
+  return () => {
+    if (wanted === load) wanted = undefined;
+  };
+}
+
+/** For the host, once the library is in: toasts go straight to it, the waiting one first. */
+export function attachToastLayer(showToast: (options: ToastShowParams) => void): () => void {
+  show = showToast;
+  const first = waiting;
+  waiting = undefined;
+  if (first) showToast(first);
+  return () => {
+    if (show === showToast) show = undefined;
+  };
 }

@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { ConnectivityEvent, SubscribeConnectivity } from './types';
 
-// NetInfo has web support (navigator.onLine and the network information API) as well as phones.
+// Phones: NetInfo follows the radio and the reachability of the internet.
 export const subscribeConnectivity: SubscribeConnectivity = (listener) =>
   NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected, type: String(state.type) }));
 

@@ -1,6 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppCustomButton, AppMediumText, AppScrollView, BaseContainer, CustomTextField } from '../../components';
+// The kit's files, not its index: the login is in the start-up bundle, the rest of the kit is not.
+import { AppCustomButton } from '../../components/AppCustomButton';
+import { AppScrollView } from '../../components/AppScrollView';
+import { AppMediumText } from '../../components/AppText';
+import { BaseContainer } from '../../components/BaseContainer';
+import { CustomTextField } from '../../components/CustomTextField';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { COLORS, IMAGES, scale, screenHeight, STRINGS } from '../../resources';
 import { useLogin } from './useLogin';

@@ -1,0 +1,5 @@
+import ToastLayer from './ToastLayer';
+
+export function ToastHost() {
+  return <ToastLayer />;
+}
