@@ -46,21 +46,23 @@ test('an employee sees both month views and the legend of their days, and moves 
   await page.getByRole('heading', { name: monthLabel(addMonths(now, -2)) }).waitFor();
   assert.equal(await page.getByText(previousLabel, { exact: true }).count(), 2);
 
-  // The picker: the current month is the latest; pick the same month a year ago.
+  // The picker opens at the shown month's year (last year in January); the current month is the latest.
+  // Pick the shown month a year before.
   await page.getByRole('button', { name: 'Choose month' }).click();
+  const shown = addMonths(now, -1);
   const nextMonth = addMonths(now, 1);
-  if (nextMonth.getFullYear() === now.getFullYear()) {
+  if (nextMonth.getFullYear() === shown.getFullYear()) {
     assert.equal(
       await page
         .getByRole('button', {
-          name: `${monthLabel(nextMonth).slice(0, 3)} ${now.getFullYear()}`,
+          name: `${monthLabel(nextMonth).slice(0, 3)} ${nextMonth.getFullYear()}`,
         })
         .isDisabled(),
       true,
     );
   }
   await page.getByRole('button', { name: 'Previous year' }).click();
-  const yearAgo = addMonths(now, -12);
+  const yearAgo = addMonths(shown, -12);
   await page
     .getByRole('button', {
       name: `${monthLabel(yearAgo).slice(0, 3)} ${yearAgo.getFullYear()}`,
