@@ -1,10 +1,40 @@
-module.exports = {
-  preset: 'jest-expo',
+// The app's tests run once per phone platform, each with that platform's module resolution
+// (`.android` / `.ios` / `.native` files) and Platform.OS. Build scripts and their checks run in node.
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-picker|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-calendars|react-native-toast-message|react-native-image-viewing|react-native-modal-datetime-picker|react-native-modal|react-native-animatable|react-native-swipe-gestures|react-native-webview|react-redux|redux-persist|@reduxjs/toolkit|immer|reselect))',
   ],
   clearMocks: true,
+};
+
+const phone = (platform) => ({
+  ...shared,
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+});
+
+module.exports = {
+  projects: [
+    phone('ios'),
+    phone('android'),
+    {
+      // Web-only modules, rendered by react-dom under jsdom; the phone mocks do not apply.
+      ...shared,
+      setupFiles: [],
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      clearMocks: true,
+    },
+  ],
 };

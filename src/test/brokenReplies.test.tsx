@@ -1,6 +1,6 @@
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { SCREEN } from '../app/screens';
@@ -28,6 +28,7 @@ import { syncMasterData } from '../services/masterData';
 import { setDebugLogEnabled } from '../services/log';
 import { makeLoginUser, makeMasterData, signedInState, type TestState } from './factories';
 import { mockFetchReplies, type FakeReply } from './fetch';
+import { getSwitch, shownDocument } from './platformViews';
 import { makeTestStore, renderScreen, type ScreenUnderTest } from './render';
 
 // Every screen that calls the service, against every way a reply can be broken.
@@ -116,6 +117,8 @@ type Driver = {
   shows: () => Promise<unknown>;
   /** The screen's view for an answer without usable data, when it has one. */
   emptyText?: string | RegExp;
+  /** Instead of the empty text, the screen may show this for an empty reply. */
+  emptyView?: () => boolean;
   /** The screen reports refusals in a dialog instead of a toast. */
   dialog?: string;
   /** The caller uses nothing of the reply beyond its success: broken records do not apply. */
@@ -165,6 +168,9 @@ const searchRow = {
   EmployeePhoto: '',
 };
 const DOC = 'https://hr.example.test/docs/payslip.pdf';
+// Android shows the viewer page of an empty document address where iOS shows the no-data view.
+const androidEmptyDocument = () =>
+  Platform.OS === 'android' && screen.queryByTestId('document-view')?.props.source.uri === shownDocument('').uri;
 
 const DRIVERS: Driver[] = [
   {
@@ -229,7 +235,7 @@ const DRIVERS: Driver[] = [
     state: { appReducer: { ...initialAppState } },
     again: async () => {
       // The policy is asked for once per visit; the acceptance itself stays usable.
-      fireEvent(screen.getByRole('switch'), 'valueChange', true);
+      fireEvent(getSwitch(), 'valueChange', true);
       press('Accept');
     },
     shows: () => screen.findByText(/route:drawer-navigator/),
@@ -302,6 +308,7 @@ const DRIVERS: Driver[] = [
     again: async () => press('Previous month'),
     shows: () => screen.findByTestId('document-view'),
     emptyText: 'No data found',
+    emptyView: androidEmptyDocument,
   },
   {
     name: 'CTC annexure',
@@ -312,6 +319,7 @@ const DRIVERS: Driver[] = [
     again: async () => press('Previous year'),
     shows: () => screen.findByTestId('document-view'),
     emptyText: 'CTC Not Available',
+    emptyView: androidEmptyDocument,
   },
   {
     name: 'my profile',
@@ -485,7 +493,9 @@ describe('broken replies', () => {
     } else if (kind === 'empty') {
       await waitFor(() => {
         const said = toastShown.mock.calls.length > 0 || (driver.dialog && screen.queryByText(driver.dialog));
-        const empty = driver.emptyText !== undefined && screen.queryAllByText(driver.emptyText).length > 0;
+        const empty =
+          (driver.emptyText !== undefined && screen.queryAllByText(driver.emptyText).length > 0) ||
+          driver.emptyView?.() === true;
         expect(said || empty || driver.emptyText === undefined).toBeTruthy();
       });
     }

@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import MyCTCScreen from '../screens/pay/MyCTCScreen';
 import MyPayslipScreen from '../screens/pay/MyPayslipScreen';
 import { setDebugLogEnabled } from '../services/log';
+import { shownDocument } from './platformViews';
 import { signedInState } from './factories';
 import { mockFetchReplies } from './fetch';
 import { renderScreen } from './render';
@@ -41,10 +42,10 @@ describe.each([
     });
     await waitFor(() => expect(bodiesOf(path)).toHaveLength(2));
     await act(async () => void jest.advanceTimersByTime(20));
-    expect(await screen.findByTestId('document-view')).toHaveProp('source', { uri: docOf(second.EmployeeCode) });
+    expect(await screen.findByTestId('document-view')).toHaveProp('source', shownDocument(docOf(second.EmployeeCode)));
 
     await act(async () => void jest.advanceTimersByTime(600));
-    expect(screen.getByTestId('document-view')).toHaveProp('source', { uri: docOf(second.EmployeeCode) });
+    expect(screen.getByTestId('document-view')).toHaveProp('source', shownDocument(docOf(second.EmployeeCode)));
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 });

@@ -66,8 +66,12 @@ it('reports received notifications, taps and a tap that launched the app; action
   const tapped = (Notifications.addNotificationResponseReceivedListener as jest.Mock).mock.calls[0][0];
   tapped({ ...launch, actionIdentifier: 'reply' });
   expect(onAction).toHaveBeenCalledWith(expect.objectContaining({ action: 'reply', title: 'Launch' }));
-  // iOS (the jest platform) asks for alert, badge and sound itself.
-  expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
-    ios: { allowAlert: true, allowBadge: true, allowSound: true },
-  });
+  // iOS asks for alert, badge and sound itself; Android asks through requestPermission, from API 33.
+  if (Platform.OS === 'ios') {
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+  } else {
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  }
 });

@@ -6,6 +6,7 @@ import { exitApp } from '../../platform/appExit';
 import { captureBackButton } from '../../test/backPress';
 import { makeLoginUser } from '../../test/factories';
 import { mockFetchReplies, type FakeReply } from '../../test/fetch';
+import { getSwitch } from '../../test/platformViews';
 import { renderScreen } from '../../test/render';
 import PrivacyController from './PrivacyController';
 
@@ -27,7 +28,7 @@ function open(reply: FakeReply, { online = true, lastMenuIndex = 3 } = {}) {
 
 const page = () => screen.getByTestId('html-view').props.source.html as string;
 const acceptBar = () => screen.getByRole('button', { name: 'Accept' });
-const toggle = () => fireEvent(screen.getByRole('switch'), 'valueChange', true);
+const toggle = () => fireEvent(getSwitch(), 'valueChange', true);
 
 describe('PrivacyController', () => {
   it('fetches the policy for the signing-in employee and shows it after a space', async () => {
@@ -64,7 +65,7 @@ describe('PrivacyController', () => {
 
     toggle();
     expect(acceptBar().props.accessibilityState).toMatchObject({ disabled: false });
-    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    fireEvent(getSwitch(), 'valueChange', false);
     expect(acceptBar().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(acceptBar());
     expect(store.getState().appReducer.isUserLogin).toBe(false);

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setDebugLogEnabled } from '../../services/log';
+import { shownDocument } from '../../test/platformViews';
 import { signedInState } from '../../test/factories';
 import { mockFetchReplies } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
@@ -22,10 +25,16 @@ afterEach(() => jest.useRealTimers());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
+// The native picker reports a choice as "change" on iOS and as "select" with its position on Android.
+function pick(picker: ReactTestInstance, year: number, index: number) {
+  if (Platform.OS === 'android') fireEvent(picker, 'select', { nativeEvent: { position: index } });
+  else fireEvent(picker, 'change', { nativeEvent: { newValue: year, newIndex: index } });
+}
+
 async function chooseInDialog(index: number | null, year: number) {
   press('Choose year');
   const picker = await screen.findByTestId('year-picker');
-  if (index !== null) fireEvent(picker, 'change', { nativeEvent: { newValue: year, newIndex: index } });
+  if (index !== null) pick(picker, year, index);
   press('Ok');
   act(() => {
     jest.advanceTimersByTime(200);
@@ -36,7 +45,7 @@ describe('MyCTCScreen', () => {
   it('opens on last year, offers seven years to this one, and asks for the year picked after 200 ms', async () => {
     const { bodiesOf } = mockFetchReplies({ [PATH]: ok });
     renderScreen(MyCTCScreen, { state: signedInState() });
-    expect(await screen.findByTestId('document-view')).toHaveProp('source', { uri: DOC });
+    expect(await screen.findByTestId('document-view')).toHaveProp('source', shownDocument(DOC));
     expect(bodiesOf(PATH)).toEqual([{ EmployeeCode: '10001', Year: '2024' }]);
     expect(screen.getByText('My CTC')).toBeTruthy();
 
@@ -57,7 +66,7 @@ describe('MyCTCScreen', () => {
     expect(bodiesOf(PATH)).toHaveLength(1);
 
     press('Choose year');
-    fireEvent(await screen.findByTestId('year-picker'), 'change', { nativeEvent: { newValue: 2021, newIndex: 2 } });
+    pick(await screen.findByTestId('year-picker'), 2021, 2);
     press('Ok');
     act(() => {
       jest.advanceTimersByTime(199);

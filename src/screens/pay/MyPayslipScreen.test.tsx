@@ -4,6 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { openURL } from '../../platform/linking';
 import { setDebugLogEnabled } from '../../services/log';
+import { shownDocument } from '../../test/platformViews';
 import { makeLoginUser, signedInState } from '../../test/factories';
 import { mockFetchReplies } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
@@ -40,13 +41,13 @@ describe('MyPayslipScreen', () => {
     const { bodiesOf } = mockFetchReplies({ [PATH]: ok(DOC) });
     renderScreen(MyPayslipScreen, { state: signedInState() });
 
-    expect(await screen.findByTestId('document-view')).toHaveProp('source', { uri: DOC });
+    expect(await screen.findByTestId('document-view')).toHaveProp('source', shownDocument(DOC));
     expect(bodiesOf(PATH)).toEqual([{ EmployeeCode: '10001', MonthYear: '012025' }]);
     expect(screen.getByText('Jan 2025')).toBeTruthy();
     expect(screen.getByText('My Payslip')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'VIEW AND DOWNLOAD PAYSLIP' }));
-    await waitFor(() => expect(openURL).toHaveBeenCalledWith(DOC));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(shownDocument(DOC).uri));
   });
 
   it('sends the passed employee code with every month in other mode, across the year boundary and past today', async () => {
@@ -116,7 +117,7 @@ describe('MyPayslipScreen', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByText('Dec 2024')).toBeTruthy();
-    expect(screen.getByTestId('document-view')).toHaveProp('source', { uri: DOC });
+    expect(screen.getByTestId('document-view')).toHaveProp('source', shownDocument(DOC));
     expect(await screen.findByText('Oops. No Internet Connection')).toBeTruthy();
     expect(bodiesOf(PATH)).toHaveLength(1);
   });
@@ -162,7 +163,7 @@ describe('MyPayslipScreen', () => {
     renderScreen(MyPayslipScreen, { state: signedInState() });
     await screen.findByTestId('document-view');
     fireEvent.press(screen.getByRole('button', { name: 'VIEW AND DOWNLOAD PAYSLIP' }));
-    await waitFor(() => expect(log).toHaveBeenCalledWith(`Don't know how to open URI: ${DOC}`));
+    await waitFor(() => expect(log).toHaveBeenCalledWith(`Don't know how to open URI: ${shownDocument(DOC).uri}`));
   });
 
   it('on Android loads the viewer with the encoded address, and the viewer even for a reply without Payslip', async () => {

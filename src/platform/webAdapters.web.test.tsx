@@ -1,0 +1,37 @@
+import { act } from 'react';
+
+import { mount } from '../test/dom';
+import { device } from './device';
+import { HtmlView } from './htmlView';
+import { linking } from './linking';
+
+// The browser versions of the phone facilities, resolved as the web build resolves them.
+
+describe('policy view in the browser', () => {
+  it('holds the HTML in a frame that runs no script and keeps its links from navigating it', () => {
+    const page = mount(<HtmlView html="<p>Policy</p><script>parent.alert(1)</script>" accessibilityLabel="Policy" />);
+    const frame = page.host.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.getAttribute('title')).toBe('Policy');
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(frame.getAttribute('srcdoc')).toMatch(/^<base target="_blank"><p>Policy<\/p>/);
+    act(() => page.unmount());
+  });
+});
+
+describe('device and links in the browser', () => {
+  it('describes the browser and keeps one id per origin', async () => {
+    expect(device.getFacts()).toMatchObject({ os: 'web', androidApiLevel: null });
+    localStorage.clear();
+    const id = await device.getUniqueId();
+    expect(id).not.toBe('');
+    expect(await device.getUniqueId()).toBe(id);
+  });
+
+  it('opens an address in a new tab without handing over the app window', async () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    expect(await linking.openURL('https://hr.example.test/doc.pdf')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://hr.example.test/doc.pdf', '_blank', 'noopener,noreferrer');
+    expect(await linking.openNotificationSettings()).toBe(false);
+  });
+});
