@@ -57,9 +57,7 @@ export default function Route() {
   const store = useStore<RootState>();
 
   useEffect(() => {
-    const unsubscribe = subscribeConnectivity((event) =>
-      applyConnectivityEvent(store.dispatch as (action: unknown) => unknown, event),
-    );
+    const unsubscribe = subscribeConnectivity((event) => applyConnectivityEvent(store.dispatch, event));
     let stopPush: (() => void) | undefined;
     if (!pushStarted) {
       pushStarted = true;

@@ -1,9 +1,9 @@
 import { syncMasterData } from '../services/masterData';
 import { SCREEN } from './screens';
 import { LAST_MENU_INDEX } from './store/actionTypes';
-import type { AppState } from './store/reducers';
+import type { AppAction, AppState } from './store/reducers';
 
-type Dispatch = (action: { type: string; data?: unknown }) => unknown;
+type Dispatch = (action: AppAction) => unknown;
 
 /** Where a start goes: the drawer for a stored sign-in (menu on its first section, master data refreshed), else the login. */
 export function checkLandingFlow(

@@ -1,11 +1,12 @@
 import { APP_MASTER_DATA } from '../app/store/actionTypes';
+import type { AppAction } from '../app/store/reducers';
 import { postRequest } from './api';
 import { isSuccess } from './checks';
 import { ENDPOINTS, type RequestOf } from './endpoints';
 import { debugLog } from './log';
 import type { MasterData } from './wire';
 
-type Dispatch = (action: { type: string; data?: unknown }) => unknown;
+type Dispatch = (action: AppAction) => unknown;
 
 /** Refreshes the stored master data; a refused or failed call keeps what is stored. */
 export async function syncMasterData(employeeCode: string, dispatch: Dispatch): Promise<void> {

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { persistReducer, persistStore } from 'redux-persist';
-import { thunk } from 'redux-thunk';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import { migrateAppState, PERSIST_VERSION } from './persistence';
-import { appReducer, netInfoReducer, type AnyAction, type AppState } from './reducers';
+import { appReducer, netInfoReducer, type AnyAction, type AppAction, type AppState } from './reducers';
 
 export * from './actions';
 export * as ACTIONS from './actionTypes';
 export { initialAppState, initialNetInfoState } from './reducers';
-export type { AppState, NetInfoState } from './reducers';
+export type { AppAction, AppState, NetInfoState } from './reducers';
 
 const persistConfig = {
   key: 'root',
@@ -36,7 +36,8 @@ export const persistedStore = persistStore(store);
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];
+/** Dispatch of the app's own actions (typed per field) and of deferred ones. */
+export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction> & ((action: AppAction) => AppAction);
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;

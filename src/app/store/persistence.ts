@@ -10,20 +10,25 @@ type Persisted = Partial<AppState> & { _persist?: { version: number; rehydrated:
 const isText = (v: unknown) => v === null || v === undefined || typeof v === 'string';
 const isRecord = (v: unknown) => v === null || v === undefined || (typeof v === 'object' && !Array.isArray(v));
 
+/** The check of every field of the slice; a field added to `AppState` fails the type check until it has one. */
+const FIELD_CHECKS: { [K in keyof AppState]-?: (value: unknown) => boolean } = {
+  isUserLogin: (v) => typeof v === 'boolean',
+  fcmToken: isText,
+  loggedInUser: isRecord,
+  userRole: isText,
+  // set by nothing in the app: whatever was stored is kept
+  userProfileInfo: () => true,
+  loginToken: isText,
+  masterData: isRecord,
+  employeeId: isText,
+  lastMenuIndex: (v) => v === undefined || (typeof v === 'number' && Number.isInteger(v)),
+};
+
 /** True when a restored image has the slice's shape, field by field. */
 export function isAppStateImage(image: unknown): image is Persisted {
   if (!image || typeof image !== 'object' || Array.isArray(image)) return false;
   const s = image as Record<string, unknown>;
-  return (
-    typeof s.isUserLogin === 'boolean' &&
-    isText(s.fcmToken) &&
-    isRecord(s.loggedInUser) &&
-    isText(s.userRole) &&
-    isText(s.loginToken) &&
-    isRecord(s.masterData) &&
-    isText(s.employeeId) &&
-    (s.lastMenuIndex === undefined || (typeof s.lastMenuIndex === 'number' && Number.isInteger(s.lastMenuIndex)))
-  );
+  return Object.entries(FIELD_CHECKS).every(([field, check]) => check(s[field]));
 }
 
 // Images written before versioning (version -1) had the same fields.

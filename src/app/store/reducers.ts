@@ -4,7 +4,8 @@ import * as T from './actionTypes';
 export type AppState = {
   isUserLogin: boolean;
   fcmToken: string | null;
-  loggedInUser: LoginUser | null;
+  /** the sign-in reply's record as it came: a service may leave fields out */
+  loggedInUser: Partial<LoginUser> | null;
   userRole: string | null;
   userProfileInfo: unknown;
   loginToken: string | null;
@@ -18,6 +19,31 @@ export type NetInfoState = {
   connectionType: string;
 };
 
+/** The action type of each field's write; the write carries the field's new value as `data`. */
+const APP_FIELD = {
+  [T.IS_USER_LOGIN]: 'isUserLogin',
+  [T.USER_ROLE]: 'userRole',
+  [T.LOGIN_USER]: 'loggedInUser',
+  [T.LOGIN_TOKEN]: 'loginToken',
+  [T.FCM_TOKEN]: 'fcmToken',
+  [T.USER_PROFILE_INFO]: 'userProfileInfo',
+  [T.EMPLOYEE_ID]: 'employeeId',
+  [T.LAST_MENU_INDEX]: 'lastMenuIndex',
+  [T.APP_MASTER_DATA]: 'masterData',
+} as const satisfies Record<string, keyof AppState>;
+
+type FieldWrite = {
+  [A in keyof typeof APP_FIELD]: { type: A; data: AppState[(typeof APP_FIELD)[A]] };
+}[keyof typeof APP_FIELD];
+
+/** Every action the app dispatches. */
+export type AppAction =
+  | FieldWrite
+  | { type: typeof T.CLEAR_DATA }
+  | { type: typeof T.TOGGLE_CONNECTIVITY; value: boolean | null }
+  | { type: typeof T.SET_CONNECTION_TYPE; connectionType: string };
+
+/** What the reducers may be handed: the app's actions, and others (the persistence layer's) that they leave alone. */
 export type AnyAction = { type: string; data?: unknown; value?: unknown; connectionType?: unknown };
 
 export const initialAppState: AppState = {
@@ -37,24 +63,12 @@ export const initialNetInfoState: NetInfoState = {
   connectionType: 'NONE',
 };
 
-const APP_FIELD: Record<string, keyof AppState> = {
-  [T.IS_USER_LOGIN]: 'isUserLogin',
-  [T.USER_ROLE]: 'userRole',
-  [T.LOGIN_USER]: 'loggedInUser',
-  [T.LOGIN_TOKEN]: 'loginToken',
-  [T.FCM_TOKEN]: 'fcmToken',
-  [T.USER_PROFILE_INFO]: 'userProfileInfo',
-  [T.EMPLOYEE_ID]: 'employeeId',
-  [T.LAST_MENU_INDEX]: 'lastMenuIndex',
-  [T.APP_MASTER_DATA]: 'masterData',
-};
-
 export function appReducer(state: AppState = initialAppState, action: AnyAction): AppState {
   if (action.type === T.CLEAR_DATA) {
     return { ...state, isUserLogin: false, loggedInUser: null, loginToken: null, userRole: null, lastMenuIndex: 0 };
   }
-  const field = APP_FIELD[action.type];
-  if (!field) return state;
+  if (!Object.prototype.hasOwnProperty.call(APP_FIELD, action.type)) return state;
+  const field = APP_FIELD[action.type as keyof typeof APP_FIELD];
   return { ...state, [field]: action.data ?? null };
 }
 

@@ -4,7 +4,7 @@ import { getStoredState, type PersistedState } from 'redux-persist';
 import { makeLoginUser, makeMasterData } from '../../test/factories';
 import * as T from './actionTypes';
 import { migrateAppState, PERSIST_VERSION } from './persistence';
-import { appReducer, initialAppState, initialNetInfoState, netInfoReducer } from './reducers';
+import { appReducer, initialAppState, initialNetInfoState, netInfoReducer, type AppAction } from './reducers';
 import { setConnectionType, toggleNetState } from './actions';
 
 describe('appReducer', () => {
@@ -63,6 +63,19 @@ describe('appReducer', () => {
   ])('leaves both slices unchanged for %s', (type) => {
     expect(appReducer(initialAppState, { type, data: 1 })).toBe(initialAppState);
     expect(netInfoReducer(initialNetInfoState, { type, value: false })).toBe(initialNetInfoState);
+  });
+});
+
+describe('typed writes', () => {
+  it('each action type takes only its own field\'s value (checked by the type check)', () => {
+    const writes: AppAction[] = [
+      { type: T.LAST_MENU_INDEX, data: 4 },
+      // @ts-expect-error the menu position is a number
+      { type: T.LAST_MENU_INDEX, data: '4' },
+      // @ts-expect-error no field has this action type
+      { type: 'LAST_MENU', data: 4 },
+    ];
+    expect(appReducer(initialAppState, writes[0]).lastMenuIndex).toBe(4);
   });
 });
 

@@ -1,8 +1,9 @@
 import * as ACTIONS from '../../app/store/actionTypes';
+import type { AppAction } from '../../app/store/reducers';
 import { asText, firstRecord } from '../../services/checks';
 import type { LoginUser } from '../../services/wire';
 
-export type StoreAction = { type: string; data: unknown };
+export type StoreAction = AppAction;
 
 /** The employee record of a successful sign-in reply: the first record of `Data`, or an empty record. */
 export function signInRecord(reply: unknown): Partial<LoginUser> {

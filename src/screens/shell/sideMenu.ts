@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import * as ACTIONS from '../../app/store/actionTypes';
+import type { AppAction } from '../../app/store/reducers';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import { IMAGES, isEmployeeRole, STRINGS } from '../../resources';
 
@@ -78,7 +79,7 @@ export const isLogoutSection = (section: MenuSection) => section.title === T.log
 /** The section index the header bell writes: the dashboard's opens SETTINGS, every other screen's 4. */
 export const BELL_INDEX = { dashboard: 5, default: 4 } as const;
 
-export const bellAction = (index: number) => ({ type: ACTIONS.LAST_MENU_INDEX, data: index });
+export const bellAction = (index: number): AppAction => ({ type: ACTIONS.LAST_MENU_INDEX, data: index });
 
 type DrawerRoute = keyof DrawerParamList;
 export type Destination =
