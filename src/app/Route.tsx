@@ -8,6 +8,7 @@ import { subscribeConnectivity } from '../platform/connectivity';
 import LoginScreen from '../screens/auth/LoginScreen';
 import LandingScreen from './LandingScreen';
 import { startPush } from './push';
+import { documentTitle, screenTitle } from './documentTitle';
 import { SCREEN, type RootStackParamList } from './screens';
 import { applyConnectivityEvent } from './connectivity';
 import { whenIdle } from './idle';
@@ -51,6 +52,9 @@ const EmployeeProfileScreen = later('EmployeeProfileScreen');
 const MyPayslipScreen = later('MyPayslipScreen');
 const MyCTCScreen = later('MyCTCScreen');
 
+// Each screen's title option names the browser tab (web only).
+const DOCUMENT_TITLE = { formatter: documentTitle };
+
 let pushStarted = false;
 
 export default function Route() {
@@ -73,11 +77,11 @@ export default function Route() {
   }, [store]);
 
   return (
-    <NavigationContainer>
+    <NavigationContainer documentTitle={DOCUMENT_TITLE}>
       <StatusBar style="light" />
       <Stack.Navigator
         initialRouteName={SCREEN.LandingScreen}
-        screenOptions={{ headerShown: false, orientation: 'portrait' }}
+        screenOptions={({ route }) => ({ headerShown: false, orientation: 'portrait', title: screenTitle(route) })}
       >
         <Stack.Screen name={SCREEN.LandingScreen} component={LandingScreen} />
         <Stack.Screen name={SCREEN.LoginScreen} component={LoginScreen} />

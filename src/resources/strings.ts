@@ -110,6 +110,7 @@ const en = {
     noSelectShowroom: 'Please select Showroom',
   },
   screenTitle: {
+    login: 'Login',
     employeeDashboard: 'My Dashboard',
     myProfile: 'My Profile',
     privacyPolicy: 'Privacy Policy',

@@ -3,6 +3,7 @@ import { useNavigationState } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
+import { screenTitle } from '../../app/documentTitle';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';
 import { isEmployeeRole } from '../../resources';
@@ -47,7 +48,7 @@ export default function DrawerNavigator() {
       initialRouteName={employee ? SCREEN.EmployeeDashboardScreen : SCREEN.MyAttendanceScreen}
       drawerContent={(props) => <SideMenuDrawer {...props} />}
       screenLayout={({ route, children }) => <OnlyWhileCurrent routeKey={route.key}>{children}</OnlyWhileCurrent>}
-      screenOptions={SCREEN_OPTIONS}
+      screenOptions={({ route }) => ({ ...SCREEN_OPTIONS, title: screenTitle(route) })}
     >
       {employee ? <Drawer.Screen name={SCREEN.EmployeeDashboardScreen} component={EmployeeDashboardScreen} /> : null}
       <Drawer.Screen name={SCREEN.MyAttendanceScreen} component={MyAttendanceScreen} />
