@@ -54,10 +54,8 @@ test("an Employee's first sign-in asks for the policy; the next one goes straigh
   await visibleText(page, 'PRIVACY POLICY').waitFor();
   const frame = page.locator('iframe').filter({ visible: true });
   await frame.waitFor();
-  // Scripts are off and the frame cannot take the page anywhere.
-  assert.equal(await frame.getAttribute('sandbox'), '');
-  // Headless Chromium reports text in a sandboxed frame as hidden until it paints; the policy being in the frame's
-  // document is what counts.
+  // Scripts are off and the frame cannot take the page anywhere (that it is painted is policy.test.ts's concern).
+  assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin');
   await page.waitForFunction(
     () =>
       [...document.querySelectorAll('iframe')].some((f) =>

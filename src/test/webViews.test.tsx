@@ -68,10 +68,11 @@ describe('policy view on phones', () => {
 });
 
 describe('policy view on the web', () => {
-  it('is a sandboxed frame with no scripts, top navigation or same origin, whose links cannot take the frame', () => {
+  it('is a sandboxed frame with no scripts, forms, popups or top navigation, whose links cannot take the frame', () => {
     render(<WebHtmlView html="<html><head></head><body><a href='https://evil.test'>x</a></body></html>" />);
     const frame = screen.UNSAFE_root.findByType('iframe' as never);
-    expect(frame.props.sandbox).toBe('');
+    // Same origin only: with scripts off the document cannot use it, and it keeps the frame in the page's renderer.
+    expect(frame.props.sandbox).toBe('allow-same-origin');
     expect(frame.props.src).toBeUndefined();
     expect(frame.props.srcDoc).toContain('<head><base target="_blank">');
     expect(frame.props.referrerPolicy).toBe('no-referrer');

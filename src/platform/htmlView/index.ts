@@ -15,6 +15,11 @@ export function frameDocument(html: string): string {
   return `${NO_NAVIGATION}${html}`;
 }
 
+// Scripts stay off, so the frame's document cannot use the origin it shares. Without allow-same-origin the frame
+// gets an opaque origin, which Chromium moves into a renderer of its own, and such a frame is at times never painted:
+// the policy stays a white page.
+const SANDBOX = 'allow-same-origin';
+
 /** Web: a sandboxed iframe (no scripts, no forms, no popups, no top navigation) holding the HTML. */
 export function HtmlView({ html, onLoadEnd, style, accessibilityLabel }: HtmlViewProps) {
   return createElement(
@@ -22,7 +27,7 @@ export function HtmlView({ html, onLoadEnd, style, accessibilityLabel }: HtmlVie
     { style: [styles.frame, style], testID: 'html-view' },
     createElement('iframe', {
       srcDoc: frameDocument(html),
-      sandbox: '',
+      sandbox: SANDBOX,
       title: accessibilityLabel ?? 'content',
       referrerPolicy: 'no-referrer',
       onLoad: onLoadEnd,
