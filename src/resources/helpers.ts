@@ -28,6 +28,11 @@ export function toCamelCase(text: string | null | undefined): string {
     .replace(/\s+/g, ' ');
 }
 
+/** The first letter of every word in capitals, the rest as given ("Senior sales executive" -> "Senior Sales Executive"). */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_found, space: string, first: string) => space + first.toUpperCase());
+}
+
 function toAmount(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') return Number(value.trim());

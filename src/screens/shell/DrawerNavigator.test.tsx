@@ -40,7 +40,7 @@ jest.mock('../auth/WebContentController', () => mockMarker('WebContent'));
 const employee = makeLoginUser({
   EmployeeCode: 'E1',
   LoginType: '1',
-  DesignationName: 'SALES  ASSOCIATE',
+  DesignationName: 'SENIOR SALES  EXECUTIVE',
   EmployeePhoto: '',
 });
 const manager = makeLoginUser({ EmployeeCode: 'M1', LoginType: '4' });
@@ -84,7 +84,8 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
     const { navigationRef } = open(employee);
     openDrawer(navigationRef);
     expect(await screen.findByText('Asha Verma')).toBeTruthy();
-    expect(screen.getByText('Sales associate')).toBeTruthy();
+    // Sentence case first, then every word capitalised.
+    expect(screen.getByText('Senior Sales Executive')).toBeTruthy();
     expect(screen.getByText('v 1.4 (12)')).toBeTruthy();
     expect(screen.queryByTestId('menu-photo')).toBeNull();
   });

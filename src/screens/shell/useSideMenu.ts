@@ -7,7 +7,7 @@ import { SCREEN } from '../../app/screens';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { device } from '../../platform/device';
 import { openNotificationSettings } from '../../platform/linking';
-import { toCamelCase } from '../../resources';
+import { capitalizeWords, toCamelCase } from '../../resources';
 import { asText } from '../../services';
 import {
   bellAction,
@@ -109,7 +109,7 @@ export function useSideMenu(navigation: Navigation) {
     onCancelLogout,
     onClose: () => navigation.closeDrawer(),
     name: asText(user?.EmployeeName),
-    designation: toCamelCase(asText(user?.DesignationName)),
+    designation: capitalizeWords(toCamelCase(asText(user?.DesignationName))),
     photo: asText(user?.EmployeePhoto),
     viewerImages,
     showViewer,
