@@ -39,6 +39,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // A directive that silences nothing has slipped off the line it was meant for.
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+  },
+  {
     rules: {
       // The React Compiler is not used here; its render-purity checks are advice, not errors.
       'react-hooks/refs': 'warn',

@@ -123,7 +123,7 @@ type Driver = {
   dialog?: string;
   /** The caller uses nothing of the reply beyond its success: broken records do not apply. */
   statusOnly?: boolean;
-  /** Store fields a success with broken records may change as the Part says. */
+  /** Store fields a success with broken records is meant to change. */
   mayChange?: string[];
 };
 

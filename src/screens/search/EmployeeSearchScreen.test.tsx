@@ -176,4 +176,20 @@ describe('EmployeeSearchScreen, name mode', () => {
     expect(screen.getByText('Please select Region')).toBeTruthy();
     expect(screen.queryByText('Meera')).toBeNull();
   });
+
+  it('stays blank before a search and says "No data found" once a search has found nobody', async () => {
+    const { bodiesOf } = mockFetchReplies({ [SEARCH]: reply() });
+    open();
+    fireEvent.press(screen.getByLabelText('Search by name'));
+    expect(screen.queryByText('No data found')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search employee'), 'nobody');
+    fireEvent.press(screen.getByLabelText('Search'));
+    await settle();
+    expect(bodiesOf(SEARCH)).toHaveLength(1);
+    expect(screen.getByText('No data found')).toBeTruthy();
+    // A new name mode starts blank again.
+    fireEvent.press(screen.getByLabelText(/back/i));
+    fireEvent.press(screen.getByLabelText('Search by name'));
+    expect(screen.queryByText('No data found')).toBeNull();
+  });
 });

@@ -167,7 +167,10 @@ export default function EmployeeSearchScreen() {
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         ListEmptyComponent={
-          <NodataFound title={s.nameMode ? ' ' : emptyText(s.filters)} parentHeight={screenHeight - 300} />
+          <NodataFound
+            title={s.nameMode ? (s.nameSearched ? STRINGS.noData.noDataFound : ' ') : emptyText(s.filters)}
+            parentHeight={screenHeight - 300}
+          />
         }
       />
 

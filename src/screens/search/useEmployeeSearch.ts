@@ -44,19 +44,24 @@ export function useEmployeeSearch() {
   const [rows, setRows] = useState<EmployeeRow[]>([]);
   const [nameMode, setNameMode] = useState(false);
   const [searchText, setSearchText] = useState('');
+  // Before any name search has come back the empty list stays blank; after one it says nothing was found.
+  const [nameSearched, setNameSearched] = useState(false);
   const [sheetLevel, setSheetLevel] = useState<Level | null>(null);
   const [sheetRows, setSheetRows] = useState<OrgEntry[]>([]);
   const sheetRef = useRef<ActionSheetHandle>(null);
   const regionsTakenFor = useRef<string | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  const reporteeCode = () => String(store.getState().appReducer.loggedInUser?.EmployeeCode ?? '');
+  const reporteeCode = useCallback(() => String(store.getState().appReducer.loggedInUser?.EmployeeCode ?? ''), [store]);
 
   const { call } = svc;
   const fetchRows = useCallback(
-    (body: EmployeeSearchRequest) =>
+    (body: EmployeeSearchRequest, onRows?: () => void) =>
       call('employeeSearch', body, {
-        onSuccess: (reply) => setRows(sortedRows(dataList(reply))),
+        onSuccess: (reply) => {
+          setRows(sortedRows(dataList(reply)));
+          onRows?.();
+        },
       }),
     [call],
   );
@@ -96,8 +101,7 @@ export function useEmployeeSearch() {
       const body = filterRequest(reporteeCode(), next);
       timers.current.push(setTimeout(() => void fetchRows(body), FILTER_FETCH_DELAY_MS));
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [fetchRows],
+    [fetchRows, reporteeCode],
   );
 
   const openSheet = useCallback(
@@ -119,13 +123,14 @@ export function useEmployeeSearch() {
   );
 
   const searchByName = useCallback(
-    () => void fetchRows(nameRequest(reporteeCode(), searchText)),
-    [fetchRows, searchText],
-  ); // eslint-disable-line react-hooks/exhaustive-deps
+    () => void fetchRows(nameRequest(reporteeCode(), searchText), () => setNameSearched(true)),
+    [fetchRows, reporteeCode, searchText],
+  );
 
   const enterNameMode = useCallback(() => setNameMode(true), []);
   const leaveNameMode = useCallback(() => {
     setNameMode(false);
+    setNameSearched(false);
     setRows([]);
     setSearchText('');
     setFilters(NO_FILTERS);
@@ -158,6 +163,7 @@ export function useEmployeeSearch() {
     filters,
     rows,
     nameMode,
+    nameSearched,
     searchText,
     setSearchText,
     sheetRef,
