@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { toggleNetState } from '../../app/store/actions';
 import { signedInState } from '../../test/factories';
 import { mockFetchReplies, type FakeReply } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
@@ -21,8 +22,8 @@ const legendValue = (label: string) =>
 
 function open(replies: FakeReply | FakeReply[], state = signedInState()) {
   const fake = mockFetchReplies({ [PATH]: replies });
-  renderScreen(MyAttendanceScreen, { state, inDrawer: true });
-  return fake;
+  const { store } = renderScreen(MyAttendanceScreen, { state, inDrawer: true });
+  return { ...fake, store };
 }
 
 beforeEach(() => {
@@ -145,5 +146,17 @@ describe('MyAttendanceScreen', () => {
     expect(await screen.findByText('Oops. No Internet Connection')).toBeTruthy();
     expect(screen.getAllByText('Please check your internet connection and try again.').length).toBeGreaterThan(0);
     expect(fake.sent).toHaveLength(0);
+  });
+
+  it('a month change while offline keeps the label on the month whose days are shown', async () => {
+    const fake = open(ok(days));
+    await screen.findByText('December 2023');
+    act(() => void fake.store.dispatch(toggleNetState(false)));
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    expect(await screen.findByText('Oops. No Internet Connection')).toBeTruthy();
+    expect(screen.getAllByText('January 2024')).toHaveLength(2);
+    expect(screen.queryByText('November 2023')).toBeNull();
+    expect(legendValue('Present')).toBe('Present 1.5');
+    expect(fake.bodiesOf(PATH)).toHaveLength(1);
   });
 });

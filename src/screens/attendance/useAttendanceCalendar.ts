@@ -100,10 +100,11 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
 
   const chooseMonth = useCallback(
     (month: Date) => {
-      setChosenMonth(month);
+      // Offline nothing can be fetched: the label stays on the month whose days are shown.
+      if (svc.isOnline()) setChosenMonth(month);
       void request(month);
     },
-    [request],
+    [request, svc],
   );
 
   useEffect(() => {
