@@ -11,7 +11,8 @@ describe('policy view in the browser', () => {
   it('holds the HTML in a frame that runs no script and keeps its links from navigating it', () => {
     const page = mount(<HtmlView html="<p>Policy</p><script>parent.alert(1)</script>" accessibilityLabel="Policy" />);
     const frame = page.host.querySelector('iframe')!;
-    expect(frame.getAttribute('sandbox')).toBe('');
+    // Same origin only: with scripts off the document cannot use it, and it keeps the frame painted.
+    expect(frame.getAttribute('sandbox')).toBe('allow-same-origin');
     expect(frame.getAttribute('title')).toBe('Policy');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(frame.getAttribute('srcdoc')).toMatch(/^<base target="_blank"><p>Policy<\/p>/);
