@@ -114,7 +114,7 @@ test('a changed password signs in, and the old one is refused', async () => {
   await visibleText(page, 'My Attendance').first().waitFor();
 
   await openMenu(page);
-  await visibleButton(page, 'SETTINGS').click();
+  await page.getByRole('tab', { name: 'SETTINGS', exact: true }).click();
   await menuItem(page, 'Change Password').click();
   await page.getByPlaceholder('Current Password').filter({ visible: true }).fill(user.password);
   await page.getByPlaceholder('New Password').filter({ visible: true }).fill(newPassword);

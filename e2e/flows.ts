@@ -34,7 +34,7 @@ export async function signIn(
 /** Opens a side-menu option from its section. */
 export async function openFromMenu(page: Page, section: string, option: string): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('button', { name: section }).click();
+  await page.getByRole('tab', { name: section, exact: true }).click();
   const item = page.getByRole('menuitem', { name: option });
   await item.click();
   // The menu acts 200 ms after the drawer has closed (its closing takes a few hundred more).

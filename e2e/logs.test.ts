@@ -68,7 +68,7 @@ test('with the debug log on, the console of a full run holds no password and no 
   await signIn(page, user.code, user.password);
   await openFromMenu(page, 'ATTENDANCE', 'My Attendance');
   await visible(page, 'Menu').first().click();
-  await visible(page, 'SETTINGS').click();
+  await page.getByRole('tab', { name: 'SETTINGS', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Change Password', exact: true }).filter({ visible: true }).click();
   await page.getByPlaceholder('Current Password').filter({ visible: true }).fill(user.password);
   await page.getByPlaceholder('New Password').filter({ visible: true }).fill(changed);

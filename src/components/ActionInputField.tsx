@@ -52,7 +52,10 @@ export function ActionInputField({
 }: ActionInputFieldProps) {
   const frameColor = isActive ? COLORS.colorPrimary : COLORS.colorGray6C;
   const hasLabel = typeof label === 'string' && label !== '';
-  const spoken = accessibilityLabel ?? (hasLabel ? label : value);
+  // The spoken name carries what the box shows, so "Region, North" is heard as it is seen.
+  const name = accessibilityLabel ?? (hasLabel ? label : undefined);
+  const shown = value ?? '';
+  const spoken = !name ? shown : shown === '' || shown === name ? name : `${name}, ${shown}`;
   return (
     <View style={{ marginBottom: bottomSpacing }}>
       {hasLabel ? (
@@ -64,10 +67,11 @@ export function ActionInputField({
         disabled={disabled}
         onPress={() => onPress?.()}
         activeOpacity={APP.DROP_OPACITY}
+        // Touchables pass `accessibilityRole` on to phones, not `role`.
         accessibilityRole="button"
-        accessibilityLabel={spoken}
-        accessibilityValue={value ? { text: value } : undefined}
-        accessibilityState={{ disabled, expanded: isActive }}
+        aria-label={spoken}
+        aria-disabled={disabled}
+        aria-expanded={isActive}
         testID={testID}
         style={[
           styles.box,

@@ -41,7 +41,7 @@ export function ActionSheetOptionItem<T extends SheetItem>({
         activeOpacity={APP.ACTIVE_OPACITY}
         onPress={() => handlePressCard?.(item, index)}
         accessibilityRole={accessibilityRole}
-        accessibilityLabel={title}
+        aria-label={title}
         aria-checked={selected}
         aria-disabled={disabled}
       >

@@ -82,6 +82,7 @@ export function BaseContainer({
         <ModalAlert
           show={Boolean(showInternetAlert)}
           onDismiss={onDismissAlert}
+          title={alert.title}
           customView={
             <CustomAlertComponent {...alert} onCancelButton={onDismissAlert} onSubmitButton={onSubmitAlert} />
           }

@@ -13,12 +13,21 @@ export type ModalAlertProps = {
   children?: React.ReactNode;
   /** Inner space of the alert box; the CTC year chooser sets none. */
   contentPadding?: number;
+  /** The alert's title: the dialog's spoken name. */
+  title?: string;
 };
 
-export function ModalAlert({ show, onDismiss, customView, children, contentPadding = 10 }: ModalAlertProps) {
+export function ModalAlert({ show, onDismiss, customView, children, contentPadding = 10, title }: ModalAlertProps) {
   const dismiss = () => onDismiss?.();
   return (
-    <Modal transparent visible={show} animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <Modal
+      transparent
+      visible={show}
+      animationType="fade"
+      onRequestClose={dismiss}
+      statusBarTranslucent
+      aria-label={title}
+    >
       <View style={styles.centre}>
         {/* The dimmed backdrop: a touch on it closes the alert through the caller. */}
         <Pressable
@@ -38,6 +47,7 @@ export function ModalAlert({ show, onDismiss, customView, children, contentPaddi
             { paddingTop: contentPadding, paddingHorizontal: contentPadding, paddingBottom: 0 },
           ]}
           accessibilityViewIsModal
+          aria-label={title}
         >
           {customView}
           {children}

@@ -38,9 +38,9 @@ export default function RadioButton({
     <Pressable
       style={[styles.row, viewStyle]}
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={title ?? ''}
-      accessibilityState={{ checked: isChecked }}
+      role="radio"
+      aria-label={title ?? ''}
+      aria-checked={isChecked}
     >
       <Image source={source ?? IMAGES.ic_radio} style={[styles.icon, iconImageStyle]} resizeMode="contain" />
       <AppRegularText style={[styles.text, textStyle]}>{title ?? ''}</AppRegularText>

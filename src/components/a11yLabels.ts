@@ -10,7 +10,12 @@ export const A11Y_LABELS = {
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   countryCode: 'Country code',
+  menuSections: 'Menu sections',
 } as const;
+
+/** Spoken name of an employee's photo or avatar. */
+export const photoLabel = (name: string | undefined | null) =>
+  typeof name === 'string' && name.trim() !== '' ? `Photo of ${name.trim()}` : 'Photo';
 
 /** A spoken name for a header picture the screens use; callers may pass their own. */
 export function labelForIcon(icon: unknown): string | undefined {

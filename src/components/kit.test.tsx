@@ -43,7 +43,8 @@ describe('ActionInputField', () => {
         rightImage={IMAGES.ic_arrow_dropdown}
       />,
     );
-    const box = screen.getByRole('button', { name: 'Region' });
+    // The spoken name says what the box shows.
+    const box = screen.getByRole('button', { name: 'Region, North' });
     fireEvent.press(box);
     expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
     expect(flat(box.props.style).backgroundColor).toBe(disabled ? COLORS.colorLightestGrayEA : COLORS.colorWhite);

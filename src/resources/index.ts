@@ -8,3 +8,4 @@ export * from './dimensions';
 export * from './helpers';
 export * from './dates';
 export * from './settings';
+export * from './contrast';

@@ -136,7 +136,7 @@ const refresh = () =>
     (host ? host.props.refreshControl : screen.UNSAFE_getAllByType(RefreshControl)[0]).props.onRefresh();
   });
 const pick = async (level: string, entry: string, role?: 'radio') => {
-  fireEvent.press(screen.getByLabelText(level));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${level}(, |$)`) }));
   fireEvent.press(await (role ? screen.findByRole(role, { name: entry }) : screen.findByLabelText(entry)));
   await act(async () => void jest.advanceTimersByTime(300));
 };

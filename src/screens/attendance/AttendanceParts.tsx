@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBoldText, AppMediumText, AppRegularText, WhiteCard } from '../../components';
+import { photoLabel } from '../../components/a11yLabels';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { MonthPicker } from '../../platform/monthPicker';
 import { ImageViewer } from '../../platform/imageViewer';
@@ -15,7 +16,6 @@ export const ATTENDANCE_A11Y = {
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   chooseMonth: 'Choose month',
-  photo: 'Employee photo',
   legend: 'Legend',
 } as const;
 
@@ -34,11 +34,11 @@ export function AttendanceProfileCard({ name, designation, photo, calendar }: Pr
     <WhiteCard style={styles.profileCard}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={ATTENDANCE_A11Y.photo}
+        accessibilityLabel={photoLabel(name)}
         onPress={calendar.photo.show}
         style={({ pressed }) => (pressed ? { opacity: APP.ACTIVE_OPACITY } : null)}
       >
-        <EmployeePhoto uri={photo} size={PHOTO_SIZE} style={styles.photo} />
+        <EmployeePhoto uri={photo} size={PHOTO_SIZE} style={styles.photo} name={name} />
       </Pressable>
       <View style={styles.profileText}>
         <AppBoldText sizeFont={15} numberOfLines={1}>

@@ -37,7 +37,7 @@ function open(replies: FakeReply | FakeReply[]) {
 }
 
 async function pickRegion(name: string) {
-  fireEvent.press(screen.getByLabelText('REGION'));
+  fireEvent.press(screen.getByRole('button', { name: /^REGION(, |$)/ }));
   fireEvent.press(await screen.findByRole('radio', { name }));
 }
 
@@ -75,7 +75,7 @@ describe('HolidayListScreen', () => {
     expect(fake.bodiesOf(PATH)).toEqual([{ Year: new Date().getFullYear() }]);
     expect(screen.getByText('26 Jan 2024')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('REGION'));
+    fireEvent.press(screen.getByRole('button', { name: /^REGION(, |$)/ }));
     const rows = await screen.findAllByRole('radio');
     expect(rows.map((r) => r.props.accessibilityLabel)).toEqual(['east', 'North', 'West']);
     expect(rows.every((r) => r.props.accessibilityState.checked === false)).toBe(true);
@@ -85,7 +85,7 @@ describe('HolidayListScreen', () => {
     expect(screen.getByText('Holi')).toBeTruthy();
     expect(screen.queryByText('Bihu')).toBeNull();
     // The sheet marks the chosen region when it opens again.
-    fireEvent.press(screen.getByLabelText('REGION'));
+    fireEvent.press(screen.getByRole('button', { name: /^REGION(, |$)/ }));
     expect((await screen.findByRole('radio', { name: 'West' })).props.accessibilityState.checked).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { DrawerActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SCREEN } from '../../app/screens';
 import type { DatePickerModalProps } from '../../platform/datePicker';
@@ -95,7 +95,20 @@ describe('LeaveApplicationScreen', () => {
 
     fireEvent.press(screen.getByRole('radio', { name: 'Second Session' }));
     fireEvent.press(screen.getByRole('radio', { name: 'First Session' }));
-    fireEvent.press(screen.getByRole('button', { name: 'REASON / LEAVE TYPE' }));
+    // Each day has its own group, so each says which of its choices is checked.
+    for (const [group, chosen] of [
+      ['From:', 'Second Session'],
+      ['To:', 'First Session'],
+    ]) {
+      const box = screen.getByLabelText(group);
+      expect(box.props.role).toBe('radiogroup');
+      const radios = within(box).getAllByRole('radio');
+      expect(radios.map((r) => [r.props.accessibilityLabel, r.props.accessibilityState?.checked])).toEqual([
+        ['Full Day', false],
+        [chosen, true],
+      ]);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'REASON / LEAVE TYPE, Select reason' }));
     fireEvent.press(await screen.findByText('Sick Leave'));
     fireEvent.changeText(screen.getByLabelText('REMARKS'), 'Family function');
     expect(screen.getByText('15/100')).toBeTruthy();

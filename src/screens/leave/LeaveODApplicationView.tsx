@@ -47,6 +47,7 @@ export function LeaveODApplicationView({ kind }: { kind: ApplicationKind }) {
   const sheet = useRef<ActionSheetHandle>(null);
   const { form, leaveInfo } = screen;
   const sessionBlock = <SessionBlock screen={screen} />;
+  const dialogTitle = screen.dialog.kind === 'error' ? STRINGS.alerts.failureTitle : STRINGS.alerts.successTitle;
 
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.frameProps}>
@@ -158,10 +159,11 @@ export function LeaveODApplicationView({ kind }: { kind: ApplicationKind }) {
       <ModalAlert
         show={screen.dialog.visible}
         onDismiss={screen.closeDialog}
+        title={dialogTitle}
         customView={
           <CustomAlertComponent
             popImage={screen.dialog.kind === 'error' ? IMAGES.ic_rejected_error : IMAGES.ic_accepted}
-            title={screen.dialog.kind === 'error' ? STRINGS.alerts.failureTitle : STRINGS.alerts.successTitle}
+            title={dialogTitle}
             subTitle={screen.dialog.subtitle}
             submitButtonTitle={STRINGS.alertButtons.Ok}
             onSubmitButton={screen.closeDialog}
@@ -222,9 +224,15 @@ function SessionBlock({ screen }: { screen: Screen }) {
   return (
     <View>
       <Heading text={STRINGS.general.sessionLabel} divider />
-      <View style={styles.row} accessibilityRole="radiogroup">
+      <View style={styles.row}>
         {columns.map((column) => (
-          <View key={column.key} style={styles.sessionColumn}>
+          // One group per column: the first and the last day each have their own choice.
+          <View
+            key={column.key}
+            style={styles.sessionColumn}
+            role="radiogroup"
+            aria-label={column.heading || STRINGS.general.sessionLabel}
+          >
             {column.heading ? <AppMediumText style={styles.sessionHeading}>{column.heading}</AppMediumText> : null}
             {column.choices.map((choice) => {
               const checked = screen.form[column.key] === choice.value;

@@ -37,7 +37,7 @@ export default function MyCTCScreen() {
       openViewer={s.openViewer}
       closeViewer={s.closeViewer}
     >
-      <ModalAlert show={s.dialogOpen} onDismiss={s.onDialogCancel} contentPadding={0}>
+      <ModalAlert show={s.dialogOpen} onDismiss={s.onDialogCancel} contentPadding={0} title={STRINGS.alerts.selectYear}>
         {s.dialogOpen ? (
           <CustomYearAlertComponent
             title={STRINGS.alerts.selectYear}

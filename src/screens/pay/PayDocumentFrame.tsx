@@ -10,6 +10,7 @@ import {
   MainHeader,
   WhiteCard,
 } from '../../components';
+import { photoLabel } from '../../components/a11yLabels';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { DocumentView } from '../../platform/documentView';
 import { ImageViewer } from '../../platform/imageViewer';
@@ -19,7 +20,6 @@ import type { PayPerson } from './usePayPerson';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
 export const PAY_A11Y = {
-  photo: 'Photo',
   closePhoto: 'Close photo',
   document: 'Document',
 };
@@ -69,9 +69,9 @@ export function PayDocumentFrame(p: Props) {
               onPress={p.openViewer}
               activeOpacity={APP.ACTIVE_OPACITY}
               accessibilityRole="button"
-              accessibilityLabel={PAY_A11Y.photo}
+              accessibilityLabel={photoLabel(p.person.name)}
             >
-              <EmployeePhoto uri={p.person.photo} size={PHOTO} style={styles.photo} />
+              <EmployeePhoto uri={p.person.photo} size={PHOTO} style={styles.photo} name={p.person.name} />
             </TouchableOpacity>
             <View style={styles.personText}>
               <AppBoldText sizeFont={13} color={COLORS.colorAccent}>

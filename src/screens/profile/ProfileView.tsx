@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppBoldText, AppRegularText, AppScrollView, WhiteCard } from '../../components';
+import { photoLabel } from '../../components/a11yLabels';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { ImageViewer } from '../../platform/imageViewer';
 import { APP, COLORS, STRINGS, normalizeText, scale } from '../../resources';
@@ -10,7 +11,7 @@ import { ProfileCellComponent } from './ProfileCellComponent';
 import { profileCards } from './profileRows';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
-export const PROFILE_A11Y = { photo: 'Photo', closePhoto: 'Close photo' };
+export const PROFILE_A11Y = { closePhoto: 'Close photo' };
 
 type Props = {
   record: Partial<LoginUser> | null;
@@ -34,9 +35,9 @@ export function ProfileView({ record, showRows, dividerColor, photos, viewerOpen
               onPress={onPhoto}
               activeOpacity={APP.ACTIVE_OPACITY}
               accessibilityRole="button"
-              accessibilityLabel={PROFILE_A11Y.photo}
+              accessibilityLabel={photoLabel(record?.EmployeeName)}
             >
-              <EmployeePhoto uri={photo} size={PHOTO} style={styles.photo} />
+              <EmployeePhoto uri={photo} size={PHOTO} style={styles.photo} name={record?.EmployeeName} />
             </TouchableOpacity>
             <View style={styles.headerText}>
               <AppBoldText sizeFont={12} color={COLORS.colorAccent}>

@@ -29,8 +29,11 @@ function open(option: string = SCREEN.EmployeeAttendanceScreen, state = signedIn
   });
 }
 
+// A filter is named by its level and what it shows: "REGION, West".
+const filter = (level: string) => screen.getByRole('button', { name: new RegExp(`^${level}(, |$)`) });
+
 async function pick(level: string, entry: string) {
-  fireEvent.press(screen.getByLabelText(level));
+  fireEvent.press(filter(level));
   fireEvent.press(await screen.findByLabelText(entry));
 }
 
@@ -71,7 +74,7 @@ describe('EmployeeSearchScreen, filter mode', () => {
     const { bodiesOf } = mockFetchReplies({ [SEARCH]: reply(row('1', 'Asha')) });
     open();
     await pick('REGION', 'West');
-    fireEvent.press(screen.getByLabelText('SHOWROOM'));
+    fireEvent.press(filter('SHOWROOM'));
     const entries = (await screen.findAllByRole('radio')).map((r) => r.props.accessibilityLabel);
     expect(entries).toEqual(['--All Showroom--', 'Aundh', 'Pune Camp']);
     fireEvent.press(screen.getByLabelText('Pune Camp'));

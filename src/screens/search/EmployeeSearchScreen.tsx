@@ -53,7 +53,7 @@ const EmployeeRowView = memo(function EmployeeRowView({
       accessibilityLabel={row.EmployeeName}
       onPress={() => onOpen(row)}
     >
-      <EmployeePhoto uri={row.EmployeePhoto} size={PHOTO} />
+      <EmployeePhoto uri={row.EmployeePhoto} size={PHOTO} name={row.EmployeeName} />
       <View style={styles.rowTexts}>
         <AppBoldText numberOfLines={1} sizeFont={13}>
           {row.EmployeeName}

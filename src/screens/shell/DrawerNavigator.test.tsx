@@ -57,8 +57,7 @@ const openDrawer = (nav: ReturnType<typeof open>['navigationRef']) =>
 const sectionTitle = () => screen.getByRole('header', { name: /^[A-Z]+$/ });
 const checked = () =>
   screen
-    .getAllByRole('menuitem')
-    .filter((el) => el.props.accessibilityState?.selected)
+    .queryAllByRole('menuitem', { selected: true, includeHiddenElements: true })
     .map((el) => el.props.accessibilityLabel);
 
 describe('DrawerNavigator and SideMenuDrawer', () => {
@@ -75,8 +74,14 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
       openDrawer(navigationRef);
       await waitFor(() => expect(sectionTitle().props.children).toBe(section));
       expect(checked()).toEqual([option]);
-      const cells = screen.getAllByRole('button').filter((b) => /^[A-Z]+$/.test(b.props.accessibilityLabel ?? ''));
-      expect(cells).toHaveLength(sections);
+      // The sections are tabs of the options list; LOGOUT is a plain button after them.
+      expect(screen.getAllByRole('tab')).toHaveLength(sections - 1);
+      expect(screen.getByRole('tab', { selected: true, name: section })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
+      // Closed, the menu is out of the screen reader's reach.
+      act(() => navigationRef.current?.dispatch(DrawerActions.closeDrawer()));
+      await waitFor(() => expect(screen.queryAllByRole('tab')).toHaveLength(0));
+      expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(sections - 1);
     },
   );
 
@@ -93,7 +98,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
   it('a section tap opens it and stores its index; LOGOUT stores nothing and cancel keeps the section', async () => {
     const { navigationRef, store } = open(manager);
     openDrawer(navigationRef);
-    fireEvent.press(await screen.findByRole('button', { name: 'PROFILE' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'PROFILE' }));
     expect(sectionTitle().props.children).toBe('PROFILE');
     expect(store.getState().appReducer.lastMenuIndex).toBe(3);
     expect(screen.getByRole('menuitem', { name: 'Employee Profile' })).toBeTruthy();
@@ -114,7 +119,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
   it('an option moves the check mark, closes the drawer and opens its destination 200 ms later', async () => {
     const { navigationRef } = open(manager);
     openDrawer(navigationRef);
-    fireEvent.press(await screen.findByRole('button', { name: 'PAYSLIP' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'PAYSLIP' }));
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByRole('menuitem', { name: 'Employee Payslip' }));
@@ -135,7 +140,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
     const { navigationRef } = open(employee);
     await screen.findByText('WORK IN PROGRESS');
     openDrawer(navigationRef);
-    fireEvent.press(screen.getByRole('button', { name: 'SETTINGS' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'SETTINGS' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Manage Notification' }));
     await waitFor(() => expect(openNotificationSettings).toHaveBeenCalledTimes(1));
     expect(navigationRef.current?.getCurrentRoute()?.name).toBe(SCREEN.EmployeeDashboardScreen);
@@ -149,7 +154,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
     const { navigationRef, store } = open(user);
     if (go) {
       openDrawer(navigationRef);
-      fireEvent.press(screen.getByRole('button', { name: 'NOTIFICATION' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'NOTIFICATION' }));
       fireEvent.press(screen.getByRole('menuitem', { name: go }));
       await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(SCREEN.MessagesScreen));
       act(() => navigationRef.current?.dispatch(DrawerActions.closeDrawer()));
@@ -199,7 +204,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
   it('the photo opens the viewer, whose close request hides it', async () => {
     const { navigationRef } = open(manager);
     openDrawer(navigationRef);
-    fireEvent.press(await screen.findByRole('imagebutton'));
+    fireEvent.press(await screen.findByRole('button', { name: /^Photo/ }));
     expect(screen.getByTestId('image-viewing').props.images).toEqual([{ uri: manager.EmployeePhoto }]);
     const viewer = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
     act(() => viewer!.props.onRequestClose());

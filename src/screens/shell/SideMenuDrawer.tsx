@@ -1,25 +1,26 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppMediumText, AppRegularText, CustomAlertComponent, ModalAlert } from '../../components';
-import { A11Y_LABELS } from '../../components/a11yLabels';
+import { A11Y_LABELS, photoLabel } from '../../components/a11yLabels';
 import { ImageViewer } from '../../platform/imageViewer';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
+import { isLogoutSection } from './sideMenu';
+import { hiddenPanelProps, useDrawerA11y } from './useDrawerA11y';
 import { useSideMenu } from './useSideMenu';
+
+// The option of the screen now shown; phones say it through the selected state.
+const currentPage = (chosen: boolean): object =>
+  Platform.OS === 'web' ? { 'aria-current': chosen ? 'page' : undefined } : { 'aria-selected': chosen };
 
 const AVATAR = scale(44);
 
-function Photo({ uri, onPress }: { uri: string; onPress: () => void }) {
+function Photo({ uri, name, onPress }: { uri: string; name: string; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={STRINGS.screenTitle.myProfile}
-      style={styles.avatar}
-    >
+    <Pressable onPress={onPress} role="button" aria-label={photoLabel(name)} style={styles.avatar}>
       {/* The default picture sits underneath until (or unless) the photo arrives. */}
       <Image source={IMAGES.ic_user_avatar} style={styles.avatarImage} />
       {uri && !failed ? (
@@ -37,8 +38,28 @@ function Photo({ uri, onPress }: { uri: string; onPress: () => void }) {
 export default function SideMenuDrawer({ navigation }: DrawerContentComponentProps) {
   const m = useSideMenu(navigation);
   const insets = useSafeAreaInsets();
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  // Escape belongs to the confirmation or the viewer while either shows.
+  useDrawerA11y(open, panel, m.onClose, !m.showLogout && !m.showViewer);
+  const tabs = m.menu.filter((section) => !isLogoutSection(section));
+  const logout = m.menu.find(isLogoutSection);
+  const sectionCell = (section: (typeof m.menu)[number], index: number, chosen: boolean) => (
+    <Pressable
+      key={section.title}
+      onPress={() => m.onSection(section, index)}
+      role={isLogoutSection(section) ? 'button' : 'tab'}
+      aria-label={section.title}
+      aria-selected={isLogoutSection(section) ? undefined : chosen}
+      style={styles.sectionCell}
+    >
+      <View style={[styles.sectionCircle, chosen && styles.sectionChosen]}>
+        <Image source={section.image} style={styles.sectionImage} resizeMode="contain" />
+      </View>
+    </Pressable>
+  );
   return (
-    <View style={styles.panel}>
+    <View ref={panel} style={styles.panel} role="navigation" {...hiddenPanelProps(open)}>
       <View style={{ height: insets.top, backgroundColor: COLORS.colorPrimary }} />
       <View style={styles.profileRow}>
         <TouchableOpacity
@@ -49,7 +70,7 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
         >
           <Image source={IMAGES.ic_back_arrow_white} style={styles.closeIcon} resizeMode="contain" />
         </TouchableOpacity>
-        <Photo uri={m.photo} onPress={m.openViewer} />
+        <Photo uri={m.photo} name={m.name} onPress={m.openViewer} />
         <View style={styles.who}>
           <AppMediumText style={styles.name} numberOfLines={1}>
             {m.name}
@@ -61,23 +82,13 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
       </View>
       <View style={styles.body}>
         <ScrollView style={styles.sections} showsVerticalScrollIndicator={false}>
-          {m.menu.map((section, index) => {
-            const chosen = index === m.sectionIndex;
-            return (
-              <Pressable
-                key={section.title}
-                onPress={() => m.onSection(section, index)}
-                accessibilityRole="button"
-                accessibilityLabel={section.title}
-                accessibilityState={{ selected: chosen }}
-                style={styles.sectionCell}
-              >
-                <View style={[styles.sectionCircle, chosen && styles.sectionChosen]}>
-                  <Image source={section.image} style={styles.sectionImage} resizeMode="contain" />
-                </View>
-              </Pressable>
-            );
-          })}
+          <View role="tablist" aria-label={A11Y_LABELS.menuSections}>
+            {tabs.map((section) => {
+              const index = m.menu.indexOf(section);
+              return sectionCell(section, index, index === m.sectionIndex);
+            })}
+          </View>
+          {logout ? sectionCell(logout, m.menu.indexOf(logout), false) : null}
         </ScrollView>
         <View style={styles.options}>
           <View style={styles.titleBox}>
@@ -85,16 +96,16 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
               {m.section?.title ?? ''}
             </AppMediumText>
           </View>
-          <ScrollView style={styles.optionList}>
+          <ScrollView style={styles.optionList} role="menu" aria-label={m.section?.title ?? ''}>
             {(m.section?.options ?? []).map((option) => {
               const chosen = option.id === m.selectedId;
               return (
                 <View key={option.id}>
                   <Pressable
                     onPress={() => m.onOption(option)}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={option.subTitle}
-                    accessibilityState={{ selected: chosen }}
+                    role="menuitem"
+                    aria-label={option.subTitle}
+                    {...currentPage(chosen)}
                     style={styles.optionRow}
                   >
                     <AppMediumText style={styles.optionText} numberOfLines={1}>
@@ -113,6 +124,7 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
       <ModalAlert
         show={m.showLogout}
         onDismiss={m.onCancelLogout}
+        title={STRINGS.alerts.logout}
         customView={
           <CustomAlertComponent
             popImage={IMAGES.ic_avtar_image}

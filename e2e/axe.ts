@@ -1,0 +1,40 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+
+type Violation = {
+  id: string;
+  impact?: string | null;
+  help: string;
+  nodes: { target: unknown[]; failureSummary?: string }[];
+};
+
+/** Violations of axe-core's rules on the page as it is drawn now, the critical and serious ones only. */
+export async function axeViolations(page: Page): Promise<Violation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    type Axe = { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> };
+    const { axe } = window as unknown as { axe: Axe };
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations;
+  });
+  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+}
+
+/** Fails when axe-core finds a critical or serious violation on the screen now shown. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const found = await axeViolations(page);
+  if (found.length === 0) return;
+  const lines = found.map(
+    (v) =>
+      `  ${v.impact} ${v.id}: ${v.help} (${v.nodes.length}x)\n` +
+      v.nodes
+        .slice(0, 3)
+        .map(
+          (n) => `    ${JSON.stringify(n.target)} ${n.failureSummary?.split('\n').slice(1, 2).join(' ').trim() ?? ''}`,
+        )
+        .join('\n'),
+  );
+  throw new Error(`axe-core on "${screen}":\n${lines.join('\n')}`);
+}

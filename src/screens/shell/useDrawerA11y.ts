@@ -1,0 +1,85 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { Platform, type ViewProps } from 'react-native';
+
+import { A11Y_LABELS } from '../../components/a11yLabels';
+
+const isWeb = Platform.OS === 'web' && typeof document !== 'undefined';
+
+/** Props that take the closed panel out of the screen reader's reach on phones (web uses `inert`). */
+export function hiddenPanelProps(
+  open: boolean,
+): Pick<ViewProps, 'accessibilityElementsHidden' | 'importantForAccessibility' | 'aria-hidden'> {
+  return {
+    accessibilityElementsHidden: !open,
+    importantForAccessibility: open ? 'auto' : 'no-hide-descendants',
+    'aria-hidden': !open,
+  };
+}
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function visible(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0;
+}
+
+// The current screen's menu button; the screen that opened the drawer may have been replaced meanwhile.
+function menuButton(): HTMLElement | null {
+  const all = Array.from(document.querySelectorAll(`[aria-label="${A11Y_LABELS.menu}"]`));
+  return (all.filter(visible).pop() as HTMLElement | undefined) ?? null;
+}
+
+/**
+ * Web: the closed panel is inert (out of the Tab order and the accessibility tree); opening moves
+ * the focus into it, closing gives it back to the menu button, and Escape closes it.
+ */
+export function useDrawerA11y(
+  open: boolean,
+  panelRef: RefObject<unknown>,
+  onEscape: () => void,
+  escapeEnabled: boolean,
+): void {
+  const opener = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (!isWeb) return;
+    const panel = panelRef.current as HTMLElement | null;
+    if (!panel) return;
+    if (open) {
+      panel.removeAttribute('inert');
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement && !panel.contains(active) ? active : null;
+      const first = panel.querySelector<HTMLElement>(FOCUSABLE);
+      first?.focus();
+      return;
+    }
+    const hadFocus = panel.contains(document.activeElement);
+    panel.setAttribute('inert', '');
+    if (!hadFocus) return;
+    // A chosen option replaces the screen a little later, taking the old menu button with it:
+    // while the focus is lost, hand it to the opener or else to the current menu button.
+    let tries = 0;
+    const timer = setInterval(() => {
+      tries += 1;
+      const active = document.activeElement;
+      if (!active || active === document.body || panel.contains(active)) {
+        const target = visible(opener.current) ? opener.current : menuButton();
+        target?.focus();
+      }
+      if (tries >= 30) clearInterval(timer);
+    }, 50);
+    return () => clearInterval(timer);
+  }, [open, panelRef]);
+
+  const escape = useRef(onEscape);
+  useLayoutEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (!isWeb || !open || !escapeEnabled) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') escape.current();
+    };
+    document.addEventListener('keyup', onKey);
+    return () => document.removeEventListener('keyup', onKey);
+  }, [open, escapeEnabled]);
+}
