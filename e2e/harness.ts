@@ -6,6 +6,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { buildApp } from '../server/src/app';
 import type { Fault, OutboxEntry } from '../server/src/context';
 import type { SeedOptions } from '../server/src/seed';
+import { DEMO_EMPLOYEE as DEFAULT_EMPLOYEE } from '../server/src/demoUsers';
+import { issueSession } from '../server/src/sessions';
 import { ensureWebBuild, REPO_ROOT } from '../server/src/webBuild';
 
 export { DEMO_USERS, DEMO_EMPLOYEE, DEMO_MANAGER, demoUserOfRole } from '../server/src/demoUsers';
@@ -20,7 +22,10 @@ export type DemoOptions = {
 
 export type Demo = {
   baseUrl: string;
-  /** POST a JSON record to an endpoint path such as "LoginService/Login"; resolves with the parsed reply */
+  /**
+   * POST a JSON record to an endpoint path such as "LoginService/Login"; resolves with the parsed reply.
+   * It goes with a session of the employee the body names (EmployeeCode, ReporteeCode or UserId).
+   */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed replies, read freely by the tests
   api: (endpointPath: string, body: unknown) => Promise<any>;
   /** make an endpoint misbehave; `endpointPath` may be "LoginService/Login#Profile" or "*" */
@@ -55,10 +60,18 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   const address = await service.app.listen({ port: 0, host: '127.0.0.1' });
   const baseUrl = address.replace('0.0.0.0', '127.0.0.1');
 
-  const post = async (url: string, body: unknown) => {
+  const tokens = new Map<string, string>();
+  const sessionOf = (body: unknown): Record<string, string> => {
+    const named = (body ?? {}) as { EmployeeCode?: unknown; ReporteeCode?: unknown; UserId?: unknown };
+    const code = [named.EmployeeCode, named.ReporteeCode, named.UserId].find((v) => typeof v === 'string' && v);
+    if (typeof code !== 'string') return sessionOf({ EmployeeCode: DEFAULT_EMPLOYEE.code });
+    if (!tokens.has(code)) tokens.set(code, issueSession(service.ctx, code));
+    return { Authorization: `Bearer ${tokens.get(code)}` };
+  };
+  const post = async (url: string, body: unknown, headers: Record<string, string> = {}) => {
     const res = await fetch(`${baseUrl}${url}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
     });
     const textBody = await res.text();
@@ -73,7 +86,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
   let stopped = false;
   return {
     baseUrl,
-    api: (endpointPath, body) => post(`/MobileApp_API/API/${endpointPath}`, body),
+    api: (endpointPath, body) => post(`/MobileApp_API/API/${endpointPath}`, body, sessionOf(body)),
     fault: async (endpointPath, mode, opts = {}) => {
       await post('/__test/fault', { path: endpointPath, mode, ...opts });
     },

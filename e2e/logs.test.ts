@@ -45,6 +45,8 @@ async function signIn(page: Page, code: string, password: string) {
     await visible(page, 'Accept').click();
   }
   await menu.waitFor({ timeout: 30_000 });
+  // The session token the service handed out, as the browser keeps it.
+  return page.evaluate(() => localStorage.getItem('STORE_LOGIN_TOKEN'));
 }
 
 async function logout(page: Page) {
@@ -60,12 +62,13 @@ const withoutDates = (line: string) =>
     .replace(/\d{1,2}\/\d{1,2}\/\d{4}|\d{4}-\d{2}-\d{2}(T[\d:.]+Z?)?/g, ' ')
     .replace(/"(Year|LPYear|MonthYear)"\s*:\s*"?\d+"?/g, ' ');
 
-test('with the debug log on, the console of a full run holds no password and no one-time code', async () => {
+test('with the debug log on, the console of a full run holds no password, one-time code or session token', async () => {
   const user = DEMO_USERS.find((u) => u.code === '10002') ?? DEMO_USERS[1];
   const changed = `${user.password}-Chg7`;
   const { page, lines } = await launch();
+  const tokens: (string | null)[] = [];
 
-  await signIn(page, user.code, user.password);
+  tokens.push(await signIn(page, user.code, user.password));
   await openFromMenu(page, 'ATTENDANCE', 'My Attendance');
   await visible(page, 'Menu').first().click();
   await page.getByRole('tab', { name: 'SETTINGS', exact: true }).click();
@@ -94,7 +97,7 @@ test('with the debug log on, the console of a full run holds no password and no 
   const reset = (await demo.outbox(user.code))?.NewPassword;
   assert.ok(reset, 'the demo sent a new password');
   await visible(page, 'LOGIN').waitFor();
-  await signIn(page, user.code, reset);
+  tokens.push(await signIn(page, user.code, reset));
   await openFromMenu(page, 'ATTENDANCE', 'My Attendance');
   await page.waitForTimeout(500);
 
@@ -117,7 +120,13 @@ test('with the debug log on, the console of a full run holds no password and no 
   for (const line of lines) {
     for (const secret of passwords) if (line.includes(secret)) found.push(`password in: ${line.slice(0, 200)}`);
     if (new RegExp(`(?<!\\d)${otp}(?!\\d)`).test(withoutDates(line))) found.push(`code in: ${line.slice(0, 200)}`);
+    for (const token of tokens) if (token && line.includes(token)) found.push(`token in: ${line.slice(0, 200)}`);
   }
+  assert.ok(tokens.every((t) => t && t.length >= 40), 'each sign-in kept a session token');
+  assert.ok(
+    lines.some((l) => l.startsWith('HEADERS:') && l.includes('"Authorization":"********"')),
+    'the session header was logged, masked',
+  );
   assert.deepEqual(found, [], `${found.length} secrets in the console`);
 });
 

@@ -237,13 +237,15 @@ async function ask(
   base: string,
   path: string,
   body: unknown,
+  token?: string,
 ): Promise<Answer> {
   const doFetch = options.fetch ?? fetch;
   let response: Response;
+  const session: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   try {
     response = await doFetch(base + path, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...session },
       body: JSON.stringify(body),
       redirect: 'manual',
       signal: AbortSignal.timeout(options.timeoutMs),
@@ -295,8 +297,12 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     report.notes.push('phone builds call only https hosts (plain http on the loopback in development)');
     report.problems += 1;
   }
+  // The session token of the sign-in, when the service hands one out, goes with every later question.
+  let token: string | undefined;
   for (const [i, endpoint] of endpoints.entries()) {
-    const answer = await ask({ ...options, timeoutMs }, base, endpoint.path, endpoint.body(c));
+    const answer = await ask({ ...options, timeoutMs }, base, endpoint.path, endpoint.body(c), token);
+    if (i === 0 && isRecordValue(answer.reply) && isText(answer.reply.Token) && answer.reply.Token !== '')
+      token = answer.reply.Token;
     const named = { name: endpoint.name, path: endpoint.path, serviceType: endpoint.serviceType };
     if (answer.failure !== undefined) {
       report.results.push({ ...named, verdict: 'failed', detail: answer.failure, mismatches: [] });
@@ -306,6 +312,8 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     }
     report.results.push({ ...named, ...checkReply(endpoint, answer.reply, c) });
   }
+  // The check's own session is ended again, so the service is left as it was found.
+  if (token) await ask({ ...options, timeoutMs }, base, ENDPOINTS.logout.path, {}, token);
   report.problems += report.results.filter(
     (r) => r.verdict === 'mismatch' || r.verdict === 'refused' || r.verdict === 'failed',
   ).length;

@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { refusalFor, refuseUnsignedIn } from './access';
 import { type Endpoint, type Fault, refuse, type ServiceContext } from './context';
 import { type Db, getMeta, openDb } from './db';
 import { attendanceEndpoints } from './routes/attendance';
@@ -33,6 +34,8 @@ export type AppOptions = {
   webDir?: string;
   /** KESTO_TEST_HOOKS=1: the fault switch and the read-out of sent codes */
   testHooks?: boolean;
+  /** KESTO_OPEN_ACCESS=1: no session tokens and no access rules */
+  openAccess?: boolean;
   seed?: SeedOptions;
   now?: () => number;
   log?: (line: string) => void;
@@ -53,6 +56,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
     now,
     log: options.log ?? ((line) => console.log(line)),
     testHooks: options.testHooks === true,
+    openAccess: options.openAccess === true,
     outbox: new Map(),
     faults: new Map(),
     documentSecret: getMeta(db, 'document_secret')!,
@@ -61,6 +65,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 256 * 1024 });
   app.addHook('onClose', async () => db.close());
+  app.decorateRequest('caller', null);
 
   // Every body is read as text and parsed here, so bad JSON reaches the handler as a refusal, not an HTTP 400.
   app.removeAllContentTypeParsers();
@@ -102,9 +107,14 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
       if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
         return refuse('The request must be a JSON record');
       const body = raw as Body;
+      const access = typeof endpoint.access === 'function' ? endpoint.access(body) : endpoint.access;
+      const unsigned = refuseUnsignedIn(ctx, access, request, reply);
+      if (unsigned) return unsigned;
       const rules = typeof endpoint.rules === 'function' ? endpoint.rules(body) : endpoint.rules;
       const problem = problemWith(body, rules);
       if (problem) return refuse(problem);
+      const notYours = refusalFor(ctx, access, body, request.caller);
+      if (notYours) return refuse(notYours);
       return endpoint.handler(body, ctx, request);
     });
   }

@@ -28,12 +28,31 @@ export type ServiceContext = {
   /** where the demo "sends" its text messages, and other service notices */
   log: (line: string) => void;
   testHooks: boolean;
+  /** KESTO_OPEN_ACCESS=1: no tokens issued or wanted, every record open (a service without sessions) */
+  openAccess: boolean;
   /** what the demo sent, by employee code; kept in memory only and read through the test hooks */
   outbox: Map<string, OutboxEntry>;
   faults: Map<string, Fault>;
   documentSecret: string;
   otp: { validMs: number; maxFailures: number; lockMs: number };
 };
+
+/** The employee of a live session token. */
+export type Caller = { code: string; role: string; token: string };
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** set for endpoints that want a session (null with open access) */
+    caller: Caller | null;
+  }
+}
+
+/**
+ * Who may ask: anyone; any signed-in employee; the employee named in `field` or, for reads, a managing
+ * role above them in the reporting tree; or only the employee named in `field` (writes).
+ */
+export type Access =
+  { kind: 'public' } | { kind: 'signedIn' } | { kind: 'read'; field: string } | { kind: 'own'; field: string };
 
 /** A handler answers with a refusal or with a reply of one of its endpoints, as the app's table types it. */
 export type Handler<N extends EndpointName = EndpointName> = (
@@ -47,13 +66,14 @@ type Refusal = { Status: false; Message: string };
 export type Endpoint = {
   path: string;
   rules: Rules | ((body: Body) => Rules);
+  access: Access | ((body: Body) => Access);
   handler: Handler;
 };
 
 /** The route of one path; `names` are the table's endpoints that share it (the login path serves four). */
 export function serve<N extends EndpointName>(
   names: N | readonly N[],
-  spec: { rules: Rules | ((body: Body) => Rules); handler: Handler<N> },
+  spec: { rules: Rules | ((body: Body) => Rules); access: Access | ((body: Body) => Access); handler: Handler<N> },
 ): Endpoint {
   const all: readonly N[] = typeof names === 'string' ? [names] : names;
   const paths = new Set(all.map((name) => ENDPOINTS[name].path));

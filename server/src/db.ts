@@ -72,6 +72,10 @@ CREATE TABLE IF NOT EXISTS otp_codes (
   mobile TEXT PRIMARY KEY, employee_code TEXT NOT NULL, code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY, employee_code TEXT NOT NULL, created_at INTEGER NOT NULL, last_used INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_employee ON sessions(employee_code);
 CREATE TABLE IF NOT EXISTS otp_attempts (
   mobile TEXT PRIMARY KEY, failures INTEGER NOT NULL, locked_until INTEGER NOT NULL DEFAULT 0
 );

@@ -13,6 +13,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env) {
     dataDir: path.resolve(env.KESTO_DATA_DIR ?? './.demo-data'),
     webDir: path.resolve(env.KESTO_WEB_DIR ?? './dist'),
     testHooks: env.KESTO_TEST_HOOKS === '1',
+    openAccess: env.KESTO_OPEN_ACCESS === '1',
     seed: {
       employees: int(env.KESTO_SEED_EMPLOYEES, 300),
       managerReportees: int(env.KESTO_SEED_MANAGER_REPORTEES, 0),
@@ -25,6 +26,7 @@ export async function startService(settings = settingsFromEnv()) {
     dataDir: settings.dataDir,
     webDir: settings.webDir,
     testHooks: settings.testHooks,
+    openAccess: settings.openAccess,
     seed: settings.seed,
   });
   const address = await service.app.listen({ port: settings.port, host: settings.host });

@@ -63,7 +63,8 @@ describe('check-service against the demo service', () => {
     const run = await check(DEMO_EMPLOYEE.code, 'not-the-password');
     assert.equal(run.code, 1);
     assert.match(lineOf(run, 'Sign-in'), /FAIL .*refused: "Invalid Employee Code or Password"/);
-    assert.match(lineOf(run, 'Profile'), /^ {2}ok/);
+    // Without a session the records are not given out.
+    assert.match(lineOf(run, 'Profile'), /FAIL .*HTTP 401/);
     assert.ok(!run.out.join('\n').includes('not-the-password'));
   });
 

@@ -196,7 +196,10 @@ describe('test-only fault switch', () => {
   test('refuse, status, malformed and delay, by path and by service type; cleared again', async () => {
     const app = svc().app;
     const set = (body: object) => app.inject({ method: 'POST', url: '/__test/fault', payload: body });
-    const call = () => svc().postRaw('Master/MasterData', JSON.stringify({ EmployeeCode: E }));
+    const call = () =>
+      svc().postRaw('Master/MasterData', JSON.stringify({ EmployeeCode: E }), 'application/json', {
+        authorization: `Bearer ${svc().tokenFor(E)}`,
+      });
 
     await set({ path: 'Master/MasterData', mode: 'refuse', message: 'Down for maintenance' });
     assert.deepEqual(JSON.parse((await call()).body), { Status: false, Message: 'Down for maintenance' });

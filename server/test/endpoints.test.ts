@@ -21,7 +21,7 @@ const CASES: { endpoint: EndpointName; good: object; bad: object; badMessage: Re
     endpoint: 'employeeAttendance',
     good: { EmployeeCode: E, MonthYear: monthYear(-1) },
     bad: { EmployeeCode: '99999', MonthYear: monthYear(-1) },
-    badMessage: /Employee not found/,
+    badMessage: /not allowed/,
   },
   {
     endpoint: 'holidayList',
@@ -33,7 +33,7 @@ const CASES: { endpoint: EndpointName; good: object; bad: object; badMessage: Re
     endpoint: 'masterData',
     good: { EmployeeCode: E },
     bad: { EmployeeCode: '99999' },
-    badMessage: /Employee not found/,
+    badMessage: /not allowed/,
   },
   {
     endpoint: 'myLeaveInfo',
@@ -45,7 +45,7 @@ const CASES: { endpoint: EndpointName; good: object; bad: object; badMessage: Re
     endpoint: 'leaveODstatus',
     good: { EmployeeCode: E },
     bad: { EmployeeCode: '99999' },
-    badMessage: /Employee not found/,
+    badMessage: /not allowed/,
   },
   {
     endpoint: 'paySlip',
@@ -62,8 +62,8 @@ const CASES: { endpoint: EndpointName; good: object; bad: object; badMessage: Re
   {
     endpoint: 'employeeSearch',
     good: { ReporteeCode: DEMO_MANAGER.code, Gender: '', Employeename: '' },
-    bad: { ReporteeCode: '99999', Gender: '' },
-    badMessage: /Employee not found/,
+    bad: { ReporteeCode: DEMO_MANAGER.code, Gender: '', Employeename: 'x'.repeat(101) },
+    badMessage: /Employeename/,
   },
 ];
 

@@ -3,12 +3,26 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { type AppOptions, buildApp, type DemoService } from '../src/app';
+import { DEMO_EMPLOYEE } from '../src/demoUsers';
+import { findEmployee } from '../src/records';
+import { issueSession } from '../src/sessions';
 import { dayFromDate } from '../src/util';
 
+/** Whose session a request carries: an employee code, a token as it is, or none. */
+export type As = { as?: string | null; token?: string };
+
 export type TestService = DemoService & {
+  /** POSTs as the employee the body names (EmployeeCode, ReporteeCode or UserId), unless `as` says otherwise */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed replies, read freely by the tests
-  post: (endpoint: string, body: unknown) => Promise<any>;
-  postRaw: (endpoint: string, payload: string, contentType?: string) => Promise<{ status: number; body: string }>;
+  post: (endpoint: string, body: unknown, who?: As) => Promise<any>;
+  postRaw: (
+    endpoint: string,
+    payload: string,
+    contentType?: string,
+    headers?: Record<string, string>,
+  ) => Promise<{ status: number; body: string }>;
+  /** a live session token of the employee (one per employee, made on first use) */
+  tokenFor: (code: string) => string;
   logs: string[];
   clock: { now: number };
   dataDir: string;
@@ -38,17 +52,37 @@ export async function startTestService(options: Partial<AppOptions> = {}): Promi
     log: (line) => logs.push(line),
     ...options,
   });
-  const postRaw = async (endpoint: string, payload: string, contentType = 'application/json') => {
+  const postRaw = async (
+    endpoint: string,
+    payload: string,
+    contentType = 'application/json',
+    headers: Record<string, string> = {},
+  ) => {
     const res = await service.app.inject({
       method: 'POST',
       url: `/MobileApp_API/API/${endpoint}`,
-      headers: { 'content-type': contentType },
+      headers: { 'content-type': contentType, ...headers },
       payload,
     });
     return { status: res.statusCode, body: res.body };
   };
-  const post = async (endpoint: string, body: unknown) => {
-    const res = await postRaw(endpoint, JSON.stringify(body));
+  const tokens = new Map<string, string>();
+  const tokenFor = (code: string) => {
+    if (!tokens.has(code)) tokens.set(code, issueSession(service.ctx, code));
+    return tokens.get(code)!;
+  };
+  const post = async (endpoint: string, body: unknown, who: As = {}) => {
+    const named = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+    const guess = [named.EmployeeCode, named.ReporteeCode, named.UserId].find((v) => typeof v === 'string' && v);
+    const known = typeof guess === 'string' && findEmployee(service.db, guess) ? guess : undefined;
+    const code = 'as' in who ? who.as : (known ?? DEMO_EMPLOYEE.code);
+    const token = who.token ?? (code ? tokenFor(code) : undefined);
+    const res = await postRaw(
+      endpoint,
+      JSON.stringify(body),
+      'application/json',
+      token ? { authorization: `Bearer ${token}` } : {},
+    );
     if (res.status !== 200) throw new Error(`${endpoint} answered HTTP ${res.status}: ${res.body}`);
     return JSON.parse(res.body);
   };
@@ -56,7 +90,7 @@ export async function startTestService(options: Partial<AppOptions> = {}): Promi
     await service.app.close();
     rmSync(dataDir, { recursive: true, force: true });
   };
-  return { ...service, post, postRaw, logs, clock, dataDir, close };
+  return { ...service, post, postRaw, tokenFor, logs, clock, dataDir, close };
 }
 
 /** One seeded service for the whole test file: `const svc = sharedTestService(); ... svc().post(...)`. */

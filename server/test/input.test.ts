@@ -140,12 +140,19 @@ describe('bad input is refused with Status false, a Message and HTTP 200, and ch
   }
 
   test('input that looks like SQL is only data', async () => {
-    const reply = await svc().post('EmployeeSearch/EmployeeSearchList', {
-      ReporteeCode: "20001' OR '1'='1",
+    // The search answers the caller's own team, whatever ReporteeCode says.
+    const reply = await svc().post(
+      'EmployeeSearch/EmployeeSearchList',
+      { ReporteeCode: "20001' OR '1'='1", Gender: '', Employeename: '' },
+      { as: '20001' },
+    );
+    const team = await svc().post('EmployeeSearch/EmployeeSearchList', {
+      ReporteeCode: '20001',
       Gender: '',
       Employeename: '',
     });
-    assert.deepEqual(reply, { Status: false, Message: 'Employee not found' });
+    assert.equal(reply.Status, true);
+    assert.deepEqual(reply.Data, team.Data);
     const search = await svc().post('EmployeeSearch/EmployeeSearchList', {
       ReporteeCode: '20001',
       Gender: '',

@@ -40,10 +40,14 @@ test(
     const service = await buildApp({ dataDir, now: () => TEST_NOW, log: () => undefined });
     try {
       const base = (await service.app.listen({ port: 0, host: '127.0.0.1' })).replace('0.0.0.0', '127.0.0.1');
+      const tokens = new Map<string, string>();
       const post = async (endpoint: string, body: object) => {
+        // Each request goes with the session of the employee it names.
+        const named = body as { EmployeeCode?: string; ReporteeCode?: string; UserId?: string };
+        const token = tokens.get(named.EmployeeCode ?? named.ReporteeCode ?? named.UserId ?? E);
         const res = await fetch(`${base}/MobileApp_API/API/${endpoint}`, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
+          headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
           body: JSON.stringify(body),
           signal: AbortSignal.timeout(10_000),
         });
@@ -52,6 +56,17 @@ test(
           body: (await res.json()) as { Status?: unknown; Message?: unknown; Data?: unknown },
         };
       };
+
+      for (const user of [DEMO_EMPLOYEE, DEMO_MANAGER]) {
+        const { body: signIn } = await post('LoginService/Login', {
+          UserId: user.code,
+          Password: user.password,
+          ServiceType: 'Login',
+          NewPassword: '',
+        });
+        assert.equal(typeof (signIn as { Token?: unknown }).Token, 'string');
+        tokens.set(user.code, (signIn as { Token: string }).Token);
+      }
 
       const errors: string[] = [];
       const filed: string[] = [];

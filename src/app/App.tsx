@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { GestureRoot } from './GestureRoot';
 import Route from './Route';
+import { restoreSession } from './session';
 import { persistedStore, store } from './store';
 import { ToastHost } from './ToastHost';
 import { useAppFonts } from './useAppFonts';
@@ -34,7 +35,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistedStore}>
+      <PersistGate loading={null} persistor={persistedStore} onBeforeLift={() => restoreSession(store)}>
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.fill}>

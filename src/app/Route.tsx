@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
@@ -13,9 +13,11 @@ import { SCREEN, type RootStackParamList } from './screens';
 import { applyConnectivityEvent } from './connectivity';
 import { whenIdle } from './idle';
 import { laterModule, loadLater, type LaterModule } from './loadLater';
+import { watchSession } from './session';
 import type { RootState } from './store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 // The first paint needs only the landing and login screens; the rest load when first opened
 // (one chunk on web, so start-up neither downloads nor runs them).
@@ -67,17 +69,22 @@ export default function Route() {
       pushStarted = true;
       stopPush = startPush(store.dispatch);
     }
+    // A session the service has ended (HTTP 401) ends here too, on the login screen.
+    const stopSession = watchSession(store, () => {
+      if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
+    });
     // Signing in should not wait for the drawer's chunk.
     const stopPrefetch = whenIdle(() => void DrawerNavigator.preload());
     return () => {
       unsubscribe();
+      stopSession();
       stopPush?.();
       stopPrefetch();
     };
   }, [store]);
 
   return (
-    <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer ref={navigation} documentTitle={DOCUMENT_TITLE}>
       <StatusBar style="light" />
       <Stack.Navigator
         initialRouteName={SCREEN.LandingScreen}

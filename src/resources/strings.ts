@@ -28,6 +28,7 @@ const en = {
     ctcNotAvailable: 'CTC Not Available',
     enterMobileNumber: 'Please enter your mobile number!',
     somethingwrong: 'Something wrong, Please try again after some time',
+    sessionEnded: 'Your session has ended. Please sign in again.',
     passwordResetSuccess: 'Your password has been reset successfully',
     empCodeRequired: 'Please enter Employee Code',
     passwordRequired: 'Please enter your password!',

@@ -1,5 +1,6 @@
 import { SETTINGS } from '../resources/settings';
 import { debugLog, maskSecrets, toLogJson } from './log';
+import { getSessionToken, handleUnauthorized, sessionHeaders } from './session';
 import { ShowToast } from './toast';
 
 export const API = { baseURL: SETTINGS.hrBaseUrl };
@@ -27,7 +28,8 @@ export function isServiceFailure(value: unknown): value is ServiceFailure {
   return typeof value === 'object' && value !== null && (value as ServiceFailure).failed === true;
 }
 
-const COMMON_HEADERS: Record<string, string> = {};
+// The session token, when the service handed one out at sign-in.
+const COMMON_HEADERS = (): Record<string, string> => sessionHeaders();
 
 /**
  * POSTs the record as JSON and yields the parsed reply, or what the error handling yields:
@@ -40,7 +42,8 @@ export async function postRequest(
   timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
 ): Promise<unknown> {
   const url = `${API.baseURL}${path}`;
-  const headers = { 'Content-Type': 'application/json', ...extraHeaders, ...COMMON_HEADERS };
+  const sentToken = getSessionToken();
+  const headers = { 'Content-Type': 'application/json', ...extraHeaders, ...COMMON_HEADERS() };
   debugLog('=====API======');
   debugLog('URL:', url);
   debugLog('PARAM', toLogJson(body));
@@ -76,6 +79,11 @@ export async function postRequest(
   }
 
   const parsed = parseJson(text);
+  // The session is over (expired, or ended elsewhere): the app signs out instead of toasting a failure.
+  if (response.status === 401 && handleUnauthorized(messageOf(parsed), sentToken)) {
+    debugLog('Session ended:*****', url);
+    return undefined;
+  }
   if (response.status >= 200 && response.status <= 299) {
     if (parsed.ok) return parsed.value;
     return handleError({ failed: true, message: TRANSPORT_TEXTS.unreadable, request });
@@ -87,6 +95,12 @@ export async function postRequest(
     response: { status: response.status, body: parsed.ok ? parsed.value : text },
     request,
   });
+}
+
+function messageOf(parsed: { ok: true; value: unknown } | { ok: false }): string {
+  if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null) return '';
+  const message = (parsed.value as { Message?: unknown }).Message;
+  return typeof message === 'string' ? message.trim() : '';
 }
 
 function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {

@@ -130,6 +130,8 @@ export const ENDPOINTS = {
     success: true,
     reply: {},
   }),
+  // Ends the session of the token sent; a service without sessions need not answer it.
+  logout: endpoint<Record<string, never>, MessageReply>()({ path: 'LoginService/Logout', success: true, reply: {} }),
   sendOTP: endpoint<SendOTPRequest, MessageReply>()({ path: 'LoginService/SendOTP', success: true, reply: {} }),
   verifyOTP: endpoint<VerifyOTPRequest, MessageReply>()({ path: 'LoginService/VerifyOTP', success: true, reply: {} }),
   holidayList: endpoint<HolidayRequest, HolidayReply>()({

@@ -1,9 +1,9 @@
 import { SETTINGS } from '../resources/settings';
 
-const SECRET_FIELDS = new Set(['Password', 'NewPassword', 'OTP']);
+const SECRET_FIELDS = new Set(['Password', 'NewPassword', 'OTP', 'Token', 'Authorization', 'loginToken']);
 const MASK = '********';
 
-/** A copy of the value in which every Password, NewPassword and OTP field, at any depth, is masked. */
+/** A copy of the value in which every secret field (passwords, the code, the session token), at any depth, is masked. */
 export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen));
   if (!value || typeof value !== 'object') return maskJsonText(value);
@@ -18,9 +18,11 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
 
 // A request body can travel as JSON text inside a failure record.
 function maskJsonText(value: unknown): unknown {
-  if (typeof value !== 'string' || !/"(Password|NewPassword|OTP)"/.test(value)) return value;
-  return value.replace(
-    /"(Password|NewPassword|OTP)"\s*:\s*"(?:[^"\\]|\\.)*"/g,
+  if (typeof value !== 'string') return value;
+  const bearerMasked = value.replace(/Bearer\s+[A-Za-z0-9._~+/=-]+/g, `Bearer ${MASK}`);
+  if (!/"(Password|NewPassword|OTP|Token|Authorization|loginToken)"/.test(bearerMasked)) return bearerMasked;
+  return bearerMasked.replace(
+    /"(Password|NewPassword|OTP|Token|Authorization|loginToken)"\s*:\s*"(?:[^"\\]|\\.)*"/g,
     (_m, key: string) => `"${key}":"${MASK}"`,
   );
 }

@@ -5,7 +5,12 @@ export type FakeReply =
   | { error: string }
   | { hang: true };
 
-export type SentRequest = { url: string; path: string; body: Record<string, unknown> };
+export type SentRequest = {
+  url: string;
+  path: string;
+  body: Record<string, unknown>;
+  headers: Record<string, string>;
+};
 
 /**
  * Replaces global fetch. `replies` maps an endpoint path (e.g. "LoginService/Login") to a reply, a list of
@@ -16,30 +21,32 @@ export function mockFetchReplies(
 ) {
   const sent: SentRequest[] = [];
   const counters = new Map<string, number>();
-  const fetchMock = jest.fn(async (url: string, init?: { body?: string; signal?: AbortSignal }) => {
-    const path = String(url).replace(/^.*MobileApp_API\/API\//, '');
-    const body = init?.body ? (JSON.parse(init.body) as Record<string, unknown>) : {};
-    sent.push({ url: String(url), path, body });
-    const entry = replies[path];
-    let reply: FakeReply | undefined;
-    if (typeof entry === 'function') reply = entry(body);
-    else if (Array.isArray(entry)) {
-      const n = counters.get(path) ?? 0;
-      counters.set(path, n + 1);
-      reply = entry[Math.min(n, entry.length - 1)];
-    } else reply = entry;
-    if (!reply) throw new TypeError(`Network request failed (no fake reply for ${path})`);
-    if ('error' in reply) throw new TypeError(reply.error);
-    if ('hang' in reply) {
-      return new Promise<Response>((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
-      });
-    }
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-    const status = reply.status ?? 200;
-    const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
-    return { status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response;
-  });
+  const fetchMock = jest.fn(
+    async (url: string, init?: { body?: string; signal?: AbortSignal; headers?: Record<string, string> }) => {
+      const path = String(url).replace(/^.*MobileApp_API\/API\//, '');
+      const body = init?.body ? (JSON.parse(init.body) as Record<string, unknown>) : {};
+      sent.push({ url: String(url), path, body, headers: { ...init?.headers } });
+      const entry = replies[path];
+      let reply: FakeReply | undefined;
+      if (typeof entry === 'function') reply = entry(body);
+      else if (Array.isArray(entry)) {
+        const n = counters.get(path) ?? 0;
+        counters.set(path, n + 1);
+        reply = entry[Math.min(n, entry.length - 1)];
+      } else reply = entry;
+      if (!reply) throw new TypeError(`Network request failed (no fake reply for ${path})`);
+      if ('error' in reply) throw new TypeError(reply.error);
+      if ('hang' in reply) {
+        return new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        });
+      }
+      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      const status = reply.status ?? 200;
+      const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
+      return { status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response;
+    },
+  );
   (global as unknown as { fetch: unknown }).fetch = fetchMock;
   return { fetchMock, sent, bodiesOf: (path: string) => sent.filter((r) => r.path === path).map((r) => r.body) };
 }

@@ -6,6 +6,7 @@ import { addMonths, isoDay, monthName, parseIsoDay, parseMonthYear, slashDay } f
 
 export const attendanceEndpoints: Endpoint[] = [
   serve('employeeAttendance', {
+    access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }), MonthYear: text({ pattern: /^\d{6}$/ }) },
     handler(body, ctx) {
       const month = parseMonthYear(body.MonthYear as string);

@@ -27,6 +27,7 @@ function leaveDaysOf(legands: string): number {
 
 export const leaveEndpoints: Endpoint[] = [
   serve('myLeaveInfo', {
+    access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }) },
     handler(body, ctx) {
       const employee = findEmployee(ctx.db, body.EmployeeCode as string);
@@ -49,6 +50,7 @@ export const leaveEndpoints: Endpoint[] = [
     },
   }),
   serve('odApplicationApply', {
+    access: { kind: 'own', field: 'EmployeeCode' },
     rules: {
       EmployeeCode: text({ notBlank: true }),
       ApplicationType: text({ oneOf: ['Leave', 'OD'] }),
@@ -112,6 +114,7 @@ export const leaveEndpoints: Endpoint[] = [
     },
   }),
   serve('leaveODstatus', {
+    access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }) },
     handler(body, ctx) {
       const employee = findEmployee(ctx.db, body.EmployeeCode as string);

@@ -1,6 +1,7 @@
 import type { LoginServiceType } from '../../../src/services/wire';
 import { type Endpoint, ok, originOf, refuse, serve } from '../context';
 import { hashPassword, verifyPassword } from '../passwords';
+import { bearerOf, issueSession, revokeSession, revokeSessionsOf } from '../sessions';
 import { PRIVACY_POLICY_HTML } from '../privacyPolicy';
 import { findEmployee, toLoginUser } from '../records';
 import { optionalText, text } from '../validate';
@@ -10,6 +11,13 @@ const BAD_SIGN_IN = 'Invalid Employee Code or Password';
 
 export const loginEndpoints: Endpoint[] = [
   serve(['login', 'privacyPolicy', 'profile', 'changePassword'], {
+    // Signing in and the policy shown before it are open; the profile and a password change want a session.
+    access: (body) =>
+      body.ServiceType === 'Profile'
+        ? { kind: 'read', field: 'UserId' }
+        : body.ServiceType === 'ChangePassword'
+          ? { kind: 'own', field: 'UserId' }
+          : { kind: 'public' },
     rules: (body) => ({
       ServiceType: text({ oneOf: SERVICE_TYPES }),
       UserId: text({ notBlank: true }),
@@ -27,7 +35,8 @@ export const loginEndpoints: Endpoint[] = [
           // Same answer, and the same work, for an unknown code as for a wrong password.
           const good = await verifyPassword(body.Password as string, employee?.password_hash);
           if (!employee || !good) return refuse(BAD_SIGN_IN);
-          return ok('Login successful', { Data: [toLoginUser(employee, originOf(request))] });
+          const session = ctx.openAccess ? {} : { Token: issueSession(ctx, employee.code) };
+          return ok('Login successful', { Data: [toLoginUser(employee, originOf(request))], ...session });
         }
         case 'PrivacyPolicy':
           if (!employee) return refuse('Employee not found');
@@ -45,9 +54,21 @@ export const loginEndpoints: Endpoint[] = [
           ctx.db
             .prepare('UPDATE employees SET password_hash = ?, updated_at = ? WHERE code = ?')
             .run(hash, new Date(ctx.now()).toISOString(), employee.code);
+          // Other devices signed in with the old password are signed out; this one stays.
+          revokeSessionsOf(ctx, employee.code, request.caller?.token ?? null);
           return ok('Password changed successfully');
         }
       }
+    },
+  }),
+  serve('logout', {
+    // Ends the session of the token sent, if any; always answered alike.
+    access: { kind: 'public' },
+    rules: {},
+    handler(_body, ctx, request) {
+      const token = bearerOf(request);
+      if (token) revokeSession(ctx, token);
+      return ok('Signed out');
     },
   }),
 ];

@@ -5,6 +5,7 @@ import { integer, optionalText, text } from '../validate';
 
 export const orgEndpoints: Endpoint[] = [
   serve('masterData', {
+    access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }) },
     handler(body, ctx) {
       if (!findEmployee(ctx.db, body.EmployeeCode as string)) return refuse('Employee not found');
@@ -57,6 +58,7 @@ export const orgEndpoints: Endpoint[] = [
     },
   }),
   serve('holidayList', {
+    access: { kind: 'signedIn' },
     rules: { Year: integer({ min: 1900, max: 2999, textAllowed: true }), Region: optionalText() },
     handler(body, ctx) {
       const year = Number(body.Year);
@@ -82,6 +84,8 @@ export const orgEndpoints: Endpoint[] = [
     },
   }),
   serve('employeeSearch', {
+    // The caller's own tree, whatever ReporteeCode names.
+    access: { kind: 'signedIn' },
     rules: {
       ReporteeCode: text({ notBlank: true }),
       Gender: optionalText(),
@@ -92,7 +96,7 @@ export const orgEndpoints: Endpoint[] = [
       SubDepartment: optionalText(),
     },
     handler(body, ctx, request) {
-      const manager = findEmployee(ctx.db, body.ReporteeCode as string);
+      const manager = findEmployee(ctx.db, request.caller?.code ?? (body.ReporteeCode as string));
       if (!manager) return refuse('Employee not found');
       const filter = (name: string) => ((body[name] as string | undefined) ?? '').trim();
       const name = filter('Employeename');

@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual, randomInt } from 'node:crypto';
 import { type Endpoint, ok, refuse, serve, type ServiceContext } from '../context';
 import { hashPassword, newRandomPassword } from '../passwords';
 import { findEmployee } from '../records';
+import { revokeSessionsOf } from '../sessions';
 import { text } from '../validate';
 
 const SENT = 'OTP has been sent to your registered mobile number';
@@ -26,6 +27,7 @@ function lockedUntil(ctx: ServiceContext, mobile: string): number {
 
 export const otpEndpoints: Endpoint[] = [
   serve('sendOTP', {
+    access: { kind: 'public' },
     rules: { UserId: text({ notBlank: true }), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
     handler(body, ctx) {
       const mobile = digits(body.MobileNumber as string);
@@ -53,6 +55,7 @@ export const otpEndpoints: Endpoint[] = [
     },
   }),
   serve('verifyOTP', {
+    access: { kind: 'public' },
     rules: { OTP: text(), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
     async handler(body, ctx) {
       const mobile = digits(body.MobileNumber as string);
@@ -97,6 +100,7 @@ export const otpEndpoints: Endpoint[] = [
         ctx.db
           .prepare('UPDATE employees SET password_hash = ?, updated_at = ? WHERE code = ?')
           .run(hash, new Date(now).toISOString(), row!.employee_code);
+        revokeSessionsOf(ctx, row!.employee_code);
       })();
       ctx.log(
         `[sms] to +91 ${mobile}: your KESTO password for employee ${row!.employee_code} has been reset. New password: ${password}`,

@@ -7,6 +7,7 @@ import { text } from '../validate';
 
 export const payEndpoints: Endpoint[] = [
   serve('paySlip', {
+    access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }), MonthYear: text({ pattern: /^\d{6}$/ }) },
     handler(body, ctx, request) {
       const month = parseMonthYear(body.MonthYear as string);
@@ -21,6 +22,7 @@ export const payEndpoints: Endpoint[] = [
     },
   }),
   serve('ctcAnnexure', {
+    access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }), Year: text({ pattern: /^\d{4}$/ }) },
     handler(body, ctx, request) {
       const employee = findEmployee(ctx.db, body.EmployeeCode as string);

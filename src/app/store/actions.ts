@@ -1,4 +1,4 @@
-import { SET_CONNECTION_TYPE, TOGGLE_CONNECTIVITY } from './actionTypes';
+import { CLEAR_DATA, IS_USER_LOGIN, SET_CONNECTION_TYPE, TOGGLE_CONNECTIVITY } from './actionTypes';
 
 import type { AppAction } from './reducers';
 
@@ -10,3 +10,6 @@ export const toggleNetState = (value: boolean | null) => (dispatch: Dispatch) =>
 };
 
 export const setConnectionType = (connectionType: string): AppAction => ({ type: SET_CONNECTION_TYPE, connectionType });
+
+/** The store writes of a sign-out: by the menu's logout, and when the service ends the session. */
+export const LOGOUT_ACTIONS = [{ type: IS_USER_LOGIN, data: false }, { type: CLEAR_DATA }] as const;

@@ -17,6 +17,8 @@ const persistConfig = {
   storage: AsyncStorage,
   version: PERSIST_VERSION,
   migrate: migrateAppState,
+  // The session token lives in the platform keystore, never in the persisted image.
+  blacklist: ['loginToken'],
   timeout: 0,
 };
 

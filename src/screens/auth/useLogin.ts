@@ -4,9 +4,10 @@ import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { SCREEN, type RootStackParamList } from '../../app/screens';
+import { LOGIN_TOKEN } from '../../app/store/actionTypes';
 import { useAppDispatch, type RootState } from '../../app/store';
 import { isStringNull, STRINGS, toastTypes } from '../../resources';
-import { asText, ShowToast, syncMasterData, useServiceCall } from '../../services';
+import { asText, ShowToast, syncMasterData, tokenOfReply, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
 import { signInActions, signInRecord, signInRoute } from './signIn';
 
@@ -29,6 +30,9 @@ export function useLogin() {
         ShowToast(toastTypes.error, STRINGS.alerts.somethingwrong);
         return;
       }
+      // A service with sessions hands out a token; every later call carries it, the master data first.
+      const token = tokenOfReply(reply);
+      if (token) dispatch({ type: LOGIN_TOKEN, data: token });
       void syncMasterData(asText(user.EmployeeCode), dispatch);
       if (route === 'direct') {
         for (const action of signInActions(user, true)) dispatch(action);

@@ -118,7 +118,7 @@ export function destinationFor(subTitle: string): Destination | null {
 }
 
 /** The store writes of logout, in order; the landing route follows. */
-export const LOGOUT_ACTIONS = [{ type: ACTIONS.IS_USER_LOGIN, data: false }, { type: ACTIONS.CLEAR_DATA }] as const;
+export { LOGOUT_ACTIONS } from '../../app/store/actions';
 
 /** Pause between closing the drawer (or the logout confirmation) and acting on the choice. */
 export const MENU_ACTION_DELAY_MS = 200;

@@ -1,0 +1,6 @@
+/** A store for a few secrets (the session token), kept apart from the persisted app state. Operations may reject. */
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
