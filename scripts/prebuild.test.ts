@@ -177,7 +177,10 @@ describe.each(CASES)('native projects: $profile, push files $push', (c) => {
     });
 
     it(`ATS refuses plain http${c.release ? '' : ', local networking aside'}`, () => {
-      expect(info.NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: !c.release });
+      expect(info.NSAppTransportSecurity).toEqual({
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: !c.release,
+      });
     });
 
     it('has the push background mode and a usage description for each permission asked', () => {

@@ -33,6 +33,33 @@ export type DeviceRecord = {
 
 const isFilled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
+export const PUSH_OFF =
+  'Push messaging is off: this build has no push project file (KESTO_GOOGLE_SERVICES_JSON, KESTO_GOOGLE_SERVICE_INFO_PLIST)';
+let offReported = false;
+
+/**
+ * Whether push messaging may start. Without its push file a build has no Firebase project, and
+ * starting one from empty settings only fails; such a build says so once and never calls Firebase.
+ */
+function pushConfigured(): boolean {
+  let configured = false;
+  try {
+    configured = push.isConfigured();
+  } catch {
+    configured = false;
+  }
+  if (!configured && !offReported) {
+    offReported = true;
+    debugLog(PUSH_OFF);
+  }
+  return configured;
+}
+
+/** Whether the system shows the message itself while the app is in the background: it carries a notification. */
+function shownBySystem(message: PushMessage | null | undefined): boolean {
+  return isFilled(message?.notification?.title) || isFilled(message?.notification?.body);
+}
+
 function platformName(os: string): string {
   if (os === 'android') return MOBILE_PLATFORM.ANDROID;
   // The browser build is neither phone; calling it iOS would make the record lie.
@@ -57,6 +84,11 @@ export async function deviceInformation(): Promise<DeviceRecord> {
   return record;
 }
 
+async function keepToken(dispatch: Dispatch, token: string): Promise<void> {
+  await asyncStorageSave(STORE_KEY.FCM_TOKEN, token);
+  dispatch({ type: FCM_TOKEN, data: token });
+}
+
 /** Deferred action: fetches the push token and keeps it, or an empty value when there is none. */
 export const FCMToken = () => async (dispatch: Dispatch) => {
   let token = '';
@@ -68,8 +100,7 @@ export const FCMToken = () => async (dispatch: Dispatch) => {
     debugLog('async e', e);
     token = '';
   }
-  await asyncStorageSave(STORE_KEY.FCM_TOKEN, token);
-  dispatch({ type: FCM_TOKEN, data: token });
+  await keepToken(dispatch, token);
 };
 
 /** Android from API level 33: the runtime notification permission. The answer changes nothing else. */
@@ -106,6 +137,7 @@ export async function requestUserPermission(dispatch: Dispatch): Promise<void> {
 
 /** Makes push messaging ready and runs the permission and token steps. Never rejects. */
 export async function handleInitFirebase(dispatch: Dispatch): Promise<void> {
+  if (!pushConfigured()) return;
   let ready = false;
   try {
     ready = push.hasDefaultApp();
@@ -167,6 +199,8 @@ export async function handleAppNotifications(
 
 async function onBackgroundMessage(message: PushMessage | null | undefined): Promise<void> {
   debugLog('**** Background Notification**');
+  // The system has put a message with a notification on screen already; a second one would be a copy.
+  if (shownBySystem(message)) return;
   await handleAppNotifications(STRINGS.messageKey.keyBackGroundOrKilledState, message);
 }
 
@@ -176,6 +210,7 @@ async function onBackgroundMessage(message: PushMessage | null | undefined): Pro
  * Never throws.
  */
 export function installBackgroundHandler(): void {
+  if (!pushConfigured()) return;
   try {
     push.setBackgroundMessageHandler(onBackgroundMessage);
   } catch (e) {
@@ -186,6 +221,7 @@ export function installBackgroundHandler(): void {
 /** Installs the foreground and background handlers; returns the end of the foreground subscription. */
 export function installMessageHandlers(): () => void {
   let unsubscribe: () => void = () => undefined;
+  if (!pushConfigured()) return unsubscribe;
   try {
     unsubscribe = push.onMessage((message) => {
       debugLog('**** Foreground Notification**');
@@ -224,7 +260,8 @@ export async function configureTPushNotification(): Promise<void> {
 
 /**
  * The push start-up of one app start, in order: device record, push messaging with its handlers,
- * local notifications. `done` settles when every step has finished; nothing in it rejects.
+ * local notifications. A build without its push file stops after the device record and keeps an
+ * empty token. `done` settles when every step has finished; nothing in it rejects.
  */
 export function runPushStartup(dispatch: Dispatch): { unsubscribe: () => void; done: Promise<void> } {
   let stopped = false;
@@ -232,6 +269,11 @@ export function runPushStartup(dispatch: Dispatch): { unsubscribe: () => void; d
   const done = (async () => {
     await deviceInformation().catch((e: unknown) => debugLog('deviceInformation: Error', e));
     if (stopped) return;
+    if (!pushConfigured()) {
+      // No messages can come, so neither a token nor a notification permission is asked for.
+      await keepToken(dispatch, '').catch((e: unknown) => debugLog('FCM token: Error', e));
+      return;
+    }
     // The permission answer may wait on the user; the handlers and notification set-up do not.
     const firebase = handleInitFirebase(dispatch);
     stopForeground = installMessageHandlers();

@@ -13,6 +13,11 @@ import { isDebugLogEnabled, setDebugLogEnabled } from '../../services/log';
 import { makeStore } from '../store';
 import { buildLocalNotification, installBackgroundHandler, runPushStartup } from './index';
 
+// A build with both push files; the one without them is in oneOwner.test.ts.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { pushFiles: { android: true, ios: true } } } },
+}));
 jest.mock('../../platform/device', () => ({
   device: { getFacts: jest.fn(), getUniqueId: jest.fn() },
 }));
@@ -133,8 +138,9 @@ describe('push start-up', () => {
 
   it('stores an empty token with the browser adapter, which has none', async () => {
     const web = jest.requireActual('../../platform/push/index.ts').push;
-    const spy = jest.spyOn(push, 'getToken').mockImplementation(web.getToken);
+    const spy = jest.spyOn(push, 'isConfigured').mockImplementation(web.isConfigured);
     const { store } = await start({ os: 'web' }).finally(() => spy.mockRestore());
+    expect(order).not.toContain('getToken');
     expect(stored('STORE_FCM_TOKEN')).toBe('');
     expect(store.getState().appReducer.fcmToken).toBe('');
     expect(JSON.parse((await AsyncStorage.getItem('STORE_DEVICE_INFO')) ?? '').deviceType).toBe('Web');
@@ -203,9 +209,13 @@ describe('push messages', () => {
   it('the background handler can be installed on its own, before any screen mounts', async () => {
     installBackgroundHandler();
     const background = (messaging.setBackgroundMessageHandler as jest.Mock).mock.calls.at(-1)[1];
+    await background({ data: { type: 'leave' } });
+    // The system has shown this one itself.
     await background({ notification: { body: 'Leave approved' } });
     const contents = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map((c) => c[0].content);
-    expect(contents).toEqual([expect.objectContaining({ title: 'Tavrel', body: 'Leave approved' })]);
+    expect(contents).toEqual([
+      expect.objectContaining({ title: 'Tavrel', body: 'Push Notification', data: { type: 'leave' } }),
+    ]);
   });
 
   it('presents foreground and background messages, and a reported notification shows the toast', async () => {
@@ -214,13 +224,13 @@ describe('push messages', () => {
     const foreground = (messaging.onMessage as jest.Mock).mock.calls[0][1];
     const background = (messaging.setBackgroundMessageHandler as jest.Mock).mock.calls[0][1];
 
-    foreground({ data: { type: 'od' } });
-    await background({ notification: { title: 'Payslip ready' } });
+    foreground({ notification: { title: 'Payslip ready' }, data: { type: 'pay' } });
+    await background({ data: { type: 'od' } });
     await Promise.resolve();
     const contents = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map((c) => c[0].content);
     expect(contents).toEqual([
+      expect.objectContaining({ title: 'Payslip ready', body: 'Push Notification', data: { type: 'pay' } }),
       expect.objectContaining({ title: 'Tavrel', body: 'Push Notification', data: { type: 'od' } }),
-      expect.objectContaining({ title: 'Payslip ready', body: 'Push Notification' }),
     ]);
 
     const reported = (Notifications.addNotificationReceivedListener as jest.Mock).mock.calls[0][0];

@@ -40,15 +40,31 @@ function report(notification: Notifications.Notification, kind: ReportedNotifica
 
 let subscriptions: { remove(): void }[] = [];
 
+/**
+ * One owner per step of a push message. RNFirebase messaging receives it (token, foreground and
+ * background handlers) and the app hands it here; this facility presents it as a local notification
+ * and reports it once. expo-notifications also sees the remote notification itself: on iOS it is the
+ * system's notification delegate behind RNFirebase's, and on Android it would be through its own
+ * messaging service (left out of the manifest, plugins/withOneMessagingService.js). Shown or reported
+ * from there too, one message would appear twice and toast twice, so remote ones stay silent here.
+ */
+const isRemote = (notification: Notifications.Notification) =>
+  (notification.request.trigger as { type?: string } | null)?.type === 'push';
+
 // While the app is in the foreground the system would otherwise keep a presented notification silent.
 Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-  }),
+  handleNotification: async (notification) => {
+    const show = !isRemote(notification);
+    return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+  },
 });
+
+// A tap that launched the app can arrive twice: as the last response and from the listener.
+let lastResponse = '';
+function responseKey(response: Notifications.NotificationResponse): string {
+  const id = response.notification.request.identifier;
+  return typeof id === 'string' && id !== '' ? `${id}|${response.actionIdentifier}` : '';
+}
 
 export const notifications: NotificationsFacility = {
   async configure(config: NotificationsConfig) {
@@ -57,12 +73,18 @@ export const notifications: NotificationsFacility = {
     await ensureChannel(config.channel.channelId, config.channel.channelName);
 
     const onResponse = (response: Notifications.NotificationResponse) => {
+      const key = responseKey(response);
+      if (key !== '' && key === lastResponse) return;
+      lastResponse = key;
       const reported = report(response.notification, 'tapped');
       if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) config.onNotification(reported);
       else config.onAction({ ...reported, action: response.actionIdentifier });
     };
     subscriptions.push(
-      Notifications.addNotificationReceivedListener((n) => config.onNotification(report(n, 'received'))),
+      // Only what the app presented: its twin from the push service is the same message.
+      Notifications.addNotificationReceivedListener((n) => {
+        if (!isRemote(n)) config.onNotification(report(n, 'received'));
+      }),
       Notifications.addNotificationResponseReceivedListener(onResponse),
     );
 

@@ -28,6 +28,10 @@ export type ReportedNotification = {
 export type NotificationsConfig = {
   /** The Android channel created before the first notification. */
   channel: { channelId: string; channelName: string };
+  /**
+   * Once for each notification the app presented, when it arrives while the app runs, and once for
+   * each tap on any notification (the app's own, or one the system showed for a push message).
+   */
   onNotification(notification: ReportedNotification): void;
   /** A tap on an action button of a notification (not on the notification itself). */
   onAction(notification: ReportedNotification & { action: string }): void;

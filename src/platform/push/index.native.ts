@@ -7,6 +7,8 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 import type { FirebaseConfig } from '../../resources/settings';
 import type { PushFacility, PushMessage, PushPermission } from './types';
@@ -21,7 +23,12 @@ const PERMISSION: Record<number, PushPermission> = {
   [AuthorizationStatus.EPHEMERAL]: 'ephemeral',
 };
 
+// app.config.ts records which push files the build was given; the native Firebase project comes from them.
+const pushFiles = () =>
+  (Constants.expoConfig?.extra as { pushFiles?: Partial<Record<string, boolean>> } | undefined)?.pushFiles;
+
 export const push: PushFacility = {
+  isConfigured: () => pushFiles()?.[Platform.OS] === true,
   hasDefaultApp: () => getApps().length > 0,
   initializeApp: (config: FirebaseConfig) => initializeApp(config),
   async requestPermission() {

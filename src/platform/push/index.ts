@@ -5,9 +5,10 @@ export type { PushFacility, PushMessage, PushPermission } from './types';
 
 /**
  * Web: the browser build carries no push-messaging project, so there is never a token and
- * never a message. The start-up still runs through it and stores an empty token.
+ * never a message. The start-up sees it as a build without push files and stores an empty token.
  */
 export const push: PushFacility = {
+  isConfigured: () => false,
   hasDefaultApp: () => true,
   initializeApp: (_config: FirebaseConfig) => Promise.resolve(undefined),
   requestPermission: (): Promise<PushPermission> => Promise.resolve('not-determined'),

@@ -12,6 +12,11 @@ export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-dete
 
 /** Push messaging: the default app, permission, token and message callbacks. */
 export type PushFacility = {
+  /**
+   * Whether this build carries the push project file of its platform. Without it push messaging
+   * has no project to start from, and nothing else of this facility may be called.
+   */
+  isConfigured(): boolean;
   /** Whether push messaging already has its default app (the phone build carries the project settings). */
   hasDefaultApp(): boolean;
   /** Initialises push messaging from the project settings; rejects on failure. */
@@ -22,6 +27,9 @@ export type PushFacility = {
   getToken(): Promise<string>;
   /** Calls the handler for each message that arrives in the foreground; returns the unsubscribe. */
   onMessage(handler: (message: PushMessage) => void): () => void;
-  /** Sets the one handler for messages handed to the app in the background. */
+  /**
+   * Sets the one handler for messages handed to the app while it is in the background or not running.
+   * The system has already shown a message that carries a notification; data-only ones it has not.
+   */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
 };
