@@ -29,12 +29,23 @@ export function firstRecord<T = Record<string, unknown>>(reply: unknown): Partia
   return (list[0] ?? {}) as Partial<T>;
 }
 
+// Every field a screen shows is read through asText or asNumber: a record, list or null where a value is due
+// must never reach the screen (React cannot draw a record, and a list would read "1,2").
+
 /** A field as text: texts as they are, numbers and booleans as their text, anything else "". */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'boolean') return String(value);
   return '';
+}
+
+/** A number field: numbers as they are, a text of a number read as one, anything else `fallback`. */
+export function asNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : fallback;
 }
 
 /** A list field: the list when it is one, else []. */

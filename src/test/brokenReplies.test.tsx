@@ -63,7 +63,30 @@ function wrongTypes(record: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
+/** Every text a record where a text is due; the employee code stays, so the record is still the employee's. */
+function textsAsRecords(record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record };
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'string' && key !== 'EmployeeCode') out[key] = { Title: value.toUpperCase() };
+  }
+  return out;
+}
+
+// Fields the screens show as numbers, sent as numbers or as texts of them.
+const NUMBER_FIELDS = ['AVAILED', 'BALANCE', 'MonGross'];
+
+/** Every number a text that is no number. */
+function numbersAsText(record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record };
+  for (const [key, value] of Object.entries(record)) {
+    if (typeof value === 'number' || NUMBER_FIELDS.includes(key)) out[key] = 'four';
+  }
+  return out;
+}
+
 type Outcome = 'failure' | 'empty' | 'records';
+const RECORD_FOR_TEXT = 'a record where a text is due';
+const TEXT_FOR_NUMBER = 'text where a number is due';
 
 /**
  * The broken forms of one endpoint's good reply, each with what it amounts to: a failure, a success
@@ -89,6 +112,12 @@ function brokenReplies(good: Envelope, payload?: string): [string, FakeReply, Ou
       { json: { ...good, Data: [wrongTypes(first as Record<string, unknown>)], ...withPayload(4711) } },
       'records',
     ],
+    [
+      RECORD_FOR_TEXT,
+      { json: { ...good, Data: [textsAsRecords(first as Record<string, unknown>)], ...withPayload({ url: DOC }) } },
+      'records',
+    ],
+    [TEXT_FOR_NUMBER, { json: { ...good, Data: [numbersAsText(first as Record<string, unknown>)] } }, 'records'],
     ['Status as the text "true"', { json: { ...good, Status: 'true', Message: '' } }, 'failure'],
     ['a 5 MB reply', { text: `<html>${'x'.repeat(MB5)}</html>` }, 'failure'],
     ['no answer within the time limit', { hang: true }, 'failure'],
@@ -187,7 +216,8 @@ const DRIVERS: Driver[] = [
       press('LOGIN');
     },
     // A record with a numeric code still signs in (through the policy): then the master data is refreshed.
-    mayChange: ['masterData'],
+    // A record of the employee with unreadable fields signs in straight away, as the service's answer.
+    mayChange: ['masterData', 'isUserLogin', 'loggedInUser', 'userRole'],
     again: async () => {
       if (screen.queryByRole('button', { name: 'LOGIN' })) press('LOGIN');
     },
@@ -328,8 +358,10 @@ const DRIVERS: Driver[] = [
     others: { 'Master/MasterData': { json: makeMasterData() } },
     component: UserProfileScreen,
     inDrawer: true,
+    // The employee's own record is kept as the service sent it, unreadable fields and all.
+    mayChange: ['loggedInUser', 'masterData'],
     again: cycleDrawer,
-    shows: () => screen.findByText('Asha Verma'),
+    shows: () => screen.findByText(/10001/),
   },
   {
     name: 'employee profile',
@@ -506,6 +538,9 @@ describe('broken replies', () => {
       delete kept[key];
     }
     expect(after).toEqual(kept);
+    // What is read leniently never shows as a record or as the text that stood for a number.
+    if (label === RECORD_FOR_TEXT) expect(screen.queryAllByText(/object Object/)).toHaveLength(0);
+    if (label === TEXT_FOR_NUMBER) expect(screen.queryAllByText(/\bfour\b/)).toHaveLength(0);
 
     // The screen still works: a good reply to the next try is shown.
     await driver.again();

@@ -30,6 +30,7 @@ import {
   SELECTION_TYPE,
   STRINGS,
 } from '../../resources';
+import { asText } from '../../services/checks';
 import {
   formatLeaveFigure,
   REMARKS_MAX_LENGTH,
@@ -64,10 +65,10 @@ export function LeaveODApplicationView({ kind }: { kind: ApplicationKind }) {
           <WhiteCard style={styles.card}>
             <Heading text={STRINGS.general.approver} divider />
             {leaveInfo ? (
-              <AppMediumText style={styles.approverName}>{String(leaveInfo.ReportingHeadName ?? '')}</AppMediumText>
+              <AppMediumText style={styles.approverName}>{asText(leaveInfo.ReportingHeadName)}</AppMediumText>
             ) : null}
             <AppRegularText style={styles.approverDesignation}>
-              {String(leaveInfo?.ReportingHeadDesignation ?? '')}
+              {asText(leaveInfo?.ReportingHeadDesignation)}
             </AppRegularText>
           </WhiteCard>
 

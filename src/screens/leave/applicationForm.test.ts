@@ -146,7 +146,8 @@ describe('figures and reasons', () => {
     ['3.25', '3.3'],
     [' 4 ', '4.0'],
     ['', '0.0'],
-    ['NA', 'NA'],
+    ['four', '0.0'],
+    [{ Days: 4 }, '0.0'],
   ])('leave figure %p shows %p', (value, shown) => {
     expect(formatLeaveFigure(value)).toBe(shown);
   });

@@ -8,6 +8,7 @@ import {
   type SessionChoice,
   type SessionCode,
 } from '../../resources';
+import { asNumber } from '../../services/checks';
 
 /** What sets the OD application apart from the leave application; everything else is shared. */
 export type ApplicationKind = {
@@ -187,12 +188,9 @@ export function remarksCounter(remarks: string): string {
   return `${remarks.length}/${REMARKS_MAX_LENGTH}`;
 }
 
-/** A leave figure with one decimal; missing gives 0.0, a text that is no number shows as sent. */
+/** A leave figure with one decimal; missing or unreadable gives 0.0. */
 export function formatLeaveFigure(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? value.toFixed(1) : '0.0';
-  if (typeof value !== 'string' || value.trim() === '') return '0.0';
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n.toFixed(1) : value.trim();
+  return asNumber(value).toFixed(1);
 }
 
 /** A row of the reason sheet. */

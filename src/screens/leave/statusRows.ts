@@ -1,4 +1,5 @@
 import { COLORS, DATE_FORMAT, format_Date, parseDDMMYYYY } from '../../resources';
+import { asText } from '../../services/checks';
 
 /** One request of the status list, as the HR service sends it. */
 export type LeaveODRequest = {
@@ -10,7 +11,7 @@ export type LeaveODRequest = {
   Status?: unknown;
 };
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = asText;
 
 /** The label of a request's status, case ignored; anything unknown is pending. */
 export function statusLabel(status: unknown): { text: string; color: string } {

@@ -6,6 +6,7 @@ import { photoLabel } from '../../components/a11yLabels';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { ImageViewer } from '../../platform/imageViewer';
 import { APP, COLORS, STRINGS, normalizeText, scale } from '../../resources';
+import { asText } from '../../services/checks';
 import type { LoginUser } from '../../services/wire';
 import { ProfileCellComponent } from './ProfileCellComponent';
 import { profileCards } from './profileRows';
@@ -41,11 +42,11 @@ export function ProfileView({ record, showRows, dividerColor, photos, viewerOpen
             </TouchableOpacity>
             <View style={styles.headerText}>
               <AppBoldText sizeFont={12} color={COLORS.colorAccent}>
-                {record?.EmployeeName ?? ''}
+                {asText(record?.EmployeeName)}
               </AppBoldText>
-              <AppRegularText style={styles.designation}>{record?.DesignationName ?? ''}</AppRegularText>
+              <AppRegularText style={styles.designation}>{asText(record?.DesignationName)}</AppRegularText>
               <AppRegularText style={styles.code}>
-                {`${STRINGS.general.employeeCode} ${record?.EmployeeCode ?? ''}`}
+                {`${STRINGS.general.employeeCode} ${asText(record?.EmployeeCode)}`}
               </AppRegularText>
             </View>
           </View>

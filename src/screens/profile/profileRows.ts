@@ -1,6 +1,6 @@
 import { toCurrencyFormat } from '../../resources/helpers';
 import { STRINGS } from '../../resources/strings';
-import { asText } from '../../services/checks';
+import { asNumber, asText } from '../../services/checks';
 import type { LoginUser } from '../../services/wire';
 
 export type ProfileRow = { title: string; value: string };
@@ -21,7 +21,7 @@ export function profileCards(record: Partial<LoginUser> | null | undefined): Pro
       { title: t.lastPromoYear, value: text('LPYear') },
       { title: t.lastAppraisalRating, value: text('LPRating') },
       // A missing or non-numeric gross shows as an empty value, never "₹NaN".
-      { title: t.monthlyGross, value: toCurrencyFormat(r.MonGross as number | string | undefined) },
+      { title: t.monthlyGross, value: toCurrencyFormat(asNumber(r.MonGross, NaN)) },
     ],
     [
       { title: t.dateOfJoining, value: text('DOJ') },
