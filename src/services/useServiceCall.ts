@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../app/store';
@@ -21,6 +22,10 @@ export type CallHandlers = {
   onRefusal?: (reply: ApiResponse) => void;
   /** After every reply or failure that is still current. */
   onDone?: () => void;
+  /** Offline, instead of the no-internet alert; nothing is sent either way. */
+  onOffline?: () => void;
+  /** When the request goes out (so not when offline). */
+  onStart?: () => void;
   /** Show the frame's loading layer while the call runs (default true). */
   loader?: boolean;
   /** Calls of one channel replace each other: only the newest reply is applied (default: the endpoint). */
@@ -43,7 +48,11 @@ export type ServiceCallOptions = {
 /** The one way screens call the HR service: connectivity, loader, request, success test, toasts. */
 export function useServiceCall(options: ServiceCallOptions = {}) {
   const store = useStore<RootState>();
+  // Calls showing the loader, and every call: a screen blocks its controls while any call runs.
   const [pending, setPending] = useState(0);
+  const [running, setRunning] = useState(0);
+  // Also counted outside state, so a second press in the same frame already sees the first call.
+  const runningNow = useRef(0);
   const [alertShown, setAlertShown] = useState(false);
   const [alertType, setAlertType] = useState<AlertKind>('Internet');
   const mounted = useRef(true);
@@ -82,7 +91,8 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
   const call = useCallback(
     async <N extends EndpointName>(name: N, body: RequestOf<N>, request: CallHandlers): Promise<void> => {
       if (!isOnline()) {
-        showInternetAlert();
+        if (request.onOffline) request.onOffline();
+        else showInternetAlert();
         return;
       }
       const endpoint = ENDPOINTS[name];
@@ -92,6 +102,9 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
       const isCurrent = () => mounted.current && generations.current.get(channel) === generation;
       const loader = request.loader !== false;
       if (loader) setPending((n) => n + 1);
+      runningNow.current += 1;
+      setRunning((n) => n + 1);
+      request.onStart?.();
       try {
         const result = await postRequest(endpoint.path, body);
         if (!isCurrent()) return;
@@ -110,6 +123,8 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
         debugLog('Error', e);
       } finally {
         if (loader && mounted.current) setPending((n) => Math.max(0, n - 1));
+        runningNow.current -= 1;
+        if (mounted.current) setRunning((n) => Math.max(0, n - 1));
         if (isCurrent()) request.onDone?.();
       }
     },
@@ -133,5 +148,36 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
     [pending, alertShown, alertType, onSubmitAlert, hideAlert],
   );
 
-  return { call, frameProps, loading: pending > 0, isOnline, showInternetAlert, showExitAlert, hideAlert };
+  return {
+    call,
+    frameProps,
+    loading: pending > 0,
+    /** Some call of this screen is running, with or without the loader. */
+    busy: running > 0,
+    isBusy: useCallback(() => runningNow.current > 0, []),
+    isOnline,
+    showInternetAlert,
+    showExitAlert,
+    hideAlert,
+  };
+}
+
+/**
+ * Runs `open` when the screen opens and again whenever `key` changes (new route parameters);
+ * `open` sees the screen's latest props and state without being a dependency itself.
+ */
+export function useOnOpen(open: () => void, key?: unknown): void {
+  const run = useEffectEvent(open);
+  useEffect(() => {
+    run();
+  }, [key]);
+}
+
+/** Runs `focus` each time the screen comes into focus, with the screen's latest props and state. */
+export function useOnFocus(focus: () => void): void {
+  const run = useEffectEvent(focus);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) run();
+  }, [focused]);
 }

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -7,13 +7,11 @@ import { BackHandler } from 'react-native';
  * stops the navigator from going back. Browsers and iOS have no such button: nothing happens there.
  */
 export function useAndroidBackHandler(handler: () => boolean, enabled: boolean = true): void {
-  const latest = useRef(handler);
-  latest.current = handler;
-  useFocusEffect(
-    useCallback(() => {
-      if (!enabled) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
-      return () => sub.remove();
-    }, [enabled]),
-  );
+  const onPress = useEffectEvent(handler);
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!enabled || !focused) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => onPress());
+    return () => sub.remove();
+  }, [enabled, focused]);
 }

@@ -99,14 +99,14 @@ function MonthBarButton({
 
 /** The white card with the two month views of the attendance period; pull to refresh. */
 export function AttendancePeriodCard({ calendar }: { calendar: AttendanceCalendar }) {
-  const { period, events } = calendar;
+  const { period, events, holdScrollView, refresh } = calendar;
   return (
     <WhiteCard style={styles.periodCard}>
       <ScrollView
-        ref={calendar.scrollRef}
+        ref={holdScrollView}
         showsVerticalScrollIndicator={false}
         // The frame's loader shows the reload; the pull indicator itself does not spin.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={calendar.refresh} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
         <DragSelectCalendar
           customDatesStyles={events}

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import type { MonthPickerResult } from '../../platform/monthPicker';
 import { STRINGS } from '../../resources/strings';
-import { ShowToast, dataList, replyMessage, useServiceCall, type ApiResponse } from '../../services';
+import { ShowToast, dataList, replyMessage, useOnOpen, useServiceCall, type ApiResponse } from '../../services';
 import type { AttendanceRequest } from '../../services/wire';
 import {
   addMonths,
@@ -37,9 +37,6 @@ export type AttendanceCalendarOptions = {
  * the chosen month, its request, the events and legend of the last good reply, and the month controls.
  */
 export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
-
   const svc = useServiceCall({ exitOnBack: options.exitOnBack });
   const [chosenMonth, setChosenMonth] = useState(() => new Date());
   const [events, setEvents] = useState<AttendanceEvent[]>([]);
@@ -47,73 +44,49 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [photoOpen, setPhotoOpen] = useState(false);
   const [scrollRequest, setScrollRequest] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
+  // A callback ref: the card hands its scroll view over, and the view of the chosen month is scrolled to.
+  const [scrollView, holdScrollView] = useState<ScrollView | null>(null);
 
-  // Requests in flight, counted here because a screen without a loader still ignores the month controls.
-  const inFlight = useRef(0);
-  const [loading, setLoading] = useState(false);
-
-  const request = useCallback(
-    async (month: Date) => {
-      const opts = optionsRef.current;
-      if (!svc.isOnline()) {
+  const request = (month: Date, onStart?: () => void) => {
+    const body: AttendanceRequest = { EmployeeCode: options.employeeCode, MonthYear: monthYearParam(month) };
+    void svc.call('employeeAttendance', body, {
+      loader: options.loader,
+      onStart,
+      onOffline: () => {
         svc.showInternetAlert();
-        opts.onOffline?.();
-        return;
-      }
-      const body: AttendanceRequest = {
-        EmployeeCode: opts.employeeCode,
-        MonthYear: monthYearParam(month),
-      };
-      inFlight.current += 1;
-      setLoading(true);
-      try {
-        await svc.call('employeeAttendance', body, {
-          loader: opts.loader,
-          onSuccess: (reply) => {
-            const days = dataList<AttendanceDay>(reply);
-            const built = generateEventItems(days);
-            setLegend(built.legend);
-            setEvents(built.events);
-            optionsRef.current.onSuccess?.(reply, days);
-            setScrollRequest((n) => n + 1);
-          },
-          onRefusal: (reply) => {
-            const refusal = optionsRef.current.onRefusal;
-            if (refusal) refusal(reply);
-            else ShowToast('error', replyMessage(reply) || STRINGS.alerts.somethingwrong);
-            setScrollRequest((n) => n + 1);
-          },
-        });
-      } finally {
-        inFlight.current -= 1;
-        if (inFlight.current === 0) setLoading(false);
-      }
-    },
-    [svc],
-  );
+        options.onOffline?.();
+      },
+      onSuccess: (reply) => {
+        const days = dataList<AttendanceDay>(reply);
+        const built = generateEventItems(days);
+        setLegend(built.legend);
+        setEvents(built.events);
+        options.onSuccess?.(reply, days);
+        setScrollRequest((n) => n + 1);
+      },
+      onRefusal: (reply) => {
+        if (options.onRefusal) options.onRefusal(reply);
+        else ShowToast('error', replyMessage(reply) || STRINGS.alerts.somethingwrong);
+        setScrollRequest((n) => n + 1);
+      },
+    });
+  };
 
   // The view of the chosen month is the lower one: bring it into sight after each reply.
   useEffect(() => {
-    if (scrollRequest > 0) scrollRef.current?.scrollToEnd({ animated: false });
-  }, [scrollRequest]);
+    if (scrollRequest > 0) scrollView?.scrollToEnd({ animated: false });
+  }, [scrollRequest, scrollView]);
 
-  const chooseMonth = useCallback(
-    (month: Date) => {
-      // Offline nothing can be fetched: the label stays on the month whose days are shown.
-      if (svc.isOnline()) setChosenMonth(month);
-      void request(month);
-    },
-    [request, svc],
-  );
+  const chooseMonth = (month: Date) => {
+    // Offline nothing can be fetched: the label stays on the month whose days are shown.
+    request(month, () => setChosenMonth(month));
+  };
 
-  useEffect(() => {
-    void request(chosenMonth);
-    // Only at opening; later requests follow the month controls.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Only at opening; later requests follow the month controls.
+  useOnOpen(() => request(chosenMonth));
 
-  const busy = () => inFlight.current > 0;
+  // A screen without a loader still ignores the month controls while a request runs.
+  const busy = svc.isBusy;
 
   const previous = () => {
     if (busy() || pickerOpen) return;
@@ -125,7 +98,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
   };
   const calendarIcon = () => {
     if (pickerOpen) {
-      if (!optionsRef.current.calendarIconWaitsForRequest) setPickerOpen(false);
+      if (!options.calendarIconWaitsForRequest) setPickerOpen(false);
       return;
     }
     if (busy()) return;
@@ -135,7 +108,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
     setPickerOpen(false);
     if (result.action === 'set') chooseMonth(result.date);
   };
-  const refresh = () => void request(chosenMonth);
+  const refresh = () => request(chosenMonth);
 
   return {
     svc,
@@ -144,8 +117,8 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
     period: attendancePeriod(chosenMonth),
     events,
     legend,
-    loading,
-    scrollRef,
+    loading: svc.busy,
+    holdScrollView,
     picker: {
       visible: pickerOpen,
       value: options.pickerStartsToday ? new Date() : chosenMonth,

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
-import { dataList, useServiceCall } from '../../services';
+import { dataList, useOnOpen, useServiceCall } from '../../services';
 import { useDrawerHeader } from '../shell/useDrawerHeader';
 import type { HolidayRecord } from '../../services/wire';
 import { holidayRecords, holidayRequestBody, holidaysOfRegion, regionSheetRows, type RegionItem } from './holidayModel';
@@ -21,8 +21,6 @@ export function useHolidayList() {
   const [fullList, setFullList] = useState<HolidayRecord[]>([]);
   const [shownList, setShownList] = useState<HolidayRecord[]>([]);
   const sheetRef = useRef<ActionSheetHandle>(null);
-  const masterRef = useRef(masterData);
-  masterRef.current = masterData;
 
   // The reload clears the region and asks for every region's holidays.
   const reload = useCallback(() => {
@@ -36,11 +34,8 @@ export function useHolidayList() {
     });
   }, [svc]);
 
-  useEffect(() => {
-    reload();
-    // Once at opening; later reloads follow the drawer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once at opening; later reloads follow the drawer.
+  useOnOpen(reload);
 
   const lastStatus = useRef(drawerStatus);
   useEffect(() => {
@@ -50,7 +45,7 @@ export function useHolidayList() {
 
   const openRegionSheet = () => {
     Keyboard.dismiss();
-    setSheetRows(regionSheetRows(masterRef.current));
+    setSheetRows(regionSheetRows(masterData));
     sheetRef.current?.openThis();
   };
 

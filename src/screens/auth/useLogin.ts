@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { SCREEN, type RootStackParamList } from '../../app/screens';
@@ -19,8 +19,6 @@ export function useLogin() {
   const [employeeCode, setEmployeeCode] = useState(() => store.getState().appReducer.employeeId ?? '');
   const [password, setPassword] = useState('');
   const svc = useServiceCall();
-  // A second press before the button has re-rendered as busy must not send again.
-  const busy = useRef(false);
 
   const onSignedIn = useCallback(
     (reply: unknown) => {
@@ -45,7 +43,8 @@ export function useLogin() {
   );
 
   const onLogin = useCallback(() => {
-    if (busy.current) return;
+    // A second press before the button has re-rendered as busy must not send again.
+    if (svc.isBusy()) return;
     if (isStringNull(employeeCode)) {
       ShowToast(toastTypes.error, STRINGS.alerts.empCodeRequired);
       return;
@@ -61,10 +60,7 @@ export function useLogin() {
       ServiceType: 'Login',
       NewPassword: '',
     };
-    busy.current = true;
-    void svc.call('login', body, { onSuccess: onSignedIn }).finally(() => {
-      busy.current = false;
-    });
+    void svc.call('login', body, { onSuccess: onSignedIn });
   }, [employeeCode, password, svc, onSignedIn]);
 
   const onForgotPassword = useCallback(() => navigation.navigate(SCREEN.ForgotPasswordScreen), [navigation]);

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { firstRecord, useServiceCall } from '../../services';
+import { firstRecord, useOnOpen, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
 
 type Options = {
@@ -19,36 +19,33 @@ export function usePolicyFetch({ employeeCode, toPage, exitOnBack }: Options) {
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState('');
   const fetching = useRef(false);
-  const started = useRef(false);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useOnOpen(() => {
     if (employeeCode === '') return;
-    if (!svc.isOnline()) {
-      svc.showInternetAlert();
-      return;
-    }
     const body: LoginRequest<'PrivacyPolicy'> = {
       UserId: employeeCode,
       Password: '',
       ServiceType: 'PrivacyPolicy',
       NewPassword: '',
     };
-    fetching.current = true;
     void svc
       .call('privacyPolicy', body, {
         loader: false,
+        onStart: () => {
+          fetching.current = true;
+        },
         onSuccess: (reply) => {
           const note = firstRecord<LoginUser>(reply).PolicyNote;
           if (typeof note === 'string') setPage(toPage(note));
         },
       })
       .finally(() => {
+        // Offline nothing was sent: the row waits for the web view instead.
+        if (!fetching.current) return;
         fetching.current = false;
         setLoading(false);
       });
-  }, [employeeCode, svc, toPage]);
+  });
 
   const onLoadEnd = useCallback(() => {
     if (!fetching.current) setLoading(false);

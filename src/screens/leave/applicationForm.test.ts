@@ -73,13 +73,12 @@ describe('APPLY', () => {
   const filled: ApplicationForm = { ...EMPTY_FORM, fromDate: at(2024, 2, 5), toDate: at(2024, 2, 7), remarks: 'x' };
 
   it.each([
-    [EMPTY_FORM, true, 'Enter From Date'],
-    [{ ...filled, toDate: null, remarks: '' }, true, 'Enter To Date'],
-    [{ ...filled, remarks: '' }, false, 'Enter Remarks'],
-    [filled, false, 'offline'],
-    [{ ...filled, remarks: '  ' }, true, null],
-  ])('checks in order: %#', (form, online, expected) => {
-    expect(applyCheck(form, online)).toBe(expected);
+    [EMPTY_FORM, 'Enter From Date'],
+    [{ ...filled, toDate: null, remarks: '' }, 'Enter To Date'],
+    [{ ...filled, remarks: '' }, 'Enter Remarks'],
+    [{ ...filled, remarks: '  ' }, null],
+  ])('checks in order: %#', (form, expected) => {
+    expect(applyCheck(form)).toBe(expected);
   });
 
   it('multi-day request carries the From and To codes, fields in order', () => {

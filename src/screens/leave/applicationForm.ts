@@ -117,12 +117,11 @@ export function toPickerStart(form: ApplicationForm, kind: ApplicationKind, now:
 }
 
 /** The first failing check before APPLY sends anything: a toast text, or "offline". */
-export function applyCheck(form: ApplicationForm, isConnected: boolean): string | 'offline' | null {
+export function applyCheck(form: ApplicationForm): string | null {
   if (!form.fromDate) return STRINGS.alerts.enterFromDate;
   if (!form.toDate) return STRINGS.alerts.enterToDate;
   // Blanks alone count as remarks.
   if (form.remarks === '') return STRINGS.alerts.enterRemarks;
-  if (!isConnected) return 'offline';
   return null;
 }
 

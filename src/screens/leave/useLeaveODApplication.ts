@@ -101,12 +101,9 @@ export function useLeaveODApplication(kind: ApplicationKind) {
   }, []);
 
   const apply = useCallback(() => {
-    if (svc.loading) return;
-    const problem = applyCheck(form, svc.isOnline());
-    if (problem === 'offline') {
-      svc.showInternetAlert();
-      return;
-    }
+    if (svc.isBusy()) return;
+    // The form is checked first; the offline alert comes from the call itself.
+    const problem = applyCheck(form);
     if (problem) {
       ShowToast('error', problem);
       return;

@@ -18,35 +18,25 @@ export default function MyCTCScreen() {
   return (
     <PayDocumentFrame
       title={s.isOther ? STRINGS.screenTitle.employeeCTC : STRINGS.screenTitle.myCTC}
-      isOther={s.isOther}
-      person={s.person}
-      frameProps={s.svc.frameProps}
-      onLeft={s.onLeft}
-      onBell={s.onBell}
-      periodLabel={s.label}
       periodA11y={YEAR_A11Y}
-      onPrevious={s.onPrevious}
-      onNext={s.onNext}
-      onCalendar={s.onCalendar}
-      address={s.address}
       noDataText={STRINGS.alerts.ctcNotAvailable}
-      loading={s.loading}
-      onDocumentLoaded={s.onDocumentLoaded}
-      onViewDownload={() => void s.openDocument()}
-      viewerOpen={s.viewerOpen}
-      openViewer={s.openViewer}
-      closeViewer={s.closeViewer}
+      pay={s}
     >
-      <ModalAlert show={s.dialogOpen} onDismiss={s.onDialogCancel} contentPadding={0} title={STRINGS.alerts.selectYear}>
-        {s.dialogOpen ? (
+      <ModalAlert
+        show={s.dialog.open}
+        onDismiss={s.dialog.onCancel}
+        contentPadding={0}
+        title={STRINGS.alerts.selectYear}
+      >
+        {s.dialog.open ? (
           <CustomYearAlertComponent
             title={STRINGS.alerts.selectYear}
-            selectedValue={s.year}
-            listData={s.years}
+            selectedValue={s.dialog.year}
+            listData={s.dialog.years}
             cancelTitle={STRINGS.buttons.cancel}
             submitButtonTitle={STRINGS.buttons.ok}
-            onCancelButton={s.onDialogCancel}
-            onSubmitButton={s.onDialogOk}
+            onCancelButton={s.dialog.onCancel}
+            onSubmitButton={s.dialog.onOk}
           />
         ) : null}
       </ModalAlert>

@@ -17,31 +17,16 @@ export default function MyPayslipScreen() {
   return (
     <PayDocumentFrame
       title={s.isOther ? STRINGS.screenTitle.employeePayslip : STRINGS.screenTitle.myPaySlip}
-      isOther={s.isOther}
-      person={s.person}
-      frameProps={s.svc.frameProps}
-      onLeft={s.onLeft}
-      onBell={s.onBell}
-      periodLabel={s.label}
       periodA11y={MONTH_A11Y}
-      onPrevious={s.onPrevious}
-      onNext={s.onNext}
-      onCalendar={s.onCalendar}
-      address={s.address}
       noDataText={STRINGS.noData.noDataFound}
-      loading={s.loading}
-      onDocumentLoaded={s.onDocumentLoaded}
-      onViewDownload={() => void s.openDocument()}
-      viewerOpen={s.viewerOpen}
-      openViewer={s.openViewer}
-      closeViewer={s.closeViewer}
+      pay={s}
     >
       <MonthPicker
-        visible={s.pickerOpen}
-        value={s.month}
+        visible={s.picker.open}
+        value={s.picker.month}
         maximumDate={new Date()}
         monthNames="short"
-        onResult={s.onPickerResult}
+        onResult={s.picker.onResult}
       />
     </PayDocumentFrame>
   );

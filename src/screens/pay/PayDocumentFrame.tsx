@@ -16,7 +16,8 @@ import { DocumentView } from '../../platform/documentView';
 import { ImageViewer } from '../../platform/imageViewer';
 import type { FrameProps } from '../../services';
 import { APP, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../../resources';
-import type { PayPerson } from './usePayPerson';
+import type { usePayPerson } from './usePayPerson';
+import type { useDocumentRequest } from './useDocumentRequest';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
 export const PAY_A11Y = {
@@ -26,88 +27,81 @@ export const PAY_A11Y = {
 
 export type PeriodBarLabels = { previous: string; next: string; calendar: string };
 
+/** What the payslip and CTC hooks hand their frame, in groups. */
+export type PayScreenState = ReturnType<typeof usePayPerson> & {
+  frameProps: FrameProps;
+  document: ReturnType<typeof useDocumentRequest>['document'];
+  period: { label: string; onPrevious: () => void; onNext: () => void; onCalendar: () => void };
+};
+
 type Props = {
   title: string;
-  isOther: boolean;
-  person: PayPerson;
-  frameProps: FrameProps;
-  onLeft: () => void;
-  onBell: () => void;
-  periodLabel: string;
   periodA11y: PeriodBarLabels;
-  onPrevious: () => void;
-  onNext: () => void;
-  onCalendar: () => void;
-  address: string;
   noDataText: string;
-  loading: boolean;
-  onDocumentLoaded: () => void;
-  onViewDownload: () => void;
-  viewerOpen: boolean;
-  openViewer: () => void;
-  closeViewer: () => void;
+  pay: PayScreenState;
   /** The month picker or year dialog. */
   children?: React.ReactNode;
 };
 
 /** The payslip and CTC screens: header, profile card with the period bar, document, button. */
-export function PayDocumentFrame(p: Props) {
+export function PayDocumentFrame({ title, periodA11y, noDataText, pay, children }: Props) {
+  const { isOther, person, header, viewer, frameProps, period, document } = pay;
   return (
-    <BaseContainer {...p.frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
+    <BaseContainer {...frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
       <MainHeader
-        leftTitle={p.title}
+        leftTitle={title}
         backgroundColor={COLORS.colorAccent}
-        leftIconName={p.isOther ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
-        onPressLeftButton={p.onLeft}
-        firstRightIcon={p.isOther ? undefined : IMAGES.ic_notify}
-        onPressRightFirst={p.onBell}
+        leftIconName={isOther ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
+        onPressLeftButton={header.onLeft}
+        firstRightIcon={isOther ? undefined : IMAGES.ic_notify}
+        onPressRightFirst={header.onBell}
       />
       <View style={styles.body}>
         <WhiteCard style={styles.card}>
           <View style={styles.personRow}>
             <TouchableOpacity
-              onPress={p.openViewer}
+              onPress={viewer.show}
               activeOpacity={APP.ACTIVE_OPACITY}
               accessibilityRole="button"
-              accessibilityLabel={photoLabel(p.person.name)}
+              accessibilityLabel={photoLabel(person.name)}
             >
-              <EmployeePhoto uri={p.person.photo} size={PHOTO} style={styles.photo} name={p.person.name} />
+              <EmployeePhoto uri={person.photo} size={PHOTO} style={styles.photo} name={person.name} />
             </TouchableOpacity>
             <View style={styles.personText}>
               <AppBoldText sizeFont={13} color={COLORS.colorAccent}>
-                {p.person.name}
+                {person.name}
               </AppBoldText>
               <AppRegularText style={styles.designation} numberOfLines={2}>
-                {p.person.designation}
+                {person.designation}
               </AppRegularText>
             </View>
           </View>
           <View style={styles.periodBar}>
-            <PictureButton image={IMAGES.ic_previous} label={p.periodA11y.previous} onPress={p.onPrevious} tint />
+            <PictureButton image={IMAGES.ic_previous} label={periodA11y.previous} onPress={period.onPrevious} tint />
             <AppMediumText style={styles.periodLabel} accessibilityRole="text" testID="period-label">
-              {p.periodLabel}
+              {period.label}
             </AppMediumText>
-            <PictureButton image={IMAGES.ic_next} label={p.periodA11y.next} onPress={p.onNext} tint />
-            <PictureButton image={IMAGES.ic_calendar} label={p.periodA11y.calendar} onPress={p.onCalendar} />
+            <PictureButton image={IMAGES.ic_next} label={periodA11y.next} onPress={period.onNext} tint />
+            <PictureButton image={IMAGES.ic_calendar} label={periodA11y.calendar} onPress={period.onCalendar} />
           </View>
         </WhiteCard>
 
         <View style={styles.documentArea}>
-          {p.address !== '' ? (
-            <DocumentView uri={p.address} onLoadEnd={p.onDocumentLoaded} accessibilityLabel={PAY_A11Y.document} />
+          {document.address !== '' ? (
+            <DocumentView uri={document.address} accessibilityLabel={PAY_A11Y.document} />
           ) : (
             <View style={styles.noData}>
               <Image source={IMAGES.nd_work_in_progress} style={styles.noDataImage} resizeMode="contain" />
-              <AppRegularText style={styles.noDataText}>{p.noDataText}</AppRegularText>
+              <AppRegularText style={styles.noDataText}>{noDataText}</AppRegularText>
             </View>
           )}
         </View>
 
         <AppCustomButton
           title={STRINGS.buttons.viewAndDownloadPaySlip}
-          onPress={p.onViewDownload}
-          disabled={p.loading}
-          isLoading={p.loading}
+          onPress={() => void document.open()}
+          disabled={document.loading}
+          isLoading={document.loading}
           bgColor={COLORS.colorAccent}
           textStyle={styles.buttonText}
           viewStyle={styles.button}
@@ -115,11 +109,11 @@ export function PayDocumentFrame(p: Props) {
           accessibilityLabel={STRINGS.buttons.viewAndDownloadPaySlip}
         />
       </View>
-      {p.children}
+      {children}
       <ImageViewer
-        images={p.person.photo ? [p.person.photo] : []}
-        visible={p.viewerOpen}
-        onRequestClose={p.closeViewer}
+        images={person.photo ? [person.photo] : []}
+        visible={viewer.open}
+        onRequestClose={viewer.close}
         closeLabel={PAY_A11Y.closePhoto}
       />
     </BaseContainer>

@@ -21,21 +21,15 @@ const ADDRESS_FIELD = { paySlip: 'Payslip', ctcAnnexure: 'CTC' } as const;
  */
 export function useDocumentRequest(exitOnBack: boolean) {
   const svc = useServiceCall({ exitOnBack });
-  const { call, isOnline, showInternetAlert } = svc;
+  const { call } = svc;
   const [address, setAddress] = useState('');
-  const [loading, setLoading] = useState(false);
 
   const request = useCallback(
     ({ endpoint, body }: DocumentRequest) => {
-      // Offline nothing is sent and the last document stays in view.
-      if (!isOnline()) {
-        showInternetAlert();
-        return;
-      }
-      setAddress('');
-      setLoading(true);
       void call(endpoint, body, {
         channel: 'document',
+        // Offline nothing is sent and the last document stays in view.
+        onStart: () => setAddress(''),
         onSuccess: (reply: ApiResponse) => {
           const document = asText(reply[ADDRESS_FIELD[endpoint]]);
           // Only a web address is loaded; anything else (javascript:, file:, intent:, ...) is refused.
@@ -45,18 +39,19 @@ export function useDocumentRequest(exitOnBack: boolean) {
           }
           setAddress(documentViewAddress(document, Platform.OS, SETTINGS.documentViewerUrl));
         },
-        onDone: () => setLoading(false),
       });
     },
-    [call, isOnline, showInternetAlert],
+    [call],
   );
-
-  const onDocumentLoaded = useCallback(() => setLoading(false), []);
 
   const openDocument = useCallback(async () => {
     if (address === '') return;
     if (!admitsAddress(address) || !(await openURL(address))) debugLog(`${CANNOT_OPEN}${address}`);
   }, [address]);
 
-  return { svc, address, loading, request, onDocumentLoaded, openDocument };
+  return {
+    svc,
+    request,
+    document: { address, loading: svc.busy, open: openDocument },
+  };
 }

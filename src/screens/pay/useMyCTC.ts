@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOnOpen } from '../../services/useServiceCall';
 import { yearList, yearParam, type YearEntry } from './payRules';
 import { useDocumentRequest } from './useDocumentRequest';
 import { usePayPerson, type PayRouteParams } from './usePayPerson';
@@ -29,15 +30,14 @@ export function useMyCTC(params: PayRouteParams) {
     [request, code],
   );
 
-  useEffect(() => {
+  useOnOpen(() => {
     setYears(yearList());
     send(year);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
+  }, params);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const blocked = doc.loading || dialogOpen;
+  const blocked = doc.document.loading || dialogOpen;
   const move = (by: number) => {
     if (blocked) return;
     const next = year + by;
@@ -56,17 +56,16 @@ export function useMyCTC(params: PayRouteParams) {
 
   return {
     ...who,
-    ...doc,
-    year,
-    label,
-    years,
-    dialogOpen,
-    onPrevious: () => move(-1),
-    onNext: () => move(1),
-    onCalendar: () => {
-      if (!blocked) setDialogOpen(true);
+    frameProps: doc.svc.frameProps,
+    document: doc.document,
+    period: {
+      label,
+      onPrevious: () => move(-1),
+      onNext: () => move(1),
+      onCalendar: () => {
+        if (!blocked) setDialogOpen(true);
+      },
     },
-    onDialogOk,
-    onDialogCancel: () => setDialogOpen(false),
+    dialog: { open: dialogOpen, year, years, onOk: onDialogOk, onCancel: () => setDialogOpen(false) },
   };
 }

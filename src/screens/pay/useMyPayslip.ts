@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { MonthPickerResult } from '../../platform/monthPicker';
+import { useOnOpen } from '../../services/useServiceCall';
 import { monthLabel, monthYearParam, shiftMonth } from './payRules';
 import { useDocumentRequest } from './useDocumentRequest';
 import { usePayPerson, type PayRouteParams } from './usePayPerson';
@@ -27,14 +28,13 @@ export function useMyPayslip(params: PayRouteParams) {
   );
 
   // Opening, and again on new route parameters: back to last month.
-  useEffect(() => {
+  useOnOpen(() => {
     const opening = lastMonth();
     setMonth(opening);
     send(opening);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params]);
+  }, params);
 
-  const blocked = doc.loading || pickerOpen;
+  const blocked = doc.document.loading || pickerOpen;
   const move = (by: number) => {
     if (blocked) return;
     const next = shiftMonth(month, by);
@@ -51,15 +51,16 @@ export function useMyPayslip(params: PayRouteParams) {
 
   return {
     ...who,
-    ...doc,
-    month,
-    label,
-    pickerOpen,
-    onPrevious: () => move(-1),
-    onNext: () => move(1),
-    onCalendar: () => {
-      if (!blocked) setPickerOpen(true);
+    frameProps: doc.svc.frameProps,
+    document: doc.document,
+    period: {
+      label,
+      onPrevious: () => move(-1),
+      onNext: () => move(1),
+      onCalendar: () => {
+        if (!blocked) setPickerOpen(true);
+      },
     },
-    onPickerResult,
+    picker: { open: pickerOpen, month, onResult: onPickerResult },
   };
 }

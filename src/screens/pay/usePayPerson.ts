@@ -46,10 +46,11 @@ export function usePayPerson(params: PayRouteParams) {
   return {
     isOther,
     person,
-    onLeft,
-    onBell,
-    viewerOpen,
-    openViewer: useCallback(() => setViewerOpen(true), []),
-    closeViewer: useCallback(() => setViewerOpen(false), []),
+    header: { onLeft, onBell },
+    viewer: {
+      open: viewerOpen,
+      show: useCallback(() => setViewerOpen(true), []),
+      close: useCallback(() => setViewerOpen(false), []),
+    },
   };
 }

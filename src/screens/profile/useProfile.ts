@@ -1,9 +1,9 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 
 import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
-import { asText, firstRecord, syncMasterData, useServiceCall } from '../../services';
+import { asText, firstRecord, syncMasterData, useOnOpen, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
 
 export const profileRequest = (userId: string): LoginRequest<'Profile'> => ({
@@ -39,7 +39,8 @@ export function useUserProfile() {
   const { setPhotos } = viewer;
   const ownCode = asText(user?.EmployeeCode);
 
-  useEffect(() => {
+  // Once per visit.
+  useOnOpen(() => {
     void call('profile', profileRequest(ownCode), {
       loader: false,
       onSuccess: (reply) => {
@@ -52,9 +53,7 @@ export function useUserProfile() {
         setPhotos([asText(record.EmployeePhoto)]);
       },
     });
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const toggleDrawer = useCallback(() => navigation.dispatch(DrawerActions.toggleDrawer()), [navigation]);
   const onBell = useCallback(() => {
@@ -77,7 +76,7 @@ export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined
   const routeCode = asText(params?.EmployeeCode);
   const userId = routeCode !== '' ? routeCode : asText(user?.EmployeeCode);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void call('profile', profileRequest(userId), {
       loader: false,
       onSuccess: (reply) => {
@@ -86,8 +85,7 @@ export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined
         setPhotos([asText(r.EmployeePhoto)]);
       },
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const isOwn = record !== null && asText(record.EmployeeCode) === asText(user?.EmployeeCode);
   return {
