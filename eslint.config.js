@@ -43,16 +43,6 @@ module.exports = defineConfig([
     linterOptions: { reportUnusedDisableDirectives: 'error' },
   },
   {
-    rules: {
-      // The React Compiler is not used here; its render-purity checks are advice, not errors.
-      'react-hooks/refs': 'warn',
-      'react-hooks/set-state-in-effect': 'warn',
-      'react-hooks/immutability': 'warn',
-      'react-hooks/purity': 'warn',
-      'react-hooks/preserve-manual-memoization': 'warn',
-    },
-  },
-  {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', PHONE_LIBRARIES] },

@@ -10,7 +10,7 @@ import type { ActionSheetHandle } from '../../components';
 import { useAndroidBackHandler } from '../../platform/backHandler';
 import { dataList } from '../../services/checks';
 import { syncMasterData } from '../../services/masterData';
-import { useServiceCall } from '../../services/useServiceCall';
+import { useOnOpen, useServiceCall } from '../../services/useServiceCall';
 import type { EmployeeSearchRequest } from '../../services/wire';
 import { useDrawerHeader } from '../shell/useDrawerHeader';
 import {
@@ -67,12 +67,12 @@ export function useEmployeeSearch() {
   );
 
   // A new `option` (or the first opening) resets title, filters and list.
-  useEffect(() => {
+  useOnOpen(() => {
     setTitle(OPTION_TITLE[option] ?? '');
     setRows([]);
     setFilters(NO_FILTERS);
     regionsTakenFor.current = null;
-  }, [option]);
+  }, option);
 
   // The region list is taken once the drawer has closed over the screen.
   useEffect(() => {
