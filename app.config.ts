@@ -131,6 +131,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/assets/png/kesto_logo.png',
   },
   plugins: [
+    // Manifest changes run from the last plugin to the first, so this one sees the push libraries' entries.
+    './plugins/withPushManifest.js',
     'expo-font',
     ['expo-splash-screen', { image: './src/assets/png/kesto_logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     [
@@ -154,7 +156,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Development builds may use plain http to the loopback only (demo service, bundler); release builds never.
     ['./plugins/withLoopbackCleartext.js', { loopback: !isRelease }],
-    './plugins/withOneMessagingService.js',
     ...(hasPushFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

@@ -29,9 +29,14 @@ const ANDROID_BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-// RNFirebase owns incoming push messages (plugins/withOneMessagingService.js).
+// RNFirebase owns incoming push messages (plugins/withPushManifest.js).
 const ANDROID_REMOVED_SERVICES = ['expo.modules.notifications.service.ExpoFirebaseMessagingService'];
 const ANDROID_EXPORTED = ['.MainActivity'];
+// Linked into every Android build (autolinking follows package.json, not the push files).
+const LIBRARY_MANIFESTS = [
+  '@react-native-firebase/messaging/android/src/main/AndroidManifest.xml',
+  'expo-notifications/android/src/main/AndroidManifest.xml',
+];
 
 // Every iOS usage description, with the permission it explains. Each must be there and say something.
 const IOS_USAGE_DESCRIPTIONS: Record<string, string> = {
@@ -149,6 +154,22 @@ describe.each(CASES)('native projects: $profile, push files $push', (c) => {
         .filter((s) => s.$?.['tools:node'] === 'remove')
         .map((s) => s.$!['android:name']);
       expect(removed).toEqual(ANDROID_REMOVED_SERVICES);
+    });
+
+    it("overrides, rather than clashes with, the push libraries' own manifest entries", async () => {
+      // Gradle's manifest merge stops when the app and a library give one meta-data two values.
+      const ours = (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []) as Element[];
+      for (const library of LIBRARY_MANIFESTS) {
+        const theirs = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(ROOT, 'node_modules', library));
+        const declared = ((theirs.manifest.application?.[0]?.['meta-data'] ?? []) as Element[]).map((m) => m.$!);
+        for (const entry of ours.map((m) => m.$!)) {
+          const same = declared.find((d) => d['android:name'] === entry['android:name']);
+          if (!same) continue;
+          const attribute = 'android:resource' in entry ? 'android:resource' : 'android:value';
+          if (same[attribute] !== entry[attribute])
+            expect([entry['android:name'], entry['tools:replace']]).toEqual([entry['android:name'], attribute]);
+        }
+      }
     });
 
     it(`network security config: plain http ${c.release ? 'nowhere' : 'to the loopback only'}`, () => {

@@ -45,7 +45,7 @@ let subscriptions: { remove(): void }[] = [];
  * background handlers) and the app hands it here; this facility presents it as a local notification
  * and reports it once. expo-notifications also sees the remote notification itself: on iOS it is the
  * system's notification delegate behind RNFirebase's, and on Android it would be through its own
- * messaging service (left out of the manifest, plugins/withOneMessagingService.js). Shown or reported
+ * messaging service (left out of the manifest, plugins/withPushManifest.js). Shown or reported
  * from there too, one message would appear twice and toast twice, so remote ones stay silent here.
  */
 const isRemote = (notification: Notifications.Notification) =>
