@@ -106,7 +106,7 @@ test('a manager lands on My Attendance with the manager menu', async () => {
 
 test('a changed password signs in, and the old one is refused', async () => {
   const user = DEMO_USERS.find((u) => u.role === '4') ?? DEMO_USERS[3];
-  const newPassword = `${user.password}-new`;
+  const newPassword = `${user.password}-changed`;
   const page = await launch();
   await signIn(page, user.code, user.password);
   await page.getByRole('switch').filter({ visible: true }).click();

@@ -40,6 +40,7 @@ export type AppOptions = {
   now?: () => number;
   log?: (line: string) => void;
   otp?: Partial<ServiceContext['otp']>;
+  signIn?: Partial<ServiceContext['signIn']>;
 };
 
 export type DemoService = { app: FastifyInstance; db: Db; ctx: ServiceContext };
@@ -60,7 +61,13 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
     outbox: new Map(),
     faults: new Map(),
     documentSecret: getMeta(db, 'document_secret')!,
-    otp: { validMs: 10 * 60_000, maxFailures: 5, lockMs: 30 * 60_000, ...options.otp },
+    otp: {
+      validMs: 10 * 60_000,
+      maxFailures: 5,
+      sends: { perWindow: 3, windowMs: 15 * 60_000, perDay: 10 },
+      ...options.otp,
+    },
+    signIn: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000, ...options.signIn },
   };
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 256 * 1024 });

@@ -34,7 +34,9 @@ export type ServiceContext = {
   outbox: Map<string, OutboxEntry>;
   faults: Map<string, Fault>;
   documentSecret: string;
-  otp: { validMs: number; maxFailures: number; lockMs: number };
+  otp: { validMs: number; maxFailures: number; sends: { perWindow: number; windowMs: number; perDay: number } };
+  /** failed sign-ins per employee code and per client address before sign-in is refused for `lockMs` */
+  signIn: { maxFailures: number; windowMs: number; lockMs: number };
 };
 
 /** The employee of a live session token. */

@@ -76,6 +76,10 @@ CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY, employee_code TEXT NOT NULL, created_at INTEGER NOT NULL, last_used INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_employee ON sessions(employee_code);
+CREATE TABLE IF NOT EXISTS otp_sends (mobile TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS otp_sends_mobile ON otp_sends(mobile, at);
+CREATE TABLE IF NOT EXISTS sign_in_failures (key TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS sign_in_failures_key ON sign_in_failures(key, at);
 CREATE TABLE IF NOT EXISTS otp_attempts (
   mobile TEXT PRIMARY KEY, failures INTEGER NOT NULL, locked_until INTEGER NOT NULL DEFAULT 0
 );

@@ -1,14 +1,19 @@
 import { randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
 
-// Passwords are stored as "scrypt$N$r$p$salt$hash" (salt and hash base64).
-const N = 16384;
+// Passwords are stored as "scrypt$N$r$p$salt$hash" (salt and hash base64), at OWASP's scrypt settings:
+// N = 2^17 (128 MiB), r = 8, p = 1.
+const N = 2 ** 17;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
+const MAX_MEMORY = 256 * 1024 * 1024;
+
+/** The least length of a new or changed password. */
+export const MIN_PASSWORD_LENGTH = 8;
 
 function scrypt(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scryptCb(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+    scryptCb(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: MAX_MEMORY }, (err, key) =>
       err ? reject(err) : resolve(key),
     );
   });
@@ -18,6 +23,12 @@ export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await scrypt(password, salt, N, R, P);
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+/** True for a stored hash made with weaker settings than today's. */
+export function needsRehash(stored: string): boolean {
+  const [kind, n, r, p] = stored.split('$');
+  return kind !== 'scrypt' || Number(n) < N || Number(r) < R || Number(p) < P;
 }
 
 // Checked against when the employee is unknown, so both answers take the same time.
@@ -40,6 +51,6 @@ export async function verifyPassword(password: string, stored: string | null | u
 /** A new password that the demo "sends" after a verified one-time code. */
 export function newRandomPassword(): string {
   const alphabet = 'abcdefghjkmnpqrstuvwxyz23456789';
-  const bytes = randomBytes(8);
+  const bytes = randomBytes(10);
   return Array.from(bytes, (b) => alphabet[b % alphabet.length]).join('');
 }

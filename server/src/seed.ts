@@ -264,6 +264,14 @@ function regionOf(showroom: string): string {
   return REGIONS.find((r) => r.showrooms.some(([code]) => code === showroom))!.code;
 }
 
+// Each hash takes 128 MiB and a quarter second: made one at a time, and once per process, so starting
+// many fresh services (the tests do) stays quick. Every seeded employee without a demo sign-in shares one.
+const seedHashes = new Map<string, Promise<string>>();
+function seedHash(password: string): Promise<string> {
+  if (!seedHashes.has(password)) seedHashes.set(password, hashPassword(password));
+  return seedHashes.get(password)!;
+}
+
 /** Seeds a fresh database once; a database that was seeded before is left as it is. */
 export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<boolean> {
   if (getMeta(db, 'seeded_on')) return false;
@@ -272,10 +280,9 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
   const extraReportees = Math.max(0, options.managerReportees ?? 0);
 
   const rand = makeRandom(SEED);
-  const defaultHash = await hashPassword(DEMO_DEFAULT_PASSWORD);
-  const demoHashes = new Map(
-    await Promise.all(DEMO_USERS.map(async (u) => [u.code, await hashPassword(u.password)] as const)),
-  );
+  const defaultHash = await seedHash(DEMO_DEFAULT_PASSWORD);
+  const demoHashes = new Map<string, string>();
+  for (const u of DEMO_USERS) demoHashes.set(u.code, await seedHash(u.password));
 
   const employees: SeedEmployee[] = [];
   let phoneSeq = 1;

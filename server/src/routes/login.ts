@@ -1,13 +1,21 @@
 import type { LoginServiceType } from '../../../src/services/wire';
-import { type Endpoint, ok, originOf, refuse, serve } from '../context';
-import { hashPassword, verifyPassword } from '../passwords';
+import { type Endpoint, ok, originOf, refuse, serve, type ServiceContext } from '../context';
+import { hashPassword, MIN_PASSWORD_LENGTH, needsRehash, verifyPassword } from '../passwords';
 import { bearerOf, issueSession, revokeSession, revokeSessionsOf } from '../sessions';
 import { PRIVACY_POLICY_HTML } from '../privacyPolicy';
 import { findEmployee, toLoginUser } from '../records';
+import { countSignInAttempt, lockedMessage, signInLockedUntil } from '../signInLimits';
 import { optionalText, text } from '../validate';
 
 const SERVICE_TYPES: readonly LoginServiceType[] = ['Login', 'PrivacyPolicy', 'Profile', 'ChangePassword'];
 const BAD_SIGN_IN = 'Invalid Employee Code or Password';
+
+/** A hash made with weaker settings than today's is made again while the password is at hand. */
+async function upgradeHash(ctx: ServiceContext, code: string, password: string, stored: string): Promise<void> {
+  if (!needsRehash(stored)) return;
+  const hash = await hashPassword(password);
+  ctx.db.prepare('UPDATE employees SET password_hash = ? WHERE code = ? AND password_hash = ?').run(hash, code, stored);
+}
 
 export const loginEndpoints: Endpoint[] = [
   serve(['login', 'privacyPolicy', 'profile', 'changePassword'], {
@@ -32,9 +40,14 @@ export const loginEndpoints: Endpoint[] = [
       const employee = findEmployee(ctx.db, userId);
       switch (body.ServiceType as LoginServiceType) {
         case 'Login': {
+          const lockedUntil = signInLockedUntil(ctx, userId, request.ip);
+          if (lockedUntil) return refuse(lockedMessage(ctx, lockedUntil));
+          const attempt = countSignInAttempt(ctx, userId, request.ip);
           // Same answer, and the same work, for an unknown code as for a wrong password.
           const good = await verifyPassword(body.Password as string, employee?.password_hash);
           if (!employee || !good) return refuse(BAD_SIGN_IN);
+          attempt.succeeded();
+          await upgradeHash(ctx, employee.code, body.Password as string, employee.password_hash);
           const session = ctx.openAccess ? {} : { Token: issueSession(ctx, employee.code) };
           return ok('Login successful', { Data: [toLoginUser(employee, originOf(request))], ...session });
         }
@@ -47,6 +60,8 @@ export const loginEndpoints: Endpoint[] = [
         case 'ChangePassword': {
           const current = body.Password as string;
           const next = body.NewPassword as string;
+          if (next.length < MIN_PASSWORD_LENGTH)
+            return refuse(`The new password must have at least ${MIN_PASSWORD_LENGTH} characters`);
           const good = await verifyPassword(current, employee?.password_hash);
           if (!employee || !good) return refuse('Current password is incorrect');
           if (next === current) return refuse('Current Password and New Password should not be same');

@@ -14,15 +14,30 @@ function codeHash(ctx: ServiceContext, mobile: string, code: string): string {
   return createHmac('sha256', ctx.documentSecret).update(`otp:${mobile}:${code}`).digest('hex');
 }
 
-function lockMessage(ctx: ServiceContext): string {
-  return `Too many wrong OTP attempts. Please try again after ${Math.round(ctx.otp.lockMs / 60000)} minutes`;
-}
+const ASK_AGAIN = 'Too many wrong codes. Please ask for a new OTP';
 
-/** Attempts are kept per mobile number whether or not it belongs to anyone, so both answer alike. */
-function lockedUntil(ctx: ServiceContext, mobile: string): number {
-  const row = ctx.db.prepare('SELECT locked_until FROM otp_attempts WHERE mobile = ?').get(mobile) as
-    { locked_until: number } | undefined;
-  return row && row.locked_until > ctx.now() ? row.locked_until : 0;
+const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
+
+/**
+ * Why no code may be sent to the number now, or null. Counted per number whether or not it belongs to
+ * anyone, so a known and an unknown number answer alike.
+ */
+function sendLimit(ctx: ServiceContext, mobile: string): string | null {
+  const now = ctx.now();
+  const { perWindow, windowMs, perDay } = ctx.otp.sends;
+  const since = (from: number) =>
+    ctx.db.prepare('SELECT at FROM otp_sends WHERE mobile = ? AND at > ? ORDER BY at').all(mobile, from) as {
+      at: number;
+    }[];
+  const day = since(now - 86_400_000);
+  if (day.length >= perDay) {
+    return `Too many OTP requests for this number today. Please try again after ${minutesLeft(day[0].at + 86_400_000 - now)} minutes`;
+  }
+  const recent = day.filter((s) => s.at > now - windowMs);
+  if (recent.length >= perWindow) {
+    return `Too many OTP requests for this number. Please try again after ${minutesLeft(recent[0].at + windowMs - now)} minutes`;
+  }
+  return null;
 }
 
 export const otpEndpoints: Endpoint[] = [
@@ -31,7 +46,11 @@ export const otpEndpoints: Endpoint[] = [
     rules: { UserId: text({ notBlank: true }), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
     handler(body, ctx) {
       const mobile = digits(body.MobileNumber as string);
-      if (lockedUntil(ctx, mobile)) return refuse(lockMessage(ctx));
+      const limit = sendLimit(ctx, mobile);
+      if (limit) return refuse(limit);
+      ctx.db.prepare('INSERT INTO otp_sends (mobile, at) VALUES (?, ?)').run(mobile, ctx.now());
+      // A new code starts its own count of wrong tries.
+      ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
       const employee = findEmployee(ctx.db, body.UserId as string);
       const code = String(randomInt(0, 10000)).padStart(4, '0');
       const hash = codeHash(ctx, mobile, code);
@@ -59,7 +78,6 @@ export const otpEndpoints: Endpoint[] = [
     rules: { OTP: text(), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
     async handler(body, ctx) {
       const mobile = digits(body.MobileNumber as string);
-      if (lockedUntil(ctx, mobile)) return refuse(lockMessage(ctx));
       const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as
         { employee_code: string; code_hash: string; expires_at: number; used: number } | undefined;
       const given = Buffer.from(codeHash(ctx, mobile, body.OTP as string));
@@ -71,31 +89,35 @@ export const otpEndpoints: Endpoint[] = [
         timingSafeEqual(given, Buffer.from(row.code_hash));
 
       if (!good) {
+        // Wrong tries are counted per number, known or not; the fifth ends the code, nothing is locked.
         const failures =
           ((
             ctx.db.prepare('SELECT failures FROM otp_attempts WHERE mobile = ?').get(mobile) as
               { failures: number } | undefined
           )?.failures ?? 0) + 1;
-        const locked = failures >= ctx.otp.maxFailures;
+        if (failures >= ctx.otp.maxFailures) {
+          ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
+          ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE mobile = ?').run(mobile);
+          return refuse(ASK_AGAIN);
+        }
         ctx.db
           .prepare(
-            `INSERT INTO otp_attempts (mobile, failures, locked_until) VALUES (?, ?, ?)
-             ON CONFLICT(mobile) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
+            `INSERT INTO otp_attempts (mobile, failures, locked_until) VALUES (?, ?, 0)
+             ON CONFLICT(mobile) DO UPDATE SET failures = excluded.failures`,
           )
-          .run(mobile, locked ? 0 : failures, locked ? ctx.now() + ctx.otp.lockMs : 0);
-        if (locked) {
-          // The code in hand is spent too: after the lock a new one must be asked for.
-          ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE mobile = ?').run(mobile);
-          return refuse(lockMessage(ctx));
-        }
+          .run(mobile, failures);
         return refuse(BAD_CODE);
       }
 
+      // Claimed before anything waits, so of several verifications of one code exactly one goes on.
+      const claimed = ctx.db
+        .prepare('UPDATE otp_codes SET used = 1 WHERE mobile = ? AND code_hash = ? AND used = 0 AND expires_at > ?')
+        .run(mobile, row!.code_hash, ctx.now());
+      if (claimed.changes !== 1) return refuse(BAD_CODE);
       const password = newRandomPassword();
       const hash = await hashPassword(password);
       const now = ctx.now();
       ctx.db.transaction(() => {
-        ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE mobile = ?').run(mobile);
         ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
         ctx.db
           .prepare('UPDATE employees SET password_hash = ?, updated_at = ? WHERE code = ?')
