@@ -106,11 +106,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env.KESTO_ANDROID_PACKAGE ?? 'com.kesto.app',
     versionCode: Number(buildNumber),
     allowBackup: false,
-    // Declared by the native template or libraries, never used by the app: an overlay window and shared storage.
+    // Declared by the native template or libraries, never used by the app: an overlay window, shared storage,
+    // and the screenshot listener's media access (the app only keeps screens out of screenshots).
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
     ],
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },

@@ -15,19 +15,32 @@ import { AndroidConfig } from 'expo/config-plugins';
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
 const FIXTURES = path.join(__dirname, 'fixtures');
+const PACKAGE = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+  dependencies: Record<string, string>;
+};
 
-// Every permission the Android manifest may request, with what needs it. Anything else fails.
+// Every permission the app's manifest requests, with what needs it. Anything else fails.
 const ANDROID_PERMISSIONS: Record<string, string> = {
   'android.permission.INTERNET': 'the HR service',
   'android.permission.VIBRATE': 'notifications on the "default" channel vibrate',
   'android.permission.USE_BIOMETRIC': 'the app lock (expo-local-authentication)',
   'android.permission.USE_FINGERPRINT': 'the app lock below Android 9',
 };
+// What the linked libraries' own manifests add when Gradle merges them, with what needs it.
+const LIBRARY_PERMISSIONS: Record<string, string> = {
+  'android.permission.ACCESS_NETWORK_STATE': 'the connectivity flags (NetInfo) and push messaging',
+  'android.permission.ACCESS_WIFI_STATE': "NetInfo's connection details",
+  'android.permission.WAKE_LOCK': 'push messages handled while the app is in the background',
+  'android.permission.POST_NOTIFICATIONS': 'the notification permission from Android 13',
+  'android.permission.RECEIVE_BOOT_COMPLETED': 'expo-notifications after a restart of the phone',
+};
 // Declared by the template or libraries and unused: removed from the merged manifest too.
 const ANDROID_BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
 ];
 // RNFirebase owns incoming push messages (plugins/withPushManifest.js).
 const ANDROID_REMOVED_SERVICES = ['expo.modules.notifications.service.ExpoFirebaseMessagingService'];
@@ -132,6 +145,24 @@ describe.each(CASES)('native projects: $profile, push files $push', (c) => {
       const removed = declared.filter((p) => p.$?.['tools:node'] === 'remove').map((p) => p.$!['android:name']);
       expect(requested.sort()).toEqual(Object.keys(ANDROID_PERMISSIONS).sort());
       expect(removed.sort()).toEqual([...ANDROID_BLOCKED].sort());
+    });
+
+    it("adds no permission of its own through a linked library's manifest", async () => {
+      // The libraries' Maven packages (the Firebase SDK) add theirs at build time; the device checklist covers those.
+      const declared = (manifest.manifest['uses-permission'] ?? []) as Element[];
+      const removed = new Set(
+        declared.filter((p) => p.$?.['tools:node'] === 'remove').map((p) => p.$!['android:name']),
+      );
+      const merged = new Set(declared.map((p) => p.$!['android:name']).filter((n) => !removed.has(n)));
+      for (const dependency of Object.keys(PACKAGE.dependencies)) {
+        const file = path.join(ROOT, 'node_modules', dependency, 'android/src/main/AndroidManifest.xml');
+        if (!fs.existsSync(file)) continue;
+        const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+        for (const p of (library.manifest['uses-permission'] ?? []) as Element[]) {
+          if (!removed.has(p.$!['android:name'])) merged.add(p.$!['android:name']);
+        }
+      }
+      expect([...merged].sort()).toEqual(Object.keys({ ...ANDROID_PERMISSIONS, ...LIBRARY_PERMISSIONS }).sort());
     });
 
     it('keeps backups off, plain http off app-wide and only the launcher exported', () => {
