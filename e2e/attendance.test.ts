@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { addMonths, generateEventItems, monthLabel, monthYearParam } from '../src/screens/attendance/attendanceModel';
 import { type App, type Demo, DEMO_EMPLOYEE, DEMO_MANAGER, startDemo } from './harness';
 import { openFromMenu, signIn } from './flows';
+import { expectAccessible } from './axe';
 
 let demo: Demo;
 const apps: App[] = [];
@@ -61,6 +62,7 @@ test('an employee sees both month views and the legend of their days, and moves 
       true,
     );
   }
+  await expectAccessible(page, 'month picker');
   await page.getByRole('button', { name: 'Previous year' }).click();
   const yearAgo = addMonths(shown, -12);
   await page
@@ -86,6 +88,7 @@ test('a manager picks a region in the holiday list and sees only its holidays', 
   await page.getByRole('button', { name: 'REGION' }).click();
   const regions = page.getByRole('radio');
   await regions.first().waitFor();
+  await expectAccessible(page, 'holiday region sheet');
   const names = await regions.allTextContents();
   assert.deepEqual(
     names,

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { visibleButton, visibleLabel } from './flows';
 import { type App, type Demo, DEMO_USERS, DEMO_MANAGER, openApp, startDemo } from './harness';
+import { expectAccessible } from './axe';
 
 let demo: Demo;
 const apps: App[] = [];
@@ -42,6 +43,7 @@ async function logout(page: Page) {
   await openMenu(page);
   await visibleButton(page, 'LOGOUT').click();
   await visibleText(page, 'Are you sure you want to logout?').waitFor();
+  await expectAccessible(page, 'logout confirmation');
   await page.getByTestId('custom-alert').getByRole('button', { name: 'LOGOUT', exact: true }).click();
   await visibleButton(page, 'LOGIN').waitFor();
 }

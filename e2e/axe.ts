@@ -11,7 +11,21 @@ type Violation = {
 };
 
 /** Violations of axe-core's rules on the page as it is drawn now, the critical and serious ones only. */
+// Fades and slides blend colours and leave a modal without its role for a moment; judge the screen at rest.
+async function settled(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => document.getAnimations().length === 0 && document.querySelector('[aria-modal]:not([role])') === null,
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
+  // Animations driven from script (the sheet's slide) are not in getAnimations().
+  await page.waitForTimeout(350);
+}
+
 export async function axeViolations(page: Page): Promise<Violation[]> {
+  await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const violations = await page.evaluate(async () => {
     type Axe = { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> };

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type App, type Demo } from './harness';
+import { expectAccessible } from './axe';
 
 // Screens below the top one stay in the page, hidden; a person only meets the visible ones.
 export const visibleLabel = (page: Page, name: string) =>
@@ -17,17 +18,21 @@ export async function signIn(
   const app = await openApp(demo);
   apps.push(app);
   const { page } = app;
-  await page.getByLabel('Employee Code').first().fill(user.code, { timeout: 30_000 });
+  await page.getByLabel('Employee Code').first().waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'login');
+  await page.getByLabel('Employee Code').first().fill(user.code);
   await page.getByLabel('Password').first().fill(user.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   const agree = page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true }).last();
   const menu = page.getByRole('button', { name: 'Menu' }).first();
   await Promise.race([agree.waitFor({ timeout: 30_000 }), menu.waitFor({ timeout: 30_000 })]);
   if (await agree.isVisible()) {
+    await expectAccessible(page, 'privacy policy acceptance');
     await agree.click();
     await page.getByRole('button', { name: 'Accept' }).click();
   }
   await menu.waitFor({ timeout: 30_000 });
+  await expectAccessible(page, 'first drawer screen');
   return app;
 }
 
@@ -36,7 +41,10 @@ export async function openFromMenu(page: Page, section: string, option: string):
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('tab', { name: section, exact: true }).click();
   const item = page.getByRole('menuitem', { name: option });
+  await item.waitFor();
+  await expectAccessible(page, `side menu, ${section}`);
   await item.click();
   // The menu acts 200 ms after the drawer has closed (its closing takes a few hundred more).
   await page.waitForTimeout(800);
+  await expectAccessible(page, option);
 }

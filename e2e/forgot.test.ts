@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { visibleButton, visibleLabel } from './flows';
 import { type App, type Demo, DEMO_USERS, openApp, startDemo } from './harness';
+import { expectAccessible } from './axe';
 
 let demo: Demo;
 const apps: App[] = [];
@@ -25,6 +26,7 @@ async function openForgotPassword(): Promise<Page> {
   await visibleButton(page, 'LOGIN').waitFor({ timeout: 30_000 });
   await page.getByText('Forgot Password?').filter({ visible: true }).click();
   await visibleButton(page, 'REQUEST OTP').waitFor();
+  await expectAccessible(page, 'forgot password');
   return page;
 }
 
@@ -33,6 +35,7 @@ async function requestCode(page: Page, code: string, mobile: string) {
   await visibleLabel(page, 'Mobile Number').fill(mobile);
   await visibleButton(page, 'REQUEST OTP').click();
   await visibleText(page, 'OTP Authentication').waitFor();
+  await expectAccessible(page, 'one-time code');
 }
 
 async function typeCode(page: Page, code: string) {

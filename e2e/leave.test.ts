@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openFromMenu, signIn } from './flows';
 import { type App, type Demo, DEMO_EMPLOYEE, startDemo } from './harness';
+import { expectAccessible } from './axe';
 
 let demo: Demo;
 let app: App;
@@ -56,6 +57,7 @@ test('a two-day leave from the second session to the first session shows as PEND
   await page.getByText('APPROVER').waitFor();
 
   await page.getByRole('button', { name: 'From', exact: true }).click();
+  await expectAccessible(page, 'date picker');
   await pickDay(page, 10);
   // The To calendar opens on the From date's month.
   await page.getByRole('button', { name: 'To', exact: true }).click();
@@ -63,17 +65,22 @@ test('a two-day leave from the second session to the first session shows as PEND
 
   await page.getByRole('radio', { name: 'Second Session' }).click();
   await page.getByRole('radio', { name: 'First Session' }).click();
+  await expectAccessible(page, 'leave application with sessions');
   await page.getByRole('button', { name: 'REASON / LEAVE TYPE' }).click();
+  await page.getByRole('radio', { name: 'Sick Leave' }).waitFor();
+  await expectAccessible(page, 'reason sheet');
   await page.getByRole('radio', { name: 'Sick Leave' }).click();
   await page.getByLabel('REMARKS').fill('Family function');
   await page.getByRole('button', { name: 'APPLY' }).click();
 
   await page.getByText('Success', { exact: true }).waitFor();
   await page.getByText('Leave application submitted successfully').waitFor();
+  await expectAccessible(page, 'success dialog');
   await page.getByRole('button', { name: 'Ok' }).click();
 
   await page.getByText('Leave/OD Status').first().waitFor();
   const from = new Date(target.getFullYear(), target.getMonth(), 10);
+  await expectAccessible(page, 'leave/OD status with a pending request');
   const fromLine = `${from.toLocaleString('en-GB', { weekday: 'short' })}, 10 ${monthName(target).slice(0, 3)} ${target.getFullYear()} (S)`;
   await page.getByText(fromLine).waitFor();
   assert.ok(

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openFromMenu, signIn } from './flows';
 import { type App, type Demo, DEMO_EMPLOYEE, startDemo } from './harness';
+import { expectAccessible } from './axe';
 
 let demo: Demo;
 const apps: App[] = [];
@@ -58,6 +59,7 @@ test("an employee picks the previous year's CTC in the year dialog", async () =>
 
   await page.getByRole('button', { name: 'Choose year' }).click();
   await page.getByText('Select year of CTC').waitFor();
+  await expectAccessible(page, 'CTC year dialog');
   const years = await page.getByRole('combobox', { name: 'Select year of CTC' }).locator('option').allTextContents();
   const current = new Date().getFullYear();
   assert.deepEqual(

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { openFromMenu, signIn } from './flows';
 import { DEMO_MANAGER, startDemo, type App, type Demo } from './harness';
+import { expectAccessible } from './axe';
 
 let demo: Demo;
 const apps: App[] = [];
@@ -43,6 +44,8 @@ test('a manager finds reportees by region and showroom, opens one attendance and
   await page.getByText('Please select Region', { exact: true }).waitFor();
 
   await page.getByRole('button', { name: 'REGION' }).click();
+  await page.getByRole('radio', { name: region.RegionName, exact: true }).waitFor();
+  await expectAccessible(page, 'region sheet');
   await page.getByRole('radio', { name: region.RegionName, exact: true }).click();
   await page.getByText('Please select Showroom', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'SHOWROOM' }).click();
@@ -63,6 +66,7 @@ test('a manager finds reportees by region and showroom, opens one attendance and
   await first.click();
   await page.getByText(sorted[0].EmployeeName, { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByText('Employee Attendance', { exact: true }).waitFor();
+  await expectAccessible(page, 'employee attendance');
   await page.getByRole('button', { name: 'Back' }).last().click();
   await page.getByText(`${rows.length} employees`, { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'SHOWROOM' }).textContent(), showroom.LocName);
@@ -85,6 +89,7 @@ test('by name a manager opens the payslip, CTC and profile of a reportee', async
     await page.getByRole('button', { name: target.EmployeeName, exact: true }).click();
     await page.getByText(target.EmployeeName, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByText(shows).filter({ visible: true }).first().waitFor();
+    await expectAccessible(page, option);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByRole('button', { name: target.EmployeeName, exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();

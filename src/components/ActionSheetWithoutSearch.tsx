@@ -133,7 +133,14 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
   const rowRole = selectionType === SELECTION_TYPE.MULTIPLE ? 'checkbox' : 'radio';
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={closeThis} statusBarTranslucent>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={closeThis}
+      statusBarTranslucent
+      aria-label={headerTitle}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === PLATFORM_MOBILE.IOS ? 'padding' : undefined}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { ALERT_TYPE, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../resources';
 import { AppMediumText } from './AppText';
 import { CustomAlertComponent } from './CustomAlertComponent';
+import { MainHeader } from './MainHeader';
 import { ModalAlert } from './ModalAlert';
 
 export type BaseContainerProps = {
@@ -78,7 +79,7 @@ export function BaseContainer({
         />
       ) : null}
       <View style={[styles.content, { backgroundColor: bgColor, paddingTop: topInset, paddingBottom: bottomInset }]}>
-        {children}
+        <Landmarks>{children}</Landmarks>
         <ModalAlert
           show={Boolean(showInternetAlert)}
           onDismiss={onDismissAlert}
@@ -96,6 +97,21 @@ export function BaseContainer({
       ) : null}
       {showLoadingIndicator ? <LoadingLayer /> : null}
     </View>
+  );
+}
+
+// A screen's header bar is its banner and the rest its main part, for those who move by landmarks.
+function Landmarks({ children }: { children?: React.ReactNode }) {
+  const parts = React.Children.toArray(children);
+  const first = parts[0];
+  const hasHeader = React.isValidElement(first) && first.type === MainHeader;
+  return (
+    <>
+      {hasHeader ? <View role="banner">{first}</View> : null}
+      <View role="main" style={styles.content}>
+        {hasHeader ? parts.slice(1) : parts}
+      </View>
+    </>
   );
 }
 

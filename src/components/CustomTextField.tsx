@@ -44,6 +44,8 @@ export type CustomTextFieldProps = {
   numberOfLines?: number;
   returnKeyType?: ReturnKeyTypeOptions;
   onReturnPress?: () => void;
+  /** The return key (Enter on web) of a one-line field submits the form. */
+  onSubmit?: () => void;
   editable?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
@@ -90,6 +92,7 @@ export function CustomTextField({
   numberOfLines,
   returnKeyType,
   onReturnPress,
+  onSubmit,
   editable = true,
   autoCapitalize = 'sentences',
   autoCorrect = false,
@@ -176,6 +179,7 @@ export function CustomTextField({
             multiline={multiline}
             numberOfLines={numberOfLines}
             returnKeyType={returnKeyType}
+            onSubmitEditing={multiline ? undefined : onSubmit}
             editable={editable}
             autoCapitalize={autoCapitalize}
             autoCorrect={autoCorrect}
@@ -196,6 +200,8 @@ export function CustomTextField({
                 activeOpacity={APP.ACTIVE_OPACITY}
                 accessibilityRole="button"
                 accessibilityLabel={A11Y_LABELS.clearText}
+                // Out of the Tab order: it goes as the field loses the focus, and the focus with it.
+                focusable={false}
                 hitSlop={6}
               >
                 <Image source={IMAGES.ic_close} resizeMode="contain" style={styles.clearIcon} />

@@ -1,5 +1,6 @@
 import React, { useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -18,6 +19,8 @@ export type OtpViewProps = {
   onCodeFilled?: (code: string) => void;
   autoFocusOnLoad?: boolean;
   editable?: boolean;
+  /** The return key (Enter on web) in any cell submits the code. */
+  onSubmit?: () => void;
 };
 
 // Spoken names of the cells; never drawn, so not part of the text catalogue.
@@ -32,6 +35,7 @@ export function OtpView({
   onCodeFilled,
   autoFocusOnLoad = false,
   editable = true,
+  onSubmit,
 }: OtpViewProps) {
   const [digits, setDigits] = useState<string[]>(() => Array.from({ length: pinCount }, () => ''));
   const [focused, setFocused] = useState<number | null>(null);
@@ -93,7 +97,8 @@ export function OtpView({
           editable={editable}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? (Platform.OS === 'android' ? 'sms-otp' : 'one-time-code') : 'off'}
+          onSubmitEditing={onSubmit}
           selectTextOnFocus
           caretHidden
           maxLength={pinCount}

@@ -102,7 +102,7 @@ export function RnOtpTimer({
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', alignSelf: 'center' },
-  countdown: { color: COLORS.colorDarkGray7A, fontSize: 18 },
+  countdown: { color: COLORS.colorGray6C, fontSize: 18 },
   offer: { color: COLORS.colorBlack, textAlign: 'center', fontSize: normalizeText(14) },
   link: {
     color: COLORS.colorPrimary,

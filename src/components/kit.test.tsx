@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { COLORS, IMAGES } from '../resources';
+import { COLORS, contrastRatio, IMAGES } from '../resources';
 import { ActionInputField } from './ActionInputField';
 import { AppCustomButton } from './AppCustomButton';
 import { MainHeader } from './MainHeader';
@@ -82,16 +82,18 @@ describe('MainHeader', () => {
 
 describe('toastConfig', () => {
   it.each([
-    ['success', COLORS.colorGreen],
-    ['error', COLORS.colorRed],
-    ['info', COLORS.colorBlack],
-  ])('%s toast shows its whole text in its colour', (kind, colour) => {
+    // The success text is a darker green than its stripe, to be readable on white.
+    ['success', COLORS.colorGreen, COLORS.colorGreenText],
+    ['error', COLORS.colorRed, COLORS.colorRed],
+    ['info', COLORS.colorBlack, COLORS.colorBlack],
+  ])('%s toast shows its whole text in its colour', (kind, colour, textColour) => {
     const long = 'Something wrong, Please try again after some time. '.repeat(6).trim();
     const Look = toastConfig[kind]!;
     render(<>{Look({ text1: long, type: kind } as never)}</>);
     const text = screen.getByText(long);
     expect(text.props.numberOfLines).toBeUndefined();
-    expect(flat(text.props.style).color).toBe(colour);
+    expect(flat(text.props.style).color).toBe(textColour);
+    expect(contrastRatio(textColour, COLORS.colorWhite)).toBeGreaterThanOrEqual(4.5);
     const box = flat(screen.getByRole('alert').props.style);
     expect([box.borderLeftColor, box.width, box.backgroundColor]).toEqual([colour, '85%', COLORS.colorWhite]);
   });

@@ -4,10 +4,10 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 
 import { COLORS, FONTS, normalizeText, scale, toastTypes } from '../resources';
 
-type ToastLookProps = ToastConfigParams<unknown> & { accent: string };
+type ToastLookProps = ToastConfigParams<unknown> & { accent: string; textColor?: string };
 
 // One text only, wrapped over as many lines as it needs.
-function ToastLook({ text1, text2, accent }: ToastLookProps) {
+function ToastLook({ text1, text2, accent, textColor = accent }: ToastLookProps) {
   const message = text1 || text2 || '';
   return (
     <View
@@ -17,13 +17,15 @@ function ToastLook({ text1, text2, accent }: ToastLookProps) {
       accessibilityLiveRegion="polite"
       accessibilityLabel={message}
     >
-      <Text style={[styles.text, { color: accent }]}>{message}</Text>
+      <Text style={[styles.text, { color: textColor }]}>{message}</Text>
     </View>
   );
 }
 
 export const toastConfig: ToastConfig = {
-  [toastTypes.success]: (props) => <ToastLook {...props} accent={COLORS.colorGreen} />,
+  [toastTypes.success]: (props) => (
+    <ToastLook {...props} accent={COLORS.colorGreen} textColor={COLORS.colorGreenText} />
+  ),
   [toastTypes.error]: (props) => <ToastLook {...props} accent={COLORS.colorRed} />,
   [toastTypes.info]: (props) => <ToastLook {...props} accent={COLORS.colorBlack} />,
 };

@@ -32,6 +32,8 @@ export const COLORS = {
   colorApproved: '#48B02C',
   colorRejected: '#EF4539',
   colorPending: '#FDD80A',
+  // The success green darkened for its text: the green itself is too light to read on white.
+  colorGreenText: '#067A43',
 } as const;
 
 export type ColorName = keyof typeof COLORS;

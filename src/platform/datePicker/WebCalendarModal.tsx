@@ -11,10 +11,33 @@ const monthStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const addMonths = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth() + n, 1);
 const isValid = (d: Date | undefined): d is Date => !!d && !Number.isNaN(d.getTime());
 
+const DIALOG_NAME = 'Choose a date';
+const WEEK_DAYS = Array.from({ length: 7 }, (_, d) => format_Date(new Date(2000, 0, 2 + d), 'ddd'));
+
+// The week-day row alone: the month title and arrows are drawn above, and the library's own header
+// is a nameless slider to screen readers.
+function WeekDays() {
+  return (
+    <View style={styles.weekRow}>
+      {WEEK_DAYS.map((name) => (
+        <Text key={name} style={styles.weekDay}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 /** A month calendar in a modal; tapping an offered day confirms it, keeping the shown date's time of day. */
 export function WebCalendarModal(props: DatePickerModalProps) {
   return (
-    <Modal visible={props.open} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal
+      visible={props.open}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      aria-label={DIALOG_NAME}
+    >
       {props.open ? <CalendarCard {...props} /> : null}
     </Modal>
   );
@@ -53,6 +76,7 @@ function CalendarCard({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
           minDate={min ? format_Date(min, DATE_FORMAT.YYYY_MM_DD) : undefined}
           maxDate={max ? format_Date(max, DATE_FORMAT.YYYY_MM_DD) : undefined}
           onDayPress={pick}
+          customHeader={WeekDays}
           markedDates={{ [selected]: { selected: true, selectedColor: COLORS.colorAccent } }}
           hideArrows
           renderHeader={() => null}
@@ -108,6 +132,8 @@ function MonthArrow({
 }
 
 const styles = StyleSheet.create({
+  weekRow: { flexDirection: 'row', paddingVertical: 6 },
+  weekDay: { flex: 1, textAlign: 'center', color: COLORS.colorGray6C, fontSize: 13 },
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: COLORS.colorBlack, opacity: 0.5 },
   card: { width: '90%', maxWidth: 360, backgroundColor: COLORS.colorWhite, borderRadius: 12, padding: 10 },

@@ -6,7 +6,7 @@ import { COLORS, FONTS, STRINGS } from '../../resources';
 import type { MonthPickerProps } from './types';
 
 // Screen-reader names of the year arrows; nothing on screen shows them.
-const A11Y = { previousYear: 'Previous year', nextYear: 'Next year' };
+const A11Y = { previousYear: 'Previous year', nextYear: 'Next year', dialog: 'Choose month' };
 
 // Month names in the app's date patterns ("MMM" and "MMMM").
 const namesOf = (pattern: 'MMM' | 'MMMM') =>
@@ -58,7 +58,14 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
   const canGoForward = !max || year < max.year;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss} supportedOrientations={['portrait']}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      supportedOrientations={['portrait']}
+      aria-label={A11Y.dialog}
+    >
       <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
         {/* Touches inside the box must not reach the backdrop. */}
         <Pressable style={styles.box} onPress={() => undefined} accessible={false}>

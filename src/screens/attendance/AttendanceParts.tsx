@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBoldText, AppMediumText, AppRegularText, WhiteCard } from '../../components';
 import { photoLabel } from '../../components/a11yLabels';
@@ -105,6 +105,8 @@ export function AttendancePeriodCard({ calendar }: { calendar: AttendanceCalenda
       <ScrollView
         ref={holdScrollView}
         showsVerticalScrollIndicator={false}
+        // Nothing in it takes the focus, so the keyboard scrolls it through the focus of its own.
+        focusable={Platform.OS === 'web'}
         // The frame's loader shows the reload; the pull indicator itself does not spin.
         refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >

@@ -1,9 +1,9 @@
 import { createContext, memo, useContext, useMemo, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 // The calendar module alone: the package's index also brings its agenda, timeline and list views.
 import Calendar from 'react-native-calendars/src/calendar';
 
-import { COLORS, FONTS, format_Date, normalizeText, screenWidth } from '../../resources';
+import { COLORS, FONTS, format_Date, normalizeText, readableTextOn, screenWidth } from '../../resources';
 import { LEGEND_ORDER, STATUS_BY_FLAG, type AttendanceEvent } from './attendanceModel';
 
 const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
@@ -57,6 +57,17 @@ function marksByDay(events: AttendanceEvent[]): Map<string, Mark[]> {
 
 type DayProps = { date?: { dateString: string; day: number } };
 
+/** What a screen reader says for a day: "5 December, Present, late". */
+export function dayLabel(dateString: string, marks: readonly Mark[]): string {
+  const [y, m, d] = dateString.split('-').map(Number);
+  const date = format_Date(new Date(y, m - 1, d), 'D MMMM') || dateString;
+  const statuses = marks.map((mark) => (mark.label === STATUS_BY_FLAG.late.label ? 'late' : mark.label));
+  return [date, ...statuses].join(', ');
+}
+
+// Web has no plain "text" role that takes a name; the day is read as a picture of its status.
+const DAY_ROLE = Platform.OS === 'web' ? ({ role: 'img' } as const) : ({ accessibilityRole: 'text' } as const);
+
 // The day statuses fill the day's circle in slices; a late arrival is a dot in its colour under it.
 const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
   const { min, max, marks } = useContext(DayContext);
@@ -66,15 +77,17 @@ const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
   const dayMarks = marks.get(key) ?? [];
   const late = dayMarks.find((mark) => mark.label === STATUS_BY_FLAG.late.label);
   const fills = dayMarks.filter((mark) => mark !== late);
-  const label = [String(date.day), ...dayMarks.map((mark) => mark.label)].join(', ');
+  // The number is black or white, whichever reads on its status colours; a split day of a light
+  // and a dark status puts the number on a white chip.
+  const text = readableTextOn(fills.map((mark) => mark.color));
 
   return (
     <View
       style={styles.dayCell}
       accessible
-      accessibilityRole="text"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...DAY_ROLE}
+      aria-label={dayLabel(key, dayMarks)}
+      aria-disabled={disabled}
       testID={`day-${key}`}
     >
       <View style={[styles.circle, disabled && styles.disabledCircle]}>
@@ -91,6 +104,7 @@ const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
           style={[
             styles.dayText,
             fills.length > 0 && styles.markedText,
+            fills.length > 0 && (text.onEveryFill ? { color: text.color } : styles.chipText),
             disabled && fills.length === 0 && styles.disabledText,
           ]}
         >
@@ -204,9 +218,15 @@ const styles = StyleSheet.create({
     color: COLORS.colorBlack,
   },
   markedText: {
-    color: COLORS.colorWhite,
     fontFamily: FONTS.AppBoldFont,
     fontWeight: '700',
+  },
+  chipText: {
+    color: COLORS.colorBlack,
+    backgroundColor: COLORS.colorWhite,
+    borderRadius: 4,
+    paddingHorizontal: 2,
+    overflow: 'hidden',
   },
   disabledText: { color: COLORS.colorMidGrayA5 },
   lateDot: { width: 6, height: 6, borderRadius: 3, marginTop: 2 },

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import {
   ActionInputField,
@@ -62,6 +62,8 @@ export default function HolidayListScreen() {
           <>
             <AppMediumText style={styles.countLine}>{`${shownList.length} ${HOLIDAYS_WORD}`}</AppMediumText>
             <FlatList
+              // Its rows take no focus, so the keyboard scrolls it through the focus of its own.
+              focusable={Platform.OS === 'web'}
               data={shownList}
               keyExtractor={(item, index) => `${item.Region_Code}-${item.Date}-${index}`}
               renderItem={({ item }) => <HolidayRow holiday={item} />}

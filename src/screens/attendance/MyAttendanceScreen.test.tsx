@@ -46,8 +46,8 @@ describe('MyAttendanceScreen', () => {
     expect(legendValue('Late')).toBe('Late 1.0');
     expect(legendValue('Week Off')).toBe('Week Off 1.0');
     // A split day shows both of its statuses.
-    expect(screen.getByTestId('day-2023-12-17').props.accessibilityLabel).toBe('17, Absent, Present');
-    expect(screen.getByTestId('day-2023-12-16').props.accessibilityLabel).toBe('16, Present, Late');
+    expect(screen.getByLabelText('17 December, Absent, Present').props.testID).toBe('day-2023-12-17');
+    expect(screen.getByLabelText('16 December, Present, late').props.testID).toBe('day-2023-12-16');
   });
 
   it.each<[string, FakeReply, string]>([

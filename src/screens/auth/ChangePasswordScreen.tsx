@@ -41,6 +41,7 @@ export default function ChangePasswordScreen() {
             placeholder={STRINGS.auth.ConfirmPassword}
             text={s.confirm}
             onChange={s.setConfirm}
+            onSubmit={s.onSubmit}
             testID="confirm-password"
           />
           <View style={styles.button}>

@@ -46,6 +46,7 @@ export default function ForgotPasswordScreen() {
             onPressCountryCode={() => undefined}
             text={s.mobileNumber}
             onChange={s.setMobileNumber}
+            onSubmit={s.onRequestOtp}
             testID="forgot-mobile-number"
           />
           <View style={styles.buttonRow}>
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   picture: { width: 70, height: 70, alignSelf: 'center', marginTop: scale(20) },
   title: { color: COLORS.colorBlack, fontSize: normalizeText(20), textAlign: 'center', marginTop: scale(20) },
   subTitle: {
-    color: COLORS.colorDarkGray7A,
+    color: COLORS.colorGray6C,
     fontSize: normalizeText(13),
     textAlign: 'center',
     marginTop: scale(10),

@@ -42,6 +42,14 @@ describe('LoginScreen', () => {
     expect(fake.sent).toHaveLength(0);
   });
 
+  it('the return key (Enter on web) of the password field signs in', async () => {
+    const { fake } = open({ json: { Status: true, Data: [user] } });
+    type('E100', 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await screen.findByText(/route:/);
+    expect(fake.bodiesOf(LOGIN)).toHaveLength(1);
+  });
+
   it('offline: shows the no-internet alert and sends nothing', async () => {
     const { fake } = open({ json: { Status: true, Data: [user] } }, {}, false);
     type('E100', 'secret');

@@ -28,6 +28,7 @@ export default function LoginScreen() {
             autoCorrect
             text={s.employeeCode}
             onChange={s.setEmployeeCode}
+            onSubmit={s.onLogin}
             testID="login-employee-code"
           />
           <CustomTextField
@@ -41,6 +42,7 @@ export default function LoginScreen() {
             textContentType="password"
             text={s.password}
             onChange={s.setPassword}
+            onSubmit={s.onLogin}
             testID="login-password"
           />
           <View style={styles.buttonRow}>

@@ -21,7 +21,13 @@ export default function VerifyOTPScreen() {
             {STRINGS.auth.otpAuthentication}
           </AppBoldText>
           <AppRegularText style={styles.subTitle}>{`${STRINGS.auth.otpSendToNumber}${s.mobileNumber}`}</AppRegularText>
-          <OtpView pinCount={4} autoFocusOnLoad={false} onCodeChanged={s.setOtp} onCodeFilled={s.setOtp} />
+          <OtpView
+            pinCount={4}
+            autoFocusOnLoad={false}
+            onCodeChanged={s.setOtp}
+            onCodeFilled={s.setOtp}
+            onSubmit={s.onVerify}
+          />
           <View style={styles.timer}>
             <RnOtpTimer
               minutes={2}

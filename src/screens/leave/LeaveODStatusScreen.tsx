@@ -55,9 +55,10 @@ function RequestRow({ row }: { row: StatusRow }) {
           <AppRegularText style={styles.date}>{row.toLine}</AppRegularText>
         </View>
       ) : null}
-      <AppBoldText color={row.status.color} style={styles.status}>
-        {row.status.text}
-      </AppBoldText>
+      {/* The status colour is the chip; the word on it is black, readable on all three. */}
+      <View style={[styles.statusChip, { backgroundColor: row.status.color }]} testID="status-chip">
+        <AppBoldText color={COLORS.colorBlack}>{row.status.text}</AppBoldText>
+      </View>
       <View style={[commonStyles.divider, styles.divider]} />
     </View>
   );
@@ -72,6 +73,12 @@ const styles = StyleSheet.create({
   icon: { width: scale(16), height: scale(16), tintColor: COLORS.absent, marginRight: scale(8) },
   date: { fontSize: normalizeText(13), color: COLORS.colorBlack },
   toLine: { paddingLeft: scale(24) },
-  status: { marginBottom: scale(10) },
+  statusChip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: scale(8),
+    paddingVertical: scale(2),
+    borderRadius: scale(10),
+    marginBottom: scale(10),
+  },
   divider: { backgroundColor: COLORS.colorBlack, marginHorizontal: 0 },
 });

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   personRow: { flexDirection: 'row', alignItems: 'center', padding: scale(5) },
   photo: { backgroundColor: COLORS.colorLightestGrayEA },
   personText: { flex: 1, marginLeft: scale(12) },
-  designation: { fontSize: normalizeText(11), color: COLORS.colorDarkGray7A, marginTop: scale(3) },
+  designation: { fontSize: normalizeText(11), color: COLORS.colorGray6C, marginTop: scale(3) },
   periodBar: {
     flexDirection: 'row',
     alignItems: 'center',

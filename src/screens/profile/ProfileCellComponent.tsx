@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(8),
     paddingVertical: scale(10),
   },
-  title: { flexShrink: 0, fontSize: normalizeText(11), color: COLORS.colorDarkGray7A },
+  title: { flexShrink: 0, fontSize: normalizeText(11), color: COLORS.colorGray6C },
   value: { flex: 1, marginLeft: scale(10), textAlign: 'right', fontSize: normalizeText(12), color: COLORS.colorBlack },
 });

@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: scale(5) },
   photo: { backgroundColor: COLORS.colorLightestGrayEA },
   headerText: { flex: 1, marginLeft: scale(12) },
-  designation: { fontSize: normalizeText(11), color: COLORS.colorDarkGray7A, marginTop: scale(3) },
+  designation: { fontSize: normalizeText(11), color: COLORS.colorGray6C, marginTop: scale(3) },
   code: { fontSize: normalizeText(11), color: COLORS.colorBlack, marginTop: scale(3) },
 });

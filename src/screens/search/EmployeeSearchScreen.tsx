@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT - 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(15) },
   rowTexts: { flex: 1, marginLeft: scale(12) },
   designation: { fontSize: normalizeText(12), color: COLORS.colorBlack },
-  department: { fontSize: normalizeText(12), color: COLORS.colorGray99 },
+  department: { fontSize: normalizeText(12), color: COLORS.colorGray6C },
   rowDivider: { backgroundColor: COLORS.colorLightestGrayE0, height: 1 },
   fab: {
     position: 'absolute',
