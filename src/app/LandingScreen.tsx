@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,11 +5,11 @@ import { useStore } from 'react-redux';
 import { BaseContainer } from '../components/BaseContainer';
 import { COLORS } from '../resources';
 import { checkLandingFlow } from './landing';
-import type { RootStackParamList } from './screens';
+import type { RootScreenProps } from './navigation';
 import { SCREEN } from './screens';
 import type { RootState } from './store';
 
-type Props = NativeStackScreenProps<RootStackParamList, typeof SCREEN.LandingScreen>;
+type Props = RootScreenProps<typeof SCREEN.LandingScreen>;
 
 export default function LandingScreen({ navigation }: Props) {
   const store = useStore<RootState>();

@@ -42,7 +42,9 @@ const SEARCH_TITLE: Record<string, string> = {
 export function screenTitle(route: Pick<Route<string>, 'name' | 'params'>): string | undefined {
   const name = route.name as ScreenName;
   if (name !== SCREEN.EmployeeSearchScreen) return TITLE[name];
-  return SEARCH_TITLE[String((route.params as { option?: unknown } | undefined)?.option ?? '')];
+  const { params } = route;
+  const option = typeof params === 'object' && params !== null && 'option' in params ? params.option : undefined;
+  return SEARCH_TITLE[String(option ?? '')];
 }
 
 /** The browser tab's title for the focused screen's options: "My Attendance · KESTO", or the app's name alone. */

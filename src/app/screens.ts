@@ -35,8 +35,15 @@ export type ScreenName = (typeof SCREEN)[keyof typeof SCREEN];
 /** A row of the employee search; also the route parameters of the screens for another employee. */
 export type EmployeeRow = EmployeeSearchRow;
 
+/** The screens the employee search opens for the employee picked; its `option` names one. */
+export type SearchOption =
+  | typeof SCREEN.EmployeeAttendanceScreen
+  | typeof SCREEN.EmployeePayslipScreen
+  | typeof SCREEN.EmployeeCTCScreen
+  | typeof SCREEN.EmployeeProfileScreen;
+
 export type DrawerParamList = {
-  [SCREEN.EmployeeSearchScreen]: { option: string };
+  [SCREEN.EmployeeSearchScreen]: { option: SearchOption };
   [SCREEN.HolidayListScreen]: undefined;
   [SCREEN.EmployeeDashboardScreen]: undefined;
   [SCREEN.MyAttendanceScreen]: undefined;
@@ -61,7 +68,7 @@ export type RootStackParamList = {
   [SCREEN.EmployeeProfileScreen]: Partial<EmployeeRow> | undefined;
   [SCREEN.EmployeePayslipScreen]: Partial<EmployeeRow> | undefined;
   [SCREEN.EmployeeCTCScreen]: Partial<EmployeeRow> | undefined;
-  [SCREEN.PrivacyController]: { userData: LoginUser };
+  [SCREEN.PrivacyController]: { userData: Partial<LoginUser> };
 };
 
 declare global {

@@ -67,7 +67,7 @@ describe('appReducer', () => {
 });
 
 describe('typed writes', () => {
-  it('each action type takes only its own field\'s value (checked by the type check)', () => {
+  it("each action type takes only its own field's value (checked by the type check)", () => {
     const writes: AppAction[] = [
       { type: T.LAST_MENU_INDEX, data: 4 },
       // @ts-expect-error the menu position is a number

@@ -6,7 +6,6 @@ import {
   AppMediumText,
   AppRegularText,
   BaseContainer,
-  MainHeader,
   NodataFound,
   commonStyles,
 } from '../../components';
@@ -14,6 +13,7 @@ import { COLORS, IMAGES, SELECTION_TYPE, STRINGS, normalizeText, screenHeight } 
 import type { HolidayRecord } from '../../services/wire';
 import { holidayDateText } from './holidayModel';
 import { useHolidayList } from './useHolidayList';
+import { DrawerHeader } from '../shell/DrawerHeader';
 
 // The count line's word; the count goes before it.
 const HOLIDAYS_WORD = 'holidays';
@@ -37,14 +37,7 @@ export default function HolidayListScreen() {
 
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.svc.frameProps}>
-      <MainHeader
-        leftTitle={STRINGS.screenTitle.holidayList}
-        backgroundColor={COLORS.colorAccent}
-        leftIconName={IMAGES.ic_menu}
-        onPressLeftButton={screen.toggleDrawer}
-        firstRightIcon={IMAGES.ic_notify}
-        onPressRightFirst={screen.openNotifications}
-      />
+      <DrawerHeader title={STRINGS.screenTitle.holidayList} frame={screen.frame} />
       <ActionInputField
         value={chosenRegion ? chosenRegion.value : STRINGS.placeholders.selectRegion}
         selectedItem={chosenRegion ?? undefined}

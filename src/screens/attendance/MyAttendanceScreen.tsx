@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BaseContainer, MainHeader, NodataFound } from '../../components';
-import { COLORS, IMAGES, STRINGS } from '../../resources';
+import { BaseContainer, NodataFound } from '../../components';
+import { COLORS, STRINGS } from '../../resources';
 import { AttendanceOverlays, AttendancePeriodCard, AttendanceProfileCard, LegendBox } from './AttendanceParts';
 import { useMyAttendance } from './useMyAttendance';
+import { DrawerHeader } from '../shell/DrawerHeader';
 
 export default function MyAttendanceScreen() {
   const screen = useMyAttendance();
@@ -11,14 +12,7 @@ export default function MyAttendanceScreen() {
 
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.svc.frameProps}>
-      <MainHeader
-        leftTitle={STRINGS.screenTitle.myAttendance}
-        backgroundColor={COLORS.colorAccent}
-        leftIconName={IMAGES.ic_menu}
-        onPressLeftButton={screen.toggleDrawer}
-        firstRightIcon={IMAGES.ic_notify}
-        onPressRightFirst={screen.openNotifications}
-      />
+      <DrawerHeader title={STRINGS.screenTitle.myAttendance} frame={screen.frame} />
       <AttendanceProfileCard
         name={screen.name}
         designation={screen.designation}

@@ -1,16 +1,13 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-
-import type { RootStackParamList, SCREEN } from '../../app/screens';
+import { useRootNavigation, useScreenParams } from '../../app/navigation';
+import type { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { asText } from '../../services';
 import { useAttendanceCalendar } from './useAttendanceCalendar';
 
-type EmployeeAttendanceRoute = RouteProp<RootStackParamList, typeof SCREEN.EmployeeAttendanceScreen>;
-
 /** Another employee's attendance, for the employee row the search passed as route parameters. */
 export function useEmployeeAttendance() {
-  const params = useRoute<EmployeeAttendanceRoute>().params ?? {};
-  const navigation = useNavigation();
+  const params = useScreenParams<typeof SCREEN.EmployeeAttendanceScreen>() ?? {};
+  const navigation = useRootNavigation();
   const user = useAppSelector((state) => state.appReducer.loggedInUser);
 
   const employeeCode = asText(params.EmployeeCode);

@@ -1,19 +1,17 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
 import { dataList, useOnOpen, useServiceCall } from '../../services';
-import { useDrawerHeader } from '../shell/useDrawerHeader';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 import type { HolidayRecord } from '../../services/wire';
 import { holidayRecords, holidayRequestBody, holidaysOfRegion, regionSheetRows, type RegionItem } from './holidayModel';
 
 /** The holidays of the current year, narrowed to one region of the master data. */
 export function useHolidayList() {
   const masterData = useAppSelector((state) => state.appReducer.masterData);
-  const header = useDrawerHeader();
-  const drawerStatus = useDrawerStatus();
+  const frame = useDrawerFrame();
   const svc = useServiceCall({ exitOnBack: true });
 
   const [chosenRegion, setChosenRegion] = useState<RegionItem | null>(null);
@@ -37,11 +35,11 @@ export function useHolidayList() {
   // Once at opening; later reloads follow the drawer.
   useOnOpen(reload);
 
-  const lastStatus = useRef(drawerStatus);
+  const wasOpen = useRef(frame.drawerOpen);
   useEffect(() => {
-    if (lastStatus.current === 'open' && drawerStatus === 'closed') reload();
-    lastStatus.current = drawerStatus;
-  }, [drawerStatus, reload]);
+    if (wasOpen.current && frame.drawerClosed) reload();
+    wasOpen.current = frame.drawerOpen;
+  }, [frame.drawerOpen, frame.drawerClosed, reload]);
 
   const openRegionSheet = () => {
     Keyboard.dismiss();
@@ -65,7 +63,6 @@ export function useHolidayList() {
     sheetRef,
     openRegionSheet,
     onRegionPicked,
-    toggleDrawer: header.onMenu,
-    openNotifications: header.onBell,
+    frame,
   };
 }

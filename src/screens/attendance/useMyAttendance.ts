@@ -4,13 +4,13 @@ import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources/strings';
 import { ShowToast, asText, replyMessage } from '../../services';
 import type { AttendanceDay } from './attendanceModel';
-import { useDrawerHeader } from '../shell/useDrawerHeader';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 import { useAttendanceCalendar } from './useAttendanceCalendar';
 
 /** The signed-in employee's own attendance: the calendar plus the day list and its empty-state text. */
 export function useMyAttendance() {
   const user = useAppSelector((state) => state.appReducer.loggedInUser);
-  const header = useDrawerHeader();
+  const frame = useDrawerFrame();
   const [days, setDays] = useState<AttendanceDay[]>([]);
   const [emptyText, setEmptyText] = useState('');
 
@@ -40,7 +40,6 @@ export function useMyAttendance() {
     name: asText(user?.EmployeeName),
     designation: asText(user?.DesignationName),
     photo: asText(user?.EmployeePhoto),
-    toggleDrawer: header.onMenu,
-    openNotifications: header.onBell,
+    frame,
   };
 }

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppCustomButton, AppScrollView, BaseContainer, CustomTextField, MainHeader } from '../../components';
-import { COLORS, IMAGES, scale, STRINGS } from '../../resources';
+import { AppCustomButton, AppScrollView, BaseContainer, CustomTextField } from '../../components';
+import { COLORS, scale, STRINGS } from '../../resources';
 import { useChangePassword } from './useChangePassword';
+import { DrawerHeader } from '../shell/DrawerHeader';
 
 export default function ChangePasswordScreen() {
   const s = useChangePassword();
@@ -10,14 +11,7 @@ export default function ChangePasswordScreen() {
   return (
     // The button shows the spinner; the frame's loading layer stays off here.
     <BaseContainer {...s.frameProps} showLoadingIndicator={false} showBgImage={false} isTopSafeArea>
-      <MainHeader
-        leftTitle={STRINGS.screenTitle.changePassword}
-        leftIconName={IMAGES.ic_menu}
-        onPressLeftButton={s.onMenu}
-        firstRightIcon={IMAGES.ic_notify}
-        onPressRightFirst={s.onBell}
-        backgroundColor={COLORS.colorAccent}
-      />
+      <DrawerHeader title={STRINGS.screenTitle.changePassword} frame={s.frame} />
       <AppScrollView isLoading={s.loading} viewStyle={styles.scroll}>
         <View style={styles.column}>
           <CustomTextField

@@ -1,23 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BaseContainer, MainHeader } from '../../components';
+import { BaseContainer } from '../../components';
 import { HtmlView } from '../../platform/htmlView';
-import { COLORS, IMAGES, scale, STRINGS } from '../../resources';
+import { COLORS, scale, STRINGS } from '../../resources';
 import { FlatListFooterLoader } from '../shell/FlatListFooterLoader';
 import { useWebContent } from './useWebContent';
+import { DrawerHeader } from '../shell/DrawerHeader';
 
 export default function WebContentController() {
   const s = useWebContent();
   return (
     <BaseContainer {...s.frameProps} isTopSafeArea isBottomSafeArea bottomSafeColor={COLORS.colorBlack}>
-      <MainHeader
-        leftTitle={STRINGS.sideMenuOption.privacyPolicy}
-        leftIconName={IMAGES.ic_menu}
-        onPressLeftButton={s.onMenu}
-        firstRightIcon={IMAGES.ic_notify}
-        onPressRightFirst={s.onBell}
-        backgroundColor={COLORS.colorAccent}
-      />
+      <DrawerHeader title={STRINGS.sideMenuOption.privacyPolicy} frame={s.frame} />
       <View style={styles.body}>
         <HtmlView html={s.page} onLoadEnd={s.onLoadEnd} accessibilityLabel={STRINGS.screenTitle.privacyPolicy} />
         {s.loading ? <FlatListFooterLoader style={styles.loader} /> : null}

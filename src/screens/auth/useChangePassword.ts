@@ -4,7 +4,7 @@ import { useAppSelector } from '../../app/store';
 import { toastTypes } from '../../resources';
 import { asText, replyMessage, ShowToast, useServiceCall } from '../../services';
 import type { LoginRequest } from '../../services/wire';
-import { useDrawerHeader } from '../shell/useDrawerHeader';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 import { changePasswordError } from './changePasswordChecks';
 
 export function useChangePassword() {
@@ -13,7 +13,7 @@ export function useChangePassword() {
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const svc = useServiceCall({ exitOnBack: true });
-  const header = useDrawerHeader();
+  const frame = useDrawerFrame();
   const busy = useRef(false);
 
   const onSubmit = useCallback(() => {
@@ -56,6 +56,6 @@ export function useChangePassword() {
     confirm,
     setConfirm,
     onSubmit,
-    ...header,
+    frame,
   };
 }

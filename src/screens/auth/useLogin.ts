@@ -8,7 +8,7 @@ import { LOGIN_TOKEN } from '../../app/store/actionTypes';
 import { useAppDispatch, type RootState } from '../../app/store';
 import { isStringNull, STRINGS, toastTypes } from '../../resources';
 import { asText, ShowToast, syncMasterData, tokenOfReply, useServiceCall } from '../../services';
-import type { LoginRequest, LoginUser } from '../../services/wire';
+import type { LoginRequest } from '../../services/wire';
 import { signInActions, signInRecord, signInRoute } from './signIn';
 
 export function useLogin() {
@@ -36,7 +36,7 @@ export function useLogin() {
         for (const action of signInActions(user, true)) dispatch(action);
         navigation.reset({ index: 0, routes: [{ name: SCREEN.DrawerNavigator }] });
       } else {
-        navigation.navigate(SCREEN.PrivacyController, { userData: user as LoginUser });
+        navigation.navigate(SCREEN.PrivacyController, { userData: user });
       }
     },
     [dispatch, navigation, store],

@@ -14,9 +14,7 @@ export function usePrivacyController() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, typeof SCREEN.PrivacyController>>();
   const dispatch = useAppDispatch();
-  const [user] = useState<Partial<LoginUser>>(() =>
-    isRecord(route.params?.userData) ? (route.params.userData as Partial<LoginUser>) : {},
-  );
+  const [user] = useState<Partial<LoginUser>>(() => (isRecord(route.params?.userData) ? route.params.userData : {}));
   const [accepted, setAccepted] = useState(false);
 
   // The back button asks whether to leave the app; the login screen below is never shown again from here.

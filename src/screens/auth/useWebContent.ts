@@ -1,6 +1,6 @@
 import { useAppSelector } from '../../app/store';
 import { asText } from '../../services';
-import { useDrawerHeader } from '../shell/useDrawerHeader';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 import { policyPage, trimSpaces } from './policyPage';
 import { usePolicyFetch } from './usePolicyFetch';
 
@@ -10,12 +10,12 @@ export function useWebContent() {
   const employeeCode = useAppSelector((s) => asText(s.appReducer.loggedInUser?.EmployeeCode));
   // The viewer leaves the back button to the navigator.
   const policy = usePolicyFetch({ employeeCode, toPage: viewerPage, exitOnBack: false });
-  const header = useDrawerHeader();
+  const frame = useDrawerFrame();
   return {
     frameProps: policy.svc.frameProps,
     loading: policy.loading,
     page: policy.page,
     onLoadEnd: policy.onLoadEnd,
-    ...header,
+    frame,
   };
 }

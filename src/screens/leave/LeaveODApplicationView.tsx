@@ -13,7 +13,6 @@ import {
   commonStyles,
   CustomAlertComponent,
   CustomTextField,
-  MainHeader,
   ModalAlert,
   WhiteCard,
   type ActionSheetHandle,
@@ -39,6 +38,7 @@ import {
   type ApplicationKind,
 } from './applicationForm';
 import { useLeaveODApplication } from './useLeaveODApplication';
+import { DrawerHeader } from '../shell/DrawerHeader';
 
 type Screen = ReturnType<typeof useLeaveODApplication>;
 
@@ -52,14 +52,7 @@ export function LeaveODApplicationView({ kind }: { kind: ApplicationKind }) {
 
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.frameProps}>
-      <MainHeader
-        leftTitle={kind.title}
-        backgroundColor={COLORS.colorAccent}
-        leftIconName={IMAGES.ic_menu}
-        onPressLeftButton={screen.header.onMenu}
-        firstRightIcon={IMAGES.ic_notify}
-        onPressRightFirst={screen.header.onBell}
-      />
+      <DrawerHeader title={kind.title} frame={screen.frame} />
       <AppScrollView viewStyle={styles.scroll} isLoading={screen.loading}>
         <View style={styles.column}>
           <WhiteCard style={styles.card}>

@@ -1,30 +1,16 @@
 import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
 
-import {
-  AppBoldText,
-  AppMediumText,
-  AppRegularText,
-  BaseContainer,
-  commonStyles,
-  MainHeader,
-  NodataFound,
-} from '../../components';
+import { AppBoldText, AppMediumText, AppRegularText, BaseContainer, commonStyles, NodataFound } from '../../components';
 import { COLORS, IMAGES, normalizeText, scale, screenHeight, STRINGS } from '../../resources';
 import type { StatusRow } from './statusRows';
 import { useLeaveODStatus } from './useLeaveODStatus';
+import { DrawerHeader } from '../shell/DrawerHeader';
 
 export default function LeaveODStatusScreen() {
   const screen = useLeaveODStatus();
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} bgColor={COLORS.colorWhite} {...screen.frameProps}>
-      <MainHeader
-        leftTitle={STRINGS.screenTitle.leaveOdApplication}
-        backgroundColor={COLORS.colorAccent}
-        leftIconName={IMAGES.ic_menu}
-        onPressLeftButton={screen.header.onMenu}
-        firstRightIcon={IMAGES.ic_notify}
-        onPressRightFirst={screen.header.onBell}
-      />
+      <DrawerHeader title={STRINGS.screenTitle.leaveOdApplication} frame={screen.frame} />
       <FlatList
         data={screen.rows}
         keyExtractor={(_, index) => String(index)}

@@ -1,9 +1,8 @@
-import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { SCREEN, type DrawerParamList } from '../../app/screens';
+import { useDrawerNavigation } from '../../app/navigation';
+import { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources';
 import { dataList, replyMessage, ShowToast, useServiceCall } from '../../services';
@@ -24,14 +23,14 @@ import {
   type ReasonItem,
   type SessionColumn,
 } from './applicationForm';
-import { useDrawerHeader } from './useDrawerHeader';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 
 export type ResultDialog = { visible: boolean; kind: 'success' | 'error'; subtitle: string };
 
 /** State and behaviour of the leave and OD applications; `kind` holds what differs. */
 export function useLeaveODApplication(kind: ApplicationKind) {
-  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
-  const header = useDrawerHeader();
+  const navigation = useDrawerNavigation();
+  const frame = useDrawerFrame();
   const employeeCode = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
   const masterData = useAppSelector((s) => s.appReducer.masterData);
   const svc = useServiceCall({ exitOnBack: true });
@@ -48,7 +47,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
   const fetchedOnce = useRef(false);
   const { call } = svc;
   useEffect(() => {
-    if (!header.drawerClosed || !employeeCode) return;
+    if (!frame.drawerClosed || !employeeCode) return;
     if (fetchedOnce.current && !kind.refetchOnDrawerClose) return;
     fetchedOnce.current = true;
     void call(
@@ -58,7 +57,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
         onSuccess: (reply) => setLeaveInfo(dataList<LeaveInfo>(reply)[0] ?? null),
       },
     );
-  }, [header.drawerClosed, employeeCode, kind.refetchOnDrawerClose, call]);
+  }, [frame.drawerClosed, employeeCode, kind.refetchOnDrawerClose, call]);
 
   const openFromPicker = useCallback(() => {
     setPickerStart(fromPickerStart(form, new Date()));
@@ -130,7 +129,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
 
   return {
     kind,
-    header,
+    frame,
     frameProps: svc.frameProps,
     loading: svc.loading,
     form,

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppSelector } from '../../app/store';
 import { dataList, useServiceCall } from '../../services';
 import { toStatusRow, type LeaveODRequest } from './statusRows';
-import { useDrawerHeader } from './useDrawerHeader';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 
 /** The employee's leave and OD requests, fetched on opening and on pull to refresh. */
 export function useLeaveODStatus() {
-  const header = useDrawerHeader();
+  const frame = useDrawerFrame();
   const employeeCode = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
   const svc = useServiceCall({ exitOnBack: true });
   const [requests, setRequests] = useState<LeaveODRequest[]>([]);
@@ -29,5 +29,5 @@ export function useLeaveODStatus() {
   }, [refresh]);
 
   const rows = useMemo(() => requests.map(toStatusRow), [requests]);
-  return { header, frameProps: svc.frameProps, rows, refresh };
+  return { frame, frameProps: svc.frameProps, rows, refresh };
 }

@@ -1,20 +1,19 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
+import { useScreenParams } from '../../app/navigation';
+import type { SCREEN } from '../../app/screens';
 import { ModalAlert } from '../../components';
 import { STRINGS } from '../../resources';
 import { CustomYearAlertComponent } from './CustomYearAlertComponent';
 import { PayDocumentFrame } from './PayDocumentFrame';
 import { useMyCTC } from './useMyCTC';
-import type { PayRouteParams } from './usePayPerson';
 
 // Spoken names of the year bar's picture buttons.
 const YEAR_A11Y = { previous: 'Previous year', next: 'Next year', calendar: 'Choose year' };
 
 /** The CTC annexure of one year: own (drawer) or another employee's (root stack, by `EmployeeCode`). */
 export default function MyCTCScreen() {
-  const route = useRoute();
-  const s = useMyCTC(route.params as PayRouteParams);
+  const s = useMyCTC(useScreenParams<typeof SCREEN.MyCTCScreen | typeof SCREEN.EmployeeCTCScreen>());
   return (
     <PayDocumentFrame
       title={s.isOther ? STRINGS.screenTitle.employeeCTC : STRINGS.screenTitle.myCTC}

@@ -1,19 +1,18 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
+import { useScreenParams } from '../../app/navigation';
+import type { SCREEN } from '../../app/screens';
 import { MonthPicker } from '../../platform/monthPicker';
 import { STRINGS } from '../../resources';
 import { PayDocumentFrame } from './PayDocumentFrame';
 import { useMyPayslip } from './useMyPayslip';
-import type { PayRouteParams } from './usePayPerson';
 
 // Spoken names of the month bar's picture buttons.
 const MONTH_A11Y = { previous: 'Previous month', next: 'Next month', calendar: 'Choose month' };
 
 /** The payslip of one month: own (drawer) or another employee's (root stack, by `EmployeeCode`). */
 export default function MyPayslipScreen() {
-  const route = useRoute();
-  const s = useMyPayslip(route.params as PayRouteParams);
+  const s = useMyPayslip(useScreenParams<typeof SCREEN.MySlipScreen | typeof SCREEN.EmployeePayslipScreen>());
   return (
     <PayDocumentFrame
       title={s.isOther ? STRINGS.screenTitle.employeePayslip : STRINGS.screenTitle.myPaySlip}

@@ -7,7 +7,6 @@ import {
   AppMediumText,
   AppRegularText,
   BaseContainer,
-  MainHeader,
   WhiteCard,
 } from '../../components';
 import { photoLabel } from '../../components/a11yLabels';
@@ -16,6 +15,7 @@ import { DocumentView } from '../../platform/documentView';
 import { ImageViewer } from '../../platform/imageViewer';
 import type { FrameProps } from '../../services';
 import { APP, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../../resources';
+import { DrawerHeader } from '../shell/DrawerHeader';
 import type { usePayPerson } from './usePayPerson';
 import type { useDocumentRequest } from './useDocumentRequest';
 
@@ -45,17 +45,10 @@ type Props = {
 
 /** The payslip and CTC screens: header, profile card with the period bar, document, button. */
 export function PayDocumentFrame({ title, periodA11y, noDataText, pay, children }: Props) {
-  const { isOther, person, header, viewer, frameProps, period, document } = pay;
+  const { person, frame, onBack, viewer, frameProps, period, document } = pay;
   return (
     <BaseContainer {...frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
-      <MainHeader
-        leftTitle={title}
-        backgroundColor={COLORS.colorAccent}
-        leftIconName={isOther ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
-        onPressLeftButton={header.onLeft}
-        firstRightIcon={isOther ? undefined : IMAGES.ic_notify}
-        onPressRightFirst={header.onBell}
-      />
+      <DrawerHeader title={title} frame={frame} onBack={onBack} />
       <View style={styles.body}>
         <WhiteCard style={styles.card}>
           <View style={styles.personRow}>

@@ -1,9 +1,10 @@
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useRootNavigation } from '../../app/navigation';
 import type { EmployeeRow } from '../../app/screens';
-import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
+import { useAppSelector } from '../../app/store';
 import { asText } from '../../services/checks';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 
 /** Route parameters of the pay screens: none (own) or the employee search row (other). */
 export type PayRouteParams = Partial<EmployeeRow> | undefined;
@@ -12,8 +13,7 @@ export type PayPerson = { code: string; name: string; designation: string; photo
 
 /** Whose documents the screen shows, and the header and photo-viewer behaviour of its mode. */
 export function usePayPerson(params: PayRouteParams) {
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
+  const navigation = useRootNavigation();
   const user = useAppSelector((s) => s.appReducer.loggedInUser);
   const isOther = !!params?.EmployeeCode;
 
@@ -33,20 +33,15 @@ export function usePayPerson(params: PayRouteParams) {
 
   const [viewerOpen, setViewerOpen] = useState(false);
 
-  const toggleDrawer = useCallback(() => navigation.dispatch(DrawerActions.toggleDrawer()), [navigation]);
-  const onLeft = useCallback(() => {
-    if (isOther) navigation.goBack();
-    else toggleDrawer();
-  }, [isOther, navigation, toggleDrawer]);
-  const onBell = useCallback(() => {
-    dispatch({ type: ACTIONS.LAST_MENU_INDEX, data: 4 });
-    toggleDrawer();
-  }, [dispatch, toggleDrawer]);
+  const frame = useDrawerFrame();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
   return {
     isOther,
     person,
-    header: { onLeft, onBell },
+    frame,
+    /** Set in other mode: the root stack's back arrow replaces the menu. */
+    onBack: isOther ? goBack : undefined,
     viewer: {
       open: viewerOpen,
       show: useCallback(() => setViewerOpen(true), []),

@@ -1,7 +1,7 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 
-import type { EmployeeRow } from '../../app/screens';
+import { useScreenParams } from '../../app/navigation';
+import type { SCREEN } from '../../app/screens';
 import { A11Y_LABELS, BaseContainer, MainHeader } from '../../components';
 import { COLORS, IMAGES, STRINGS } from '../../resources';
 import { ProfileView } from './ProfileView';
@@ -9,10 +9,8 @@ import { useEmployeeProfile } from './useProfile';
 
 /** Another employee's profile (root stack, opened from the employee search). */
 export default function EmployeeProfileScreen() {
-  const route = useRoute();
-  const { svc, record, showRows, hasRouteCode, viewer, goBack } = useEmployeeProfile(
-    route.params as Partial<EmployeeRow> | undefined,
-  );
+  const { svc, record, showRows, hasRouteCode, viewer, goBack } =
+    useEmployeeProfile(useScreenParams<typeof SCREEN.EmployeeProfileScreen>());
   return (
     <BaseContainer {...svc.frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
       <MainHeader

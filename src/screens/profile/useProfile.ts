@@ -1,10 +1,10 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useRootNavigation } from '../../app/navigation';
 import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
 import { asText, firstRecord, syncMasterData, useOnOpen, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 
 export const profileRequest = (userId: string): LoginRequest<'Profile'> => ({
   UserId: userId,
@@ -27,13 +27,11 @@ function usePhotoViewer() {
 
 /** The signed-in employee's own profile: shown from the store, refreshed from the service. */
 export function useUserProfile() {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((s) => s.appReducer.loggedInUser);
-  // Outside a drawer (tests, deep links) the drawer counts as closed.
-  const drawerStatus = useContext(DrawerStatusContext) ?? 'closed';
+  const frame = useDrawerFrame();
   // The back handler reads the latest options at each press.
-  const svc = useServiceCall({ exitOnBack: () => drawerStatus !== 'open' });
+  const svc = useServiceCall({ exitOnBack: () => !frame.drawerOpen });
   const { call } = svc;
   const viewer = usePhotoViewer();
   const { setPhotos } = viewer;
@@ -55,18 +53,12 @@ export function useUserProfile() {
     });
   });
 
-  const toggleDrawer = useCallback(() => navigation.dispatch(DrawerActions.toggleDrawer()), [navigation]);
-  const onBell = useCallback(() => {
-    dispatch({ type: ACTIONS.LAST_MENU_INDEX, data: 4 });
-    toggleDrawer();
-  }, [dispatch, toggleDrawer]);
-
-  return { svc, record: user, viewer, toggleDrawer, onBell };
+  return { svc, record: user, viewer, frame };
 }
 
 /** Another employee's profile: shown only from the service's reply. */
 export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined) {
-  const navigation = useNavigation();
+  const navigation = useRootNavigation();
   const user = useAppSelector((s) => s.appReducer.loggedInUser);
   const svc = useServiceCall();
   const { call } = svc;

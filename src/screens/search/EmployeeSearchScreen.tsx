@@ -28,6 +28,7 @@ import {
 } from '../../resources';
 import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel';
 import { useEmployeeSearch } from './useEmployeeSearch';
+import { DrawerHeader } from '../shell/DrawerHeader';
 
 const PHOTO = scale(60);
 export const ROW_HEIGHT = PHOTO + scale(20);
@@ -112,14 +113,7 @@ export default function EmployeeSearchScreen() {
           rightAccessibilityLabel="Search"
         />
       ) : (
-        <MainHeader
-          leftTitle={s.title}
-          backgroundColor={COLORS.colorAccent}
-          leftIconName={IMAGES.ic_menu}
-          onPressLeftButton={s.header.onMenu}
-          firstRightIcon={IMAGES.ic_notify}
-          onPressRightFirst={s.header.onBell}
-        />
+        <DrawerHeader title={s.title} frame={s.frame} />
       )}
 
       {s.nameMode ? (

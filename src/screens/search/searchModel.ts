@@ -1,4 +1,4 @@
-import type { EmployeeRow } from '../../app/screens';
+import type { EmployeeRow, SearchOption } from '../../app/screens';
 import { SCREEN } from '../../app/screens';
 import type { SheetItem } from '../../components';
 import { STRINGS } from '../../resources';
@@ -28,7 +28,7 @@ export type Filters = Record<Level, OrgEntry | null>;
 export const NO_FILTERS: Filters = { region: null, showroom: null, department: null, subDepartment: null };
 
 /** Header title and destination for each `option`. */
-export const OPTION_TITLE: Record<string, string> = {
+export const OPTION_TITLE: Record<SearchOption, string> = {
   [SCREEN.EmployeeAttendanceScreen]: STRINGS.screenTitle.employeeAttendanceReport,
   [SCREEN.EmployeePayslipScreen]: STRINGS.screenTitle.employeePayslip,
   [SCREEN.EmployeeProfileScreen]: STRINGS.screenTitle.employeeProfile,

@@ -1,10 +1,9 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { EmployeeRow } from '../../app/screens';
+import { useDrawerNavigation, useScreenParams, type RootNavigation } from '../../app/navigation';
+import type { EmployeeRow, SCREEN, SearchOption } from '../../app/screens';
 import type { RootState } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
 import { useAndroidBackHandler } from '../../platform/backHandler';
@@ -12,7 +11,7 @@ import { dataList } from '../../services/checks';
 import { syncMasterData } from '../../services/masterData';
 import { useOnOpen, useServiceCall } from '../../services/useServiceCall';
 import type { EmployeeSearchRequest } from '../../services/wire';
-import { useDrawerHeader } from '../shell/useDrawerHeader';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 import {
   applyChoice,
   filterRequest,
@@ -30,13 +29,12 @@ import {
 export const FILTER_FETCH_DELAY_MS = 250;
 
 export function useEmployeeSearch() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute();
-  const option = String((route.params as { option?: unknown } | undefined)?.option ?? '');
+  const navigation = useDrawerNavigation();
+  // Which of the four screens a picked employee opens; only a broken link leaves it out.
+  const option = useScreenParams<typeof SCREEN.EmployeeSearchScreen>()?.option;
   const store = useStore<RootState>();
-  const drawerStatus = useContext(DrawerStatusContext) ?? 'closed';
   const svc = useServiceCall();
-  const header = useDrawerHeader();
+  const frame = useDrawerFrame();
 
   const [title, setTitle] = useState('');
   const [regions, setRegions] = useState<Record<string, unknown>[]>([]);
@@ -49,7 +47,7 @@ export function useEmployeeSearch() {
   const [sheetLevel, setSheetLevel] = useState<Level | null>(null);
   const [sheetRows, setSheetRows] = useState<OrgEntry[]>([]);
   const sheetRef = useRef<ActionSheetHandle>(null);
-  const regionsTakenFor = useRef<string | null>(null);
+  const regionsTakenFor = useRef<SearchOption | undefined | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const reporteeCode = useCallback(() => String(store.getState().appReducer.loggedInUser?.EmployeeCode ?? ''), [store]);
@@ -68,7 +66,7 @@ export function useEmployeeSearch() {
 
   // A new `option` (or the first opening) resets title, filters and list.
   useOnOpen(() => {
-    setTitle(OPTION_TITLE[option] ?? '');
+    setTitle(option ? (OPTION_TITLE[option] ?? '') : '');
     setRows([]);
     setFilters(NO_FILTERS);
     regionsTakenFor.current = null;
@@ -76,13 +74,13 @@ export function useEmployeeSearch() {
 
   // The region list is taken once the drawer has closed over the screen.
   useEffect(() => {
-    if (drawerStatus !== 'closed' || regionsTakenFor.current === option) return;
+    if (!frame.drawerClosed || regionsTakenFor.current === option) return;
     regionsTakenFor.current = option;
     const { masterData, loggedInUser } = store.getState().appReducer;
     const list = regionList(masterData);
     if (list.length === 0) void syncMasterData(String(loggedInUser?.EmployeeCode ?? ''), store.dispatch);
     setRegions(list);
-  }, [drawerStatus, option, store]);
+  }, [frame.drawerClosed, option, store]);
 
   useEffect(
     () => () => {
@@ -138,8 +136,8 @@ export function useEmployeeSearch() {
 
   const openEmployee = useCallback(
     (row: EmployeeRow) => {
-      const root = navigation.getParent() ?? navigation;
-      root.navigate(option, row);
+      if (!option) return;
+      navigation.getParent<RootNavigation>()?.navigate(option, row);
     },
     [navigation, option],
   );
@@ -158,7 +156,7 @@ export function useEmployeeSearch() {
 
   return {
     svc,
-    header,
+    frame,
     title,
     filters,
     rows,

@@ -1,9 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppRegularText, BaseContainer, MainHeader } from '../../components';
+import { AppRegularText, BaseContainer } from '../../components';
 import { COLORS, IMAGES } from '../../resources';
 import { useServiceCall } from '../../services';
-import { useDrawerHeader } from './useDrawerHeader';
+import { DrawerHeader } from './DrawerHeader';
+import { useDrawerFrame } from './useDrawerFrame';
 
 const WORK_IN_PROGRESS = 'WORK IN PROGRESS';
 
@@ -11,17 +12,10 @@ const WORK_IN_PROGRESS = 'WORK IN PROGRESS';
 export function WorkInProgress({ title, bellIndex }: { title: string; bellIndex: number }) {
   // No service call here; the hook only drives the frame's exit alert.
   const svc = useServiceCall({ exitOnBack: true });
-  const { onMenu, onBell } = useDrawerHeader(bellIndex);
+  const frame = useDrawerFrame(bellIndex);
   return (
     <BaseContainer {...svc.frameProps} isTopSafeArea showBgImage={false}>
-      <MainHeader
-        leftTitle={title}
-        leftIconName={IMAGES.ic_menu}
-        onPressLeftButton={onMenu}
-        firstRightIcon={IMAGES.ic_notify}
-        onPressRightFirst={onBell}
-        backgroundColor={COLORS.colorAccent}
-      />
+      <DrawerHeader title={title} frame={frame} />
       <View style={styles.body}>
         <Image
           source={IMAGES.nd_work_in_progress}

@@ -1,0 +1,28 @@
+import React from 'react';
+
+import { MainHeader } from '../../components';
+import { COLORS, IMAGES } from '../../resources';
+import type { DrawerFrame } from './useDrawerFrame';
+
+type Props = {
+  title: string;
+  frame: DrawerFrame;
+  /** Opened for another employee from the root stack: a back arrow in place of the menu, and no bell. */
+  onBack?: () => void;
+  backLabel?: string;
+};
+
+/** The header of a drawer screen: its title, the menu button and the bell. */
+export function DrawerHeader({ title, frame, onBack, backLabel }: Props) {
+  return (
+    <MainHeader
+      leftTitle={title}
+      backgroundColor={COLORS.colorAccent}
+      leftIconName={onBack ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
+      leftAccessibilityLabel={onBack ? backLabel : undefined}
+      onPressLeftButton={onBack ?? frame.onMenu}
+      firstRightIcon={onBack ? undefined : IMAGES.ic_notify}
+      onPressRightFirst={frame.onBell}
+    />
+  );
+}
