@@ -122,7 +122,10 @@ test('with the debug log on, the console of a full run holds no password, one-ti
     if (new RegExp(`(?<!\\d)${otp}(?!\\d)`).test(withoutDates(line))) found.push(`code in: ${line.slice(0, 200)}`);
     for (const token of tokens) if (token && line.includes(token)) found.push(`token in: ${line.slice(0, 200)}`);
   }
-  assert.ok(tokens.every((t) => t && t.length >= 40), 'each sign-in kept a session token');
+  assert.ok(
+    tokens.every((t) => t && t.length >= 40),
+    'each sign-in kept a session token',
+  );
   assert.ok(
     lines.some((l) => l.startsWith('HEADERS:') && l.includes('"Authorization":"********"')),
     'the session header was logged, masked',

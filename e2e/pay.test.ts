@@ -33,7 +33,7 @@ test("an employee sees last month's payslip in the document area and the button 
   const frame = documentFrame(page);
   await frame.waitFor({ timeout: 30_000 });
   const src = await frame.getAttribute('src');
-  assert.match(src ?? '', new RegExp(`/documents/payslip/${DEMO_EMPLOYEE.code}/${monthYear}/[0-9a-f]{32}\\.pdf$`));
+  assert.match(src ?? '', new RegExp(`/documents/payslip/${DEMO_EMPLOYEE.code}/${monthYear}/\\d+-[0-9a-f]{32}\\.pdf$`));
   const pdf = await fetch(new URL(new URL(src!).pathname, demo.baseUrl));
   assert.equal(pdf.headers.get('content-type'), 'application/pdf');
 

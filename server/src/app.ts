@@ -54,6 +54,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
   await seedIfEmpty(db, { ...options.seed, today: options.seed?.today ?? dayFromDate(new Date(now())) });
   const ctx: ServiceContext = {
     db,
+    dataDir: options.dataDir,
     now,
     log: options.log ?? ((line) => console.log(line)),
     testHooks: options.testHooks === true,

@@ -24,6 +24,8 @@ export type OutboxEntry = { EmployeeCode: string; MobileNumber: string; OTP?: st
 
 export type ServiceContext = {
   db: Db;
+  /** the data folder, which also keeps the drawn documents */
+  dataDir: string;
   now: () => number;
   /** where the demo "sends" its text messages, and other service notices */
   log: (line: string) => void;

@@ -1,24 +1,14 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
-import PDFDocument from 'pdfkit';
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { ServiceContext } from './context';
+import { COMPANY, type DocModel, renderPdfInWorker, type Row } from './pdf';
 import { type EmployeeRow, findEmployee } from './records';
 import { daysInMonth, dayFromDate, escapeHtml, monthName, parseIsoDay, rupees } from './util';
 
 // Payslips and CTC annexures are computed from the seeded pay data, then drawn as PDF or as HTML.
 
 export type DocKind = 'payslip' | 'ctc';
-
-type Row = [string, number];
-export type DocModel = {
-  title: string;
-  subtitle: string;
-  facts: [string, string][];
-  tables: { heading: string; rows: Row[]; total: Row }[];
-  summary: Row;
-  note: string;
-};
-
-const COMPANY = 'KESTO Retail';
 
 function annualCtc(ctx: ServiceContext, code: string, year: number): number | undefined {
   const row = ctx.db.prepare('SELECT annual_ctc FROM salaries WHERE employee_code = ? AND year = ?').get(code, year) as
@@ -137,88 +127,106 @@ export function ctcModel(ctx: ServiceContext, e: EmployeeRow, y: number): DocMod
   };
 }
 
-function token(ctx: ServiceContext, kind: DocKind, code: string, period: string): string {
-  return createHmac('sha256', ctx.documentSecret).update(`${kind}:${code}:${period}`).digest('hex').slice(0, 32);
+/** How long a document address works: long enough to open it, too short to pass around. */
+export const DOCUMENT_LINK_MS = 15 * 60_000;
+
+function signature(ctx: ServiceContext, kind: DocKind, code: string, period: string, expires: number): string {
+  return createHmac('sha256', ctx.documentSecret)
+    .update(`doc:${kind}:${code}:${period}:${expires}`)
+    .digest('hex')
+    .slice(0, 32);
 }
 
-/** The document's address: the token makes it unguessable without asking the service for it. */
+/**
+ * The document's address: signed for this employee and period, and good for 15 minutes. It carries its
+ * own proof, so a viewer or browser can fetch it without the session token.
+ */
 export function documentUrl(ctx: ServiceContext, origin: string, kind: DocKind, code: string, period: string): string {
-  return `${origin}/documents/${kind}/${encodeURIComponent(code)}/${period}/${token(ctx, kind, code, period)}.pdf`;
+  const expires = ctx.now() + DOCUMENT_LINK_MS;
+  const sig = signature(ctx, kind, code, period, expires);
+  return `${origin}/documents/${kind}/${encodeURIComponent(code)}/${period}/${expires}-${sig}.pdf`;
 }
 
-export const DOCUMENT_PATH = /^\/documents\/(payslip|ctc)\/([^/]+)\/(\d{4}|\d{6})\/([0-9a-f]{32})\.pdf$/;
+export const DOCUMENT_PATH = /^\/documents\/(payslip|ctc)\/([^/]+)\/(\d{4}|\d{6})\/(\d{1,15})-([0-9a-f]{32})\.pdf$/;
 
-/** The model behind a document address path, or null when the path names no document. */
-export function modelForPath(ctx: ServiceContext, pathname: string): { model: DocModel; fileName: string } | null {
+export type FoundDocument = { model: DocModel; fileName: string; kind: DocKind; code: string; period: string };
+
+/** What an address path names: a document, an expired link, or nothing. */
+export function modelForPath(ctx: ServiceContext, pathname: string): FoundDocument | 'expired' | null {
   const match = DOCUMENT_PATH.exec(pathname);
   if (!match) return null;
-  const [, kind, rawCode, period, given] = match as unknown as [string, DocKind, string, string, string];
+  const [, kind, rawCode, period, expiresText, given] = match as unknown as [
+    string,
+    DocKind,
+    string,
+    string,
+    string,
+    string,
+  ];
   let code: string;
   try {
     code = decodeURIComponent(rawCode);
   } catch {
     return null;
   }
-  const expected = token(ctx, kind, code, period);
+  const expires = Number(expiresText);
+  const expected = signature(ctx, kind, code, period, expires);
   if (!timingSafeEqual(Buffer.from(given), Buffer.from(expected))) return null;
+  if (expires <= ctx.now()) return 'expired';
   const employee = findEmployee(ctx.db, code);
   if (!employee) return null;
   if (kind === 'payslip' && period.length === 6) {
     const m = Number(period.slice(0, 2));
     const y = Number(period.slice(2));
     if (unavailable(ctx, 'payslip', employee, y, m)) return null;
-    return { model: payslipModel(ctx, employee, y, m), fileName: `payslip-${code}-${period}.pdf` };
+    return { model: payslipModel(ctx, employee, y, m), fileName: `payslip-${code}-${period}.pdf`, kind, code, period };
   }
   if (kind === 'ctc' && period.length === 4) {
     const y = Number(period);
     if (unavailable(ctx, 'ctc', employee, y)) return null;
-    return { model: ctcModel(ctx, employee, y), fileName: `ctc-${code}-${period}.pdf` };
+    return { model: ctcModel(ctx, employee, y), fileName: `ctc-${code}-${period}.pdf`, kind, code, period };
   }
   return null;
 }
 
-export function renderPdf(model: DocModel): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({ size: 'A4', margin: 50, info: { Title: model.title, Author: COMPANY } });
-    const chunks: Buffer[] = [];
-    doc.on('data', (c: Buffer) => chunks.push(c));
-    doc.on('end', () => resolve(Buffer.concat(chunks)));
-    doc.on('error', reject);
+// Rendered PDFs, kept in the data folder: a document of a past period does not change, so each is drawn
+// once, and a flood of requests for it costs file reads instead of drawing on the event loop.
+const rendering = new Map<string, Promise<Buffer>>();
+// The most recently served ones also stay in memory, so a run on one document reads no file either.
+const recent = new Map<string, Buffer>();
+const RECENT_MAX = 64;
 
-    const left = 50;
-    const right = 545;
-    doc.fillColor('#951B1E').font('Helvetica-Bold').fontSize(18).text(model.subtitle, left, 50);
-    doc.fillColor('#000000').fontSize(14).text(model.title);
-    doc.moveDown(0.8);
-    doc.font('Helvetica').fontSize(10);
-    for (const [label, value] of model.facts) {
-      const y = doc.y;
-      doc.font('Helvetica-Bold').text(label, left, y, { width: 150 });
-      doc.font('Helvetica').text(value, left + 160, y, { width: right - left - 160 });
-    }
-    const money = (v: number) => `Rs. ${rupees(v)}`;
-    for (const table of model.tables) {
-      doc.moveDown(1);
-      doc.font('Helvetica-Bold').fontSize(11).text(table.heading, left);
-      doc
-        .moveTo(left, doc.y + 2)
-        .lineTo(right, doc.y + 2)
-        .stroke('#999999');
-      doc.moveDown(0.4).fontSize(10);
-      for (const [label, value] of [...table.rows, table.total]) {
-        const bold = label === table.total[0];
-        const y = doc.y;
-        doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').text(label, left, y, { width: 300 });
-        doc.text(money(value), left + 300, y, { width: right - left - 300, align: 'right' });
-      }
-    }
-    doc.moveDown(1.2);
-    const y = doc.y;
-    doc.font('Helvetica-Bold').fontSize(12).text(model.summary[0], left, y, { width: 300 });
-    doc.text(money(model.summary[1]), left + 300, y, { width: right - left - 300, align: 'right' });
-    doc.moveDown(2).font('Helvetica-Oblique').fontSize(9).fillColor('#555555').text(model.note, left);
-    doc.end();
-  });
+function remember(file: string, pdf: Buffer): Buffer {
+  recent.delete(file);
+  recent.set(file, pdf);
+  if (recent.size > RECENT_MAX) recent.delete(recent.keys().next().value!);
+  return pdf;
+}
+
+export async function cachedPdf(ctx: ServiceContext, found: FoundDocument): Promise<Buffer> {
+  const name = createHash('sha256').update(`${found.kind}:${found.code}:${found.period}`).digest('hex');
+  const file = path.join(ctx.dataDir, 'documents', `${name}.pdf`);
+  const known = recent.get(file);
+  if (known) return remember(file, known);
+  try {
+    return remember(file, await readFile(file));
+  } catch {
+    // not drawn yet
+  }
+  let pending = rendering.get(file);
+  if (!pending) {
+    pending = renderPdfInWorker(found.model).then(async (pdf) => {
+      await mkdir(path.dirname(file), { recursive: true });
+      // Written whole under another name first, so a reader never sees half a file.
+      const temp = `${file}.${process.pid}.tmp`;
+      await writeFile(temp, pdf);
+      await rename(temp, file);
+      return remember(file, pdf);
+    });
+    rendering.set(file, pending);
+    void pending.finally(() => rendering.delete(file)).catch(() => undefined);
+  }
+  return pending;
 }
 
 /** The same document as an HTML fragment, for the viewer page. */

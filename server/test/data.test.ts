@@ -150,7 +150,7 @@ describe('documents', () => {
   test('a payslip address serves a real PDF; the viewer shows it and refuses other origins', async () => {
     const reply = await svc().post('EmployeePaySlip/Payslip', { EmployeeCode: E, MonthYear: monthYear(-1) });
     const url = new URL(reply.Payslip);
-    assert.match(url.pathname, /^\/documents\/payslip\/10001\/\d{6}\/[0-9a-f]{32}\.pdf$/);
+    assert.match(url.pathname, /^\/documents\/payslip\/10001\/\d{6}\/\d+-[0-9a-f]{32}\.pdf$/);
     const pdf = await svc().app.inject({ method: 'GET', url: url.pathname });
     assert.equal(pdf.statusCode, 200);
     assert.equal(pdf.headers['content-type'], 'application/pdf');

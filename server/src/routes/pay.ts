@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { type Endpoint, ok, originOf, refuse, serve, type ServiceContext } from '../context';
-import { documentUrl, modelForPath, renderHtml, renderPdf, unavailable } from '../documents';
+import { cachedPdf, documentUrl, modelForPath, renderHtml, unavailable } from '../documents';
 import { findEmployee } from '../records';
 import { escapeHtml, parseMonthYear } from '../util';
 import { text } from '../validate';
@@ -65,11 +65,14 @@ function documentAddressOf(rawUrl: string): string | null {
   }
 }
 
+const EXPIRED = 'This document link has expired. Please open the document again in the app.';
+
 export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/documents/*', async (request, reply) => {
     const found = modelForPath(ctx, request.url.split('?')[0]);
+    if (found === 'expired') return reply.code(410).type('text/plain').send(EXPIRED);
     if (!found) return reply.code(404).type('text/plain').send('Document not found');
-    const pdf = await renderPdf(found.model);
+    const pdf = await cachedPdf(ctx, found);
     return reply
       .type('application/pdf')
       .header('Content-Disposition', `inline; filename="${found.fileName}"`)
@@ -90,14 +93,16 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext
     const sameOrigin = target !== null && target.origin === new URL(origin).origin;
     const found = sameOrigin ? modelForPath(ctx, target!.pathname) : null;
     reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors *");
-    if (!found) {
+    if (!found || found === 'expired') {
       const message = !address
         ? 'No document given.'
-        : sameOrigin
-          ? 'Document not found.'
-          : 'This document address is not allowed.';
+        : !sameOrigin
+          ? 'This document address is not allowed.'
+          : found === 'expired'
+            ? EXPIRED
+            : 'Document not found.';
       return reply
-        .code(address && !sameOrigin ? 400 : 404)
+        .code(address && !sameOrigin ? 400 : found === 'expired' ? 410 : 404)
         .type('text/html; charset=utf-8')
         .send(viewerPage('Document viewer', `<main><p>${message}</p></main>`));
     }
