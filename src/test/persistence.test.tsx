@@ -60,6 +60,16 @@ describe('starting the app from the persisted image', () => {
     expect(route).toBe(SCREEN.DrawerNavigator);
   });
 
+  it('an image written before the app lock keeps the sign-in, with the lock off; a later one keeps the lock', async () => {
+    const { appLockEnabled: _on, appLockAfterMinutes: _after, ...before } = signedIn;
+    const old = await start(imageText(before, 1));
+    expect(old.state).toMatchObject({ isUserLogin: true, appLockEnabled: false, appLockAfterMinutes: 1 });
+    expect(old.route).toBe(SCREEN.DrawerNavigator);
+    await AsyncStorage.clear();
+    const locked = await start(imageText({ ...signedIn, appLockEnabled: true, appLockAfterMinutes: 5 }));
+    expect(locked.state).toMatchObject({ isUserLogin: true, appLockEnabled: true, appLockAfterMinutes: 5 });
+  });
+
   it.each([
     ['text that is not JSON', '{"isUserLogin":"true", broken'],
     ['a field that is not JSON', JSON.stringify({ isUserLogin: 'true', loggedInUser: '{not json', _persist: '{}' })],

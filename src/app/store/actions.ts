@@ -1,4 +1,12 @@
-import { CLEAR_DATA, IS_USER_LOGIN, SET_CONNECTION_TYPE, TOGGLE_CONNECTIVITY } from './actionTypes';
+import type { LockAfterMinutes } from '../appLock/rules';
+import {
+  APP_LOCK_AFTER,
+  APP_LOCK_ENABLED,
+  CLEAR_DATA,
+  IS_USER_LOGIN,
+  SET_CONNECTION_TYPE,
+  TOGGLE_CONNECTIVITY,
+} from './actionTypes';
 
 import type { AppAction } from './reducers';
 
@@ -13,3 +21,7 @@ export const setConnectionType = (connectionType: string): AppAction => ({ type:
 
 /** The store writes of a sign-out: by the menu's logout, and when the service ends the session. */
 export const LOGOUT_ACTIONS = [{ type: IS_USER_LOGIN, data: false }, { type: CLEAR_DATA }] as const;
+
+export const setAppLockEnabled = (data: boolean): AppAction => ({ type: APP_LOCK_ENABLED, data });
+
+export const setAppLockAfter = (data: LockAfterMinutes): AppAction => ({ type: APP_LOCK_AFTER, data });

@@ -1,4 +1,5 @@
 import type { LoginUser, MasterData } from '../../services/wire';
+import { DEFAULT_LOCK_AFTER, type LockAfterMinutes } from '../appLock/rules';
 import * as T from './actionTypes';
 
 export type AppState = {
@@ -12,6 +13,9 @@ export type AppState = {
   masterData: MasterData | null;
   employeeId: string | null;
   lastMenuIndex: number;
+  /** The app lock (phones only): the phone's own check at start and after time in the background. */
+  appLockEnabled: boolean;
+  appLockAfterMinutes: LockAfterMinutes;
 };
 
 export type NetInfoState = {
@@ -30,6 +34,8 @@ const APP_FIELD = {
   [T.EMPLOYEE_ID]: 'employeeId',
   [T.LAST_MENU_INDEX]: 'lastMenuIndex',
   [T.APP_MASTER_DATA]: 'masterData',
+  [T.APP_LOCK_ENABLED]: 'appLockEnabled',
+  [T.APP_LOCK_AFTER]: 'appLockAfterMinutes',
 } as const satisfies Record<string, keyof AppState>;
 
 type FieldWrite = {
@@ -56,6 +62,8 @@ export const initialAppState: AppState = {
   masterData: null,
   employeeId: null,
   lastMenuIndex: 0,
+  appLockEnabled: false,
+  appLockAfterMinutes: DEFAULT_LOCK_AFTER,
 };
 
 export const initialNetInfoState: NetInfoState = {
@@ -65,7 +73,17 @@ export const initialNetInfoState: NetInfoState = {
 
 export function appReducer(state: AppState = initialAppState, action: AnyAction): AppState {
   if (action.type === T.CLEAR_DATA) {
-    return { ...state, isUserLogin: false, loggedInUser: null, loginToken: null, userRole: null, lastMenuIndex: 0 };
+    // The lock belongs to the one who set it; the next sign-in starts without it.
+    return {
+      ...state,
+      isUserLogin: false,
+      loggedInUser: null,
+      loginToken: null,
+      userRole: null,
+      lastMenuIndex: 0,
+      appLockEnabled: false,
+      appLockAfterMinutes: DEFAULT_LOCK_AFTER,
+    };
   }
   if (!Object.prototype.hasOwnProperty.call(APP_FIELD, action.type)) return state;
   const field = APP_FIELD[action.type as keyof typeof APP_FIELD];

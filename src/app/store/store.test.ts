@@ -20,6 +20,8 @@ describe('appReducer', () => {
     [T.EMPLOYEE_ID, '10001', 'employeeId'],
     [T.LAST_MENU_INDEX, 3, 'lastMenuIndex'],
     [T.APP_MASTER_DATA, master, 'masterData'],
+    [T.APP_LOCK_ENABLED, true, 'appLockEnabled'],
+    [T.APP_LOCK_AFTER, 15, 'appLockAfterMinutes'],
   ] as const)('%s sets %s only', (type, data, field) => {
     const next = appReducer(initialAppState, { type, data });
     expect(next).toEqual({ ...initialAppState, [field]: data });
@@ -30,7 +32,7 @@ describe('appReducer', () => {
     expect(appReducer(initialAppState, { type: 'EMPLOYEE_ID', data: 'x' })).toBe(initialAppState);
   });
 
-  it('CLEAR_DATA signs out but keeps the token, profile info, master data and last employee', () => {
+  it('CLEAR_DATA signs out and turns the app lock off, but keeps the token, profile info, master data and last employee', () => {
     const full = {
       ...initialAppState,
       isUserLogin: true,
@@ -42,6 +44,8 @@ describe('appReducer', () => {
       masterData: master,
       employeeId: '10001',
       lastMenuIndex: 4,
+      appLockEnabled: true,
+      appLockAfterMinutes: 15 as const,
     };
     expect(appReducer(full, { type: T.CLEAR_DATA })).toEqual({
       ...full,
@@ -50,6 +54,8 @@ describe('appReducer', () => {
       loginToken: null,
       userRole: null,
       lastMenuIndex: 0,
+      appLockEnabled: false,
+      appLockAfterMinutes: 1,
     });
   });
 
@@ -115,9 +121,27 @@ describe('restoring the persisted image', () => {
   });
 
   it.each([
+    ['a version 1 image', 1],
+    ['an unversioned image', null],
+  ])('%s keeps its sign-in and gets the app lock off, at 1 minute', async (_name, version) => {
+    const { appLockEnabled: _on, appLockAfterMinutes: _after, ...before } = signedIn;
+    const old = version === null ? ({ ...before } as unknown as PersistedState) : image(before, version);
+    const restored = await migrateAppState(old);
+    expect(restored).toMatchObject({ ...before, appLockEnabled: false, appLockAfterMinutes: 1 });
+  });
+
+  it('restores a lock that is on, with its time', async () => {
+    const locked = { ...signedIn, appLockEnabled: true, appLockAfterMinutes: 15 };
+    expect(await migrateAppState(image(locked))).toMatchObject(locked);
+  });
+
+  it.each([
     ['a newer image', image(signedIn, PERSIST_VERSION + 1)],
     ['a foreign image', image({ isUserLogin: 'yes', token: 1 })],
     ['a wrongly typed user', image({ ...signedIn, loggedInUser: 'Asha' })],
+    ['a lock setting that is not a flag', image({ ...signedIn, appLockEnabled: 'yes' })],
+    ['a lock time that is not a choice', image({ ...signedIn, appLockEnabled: true, appLockAfterMinutes: 7 })],
+    ['a current image that lost its lock setting', image({ ...signedIn, appLockEnabled: undefined })],
   ])('starts signed out for %s', async (_name, img) => {
     const restored = (await migrateAppState(img)) as unknown as typeof initialAppState;
     expect(restored.isUserLogin).toBe(false);
