@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 
 import { subscribeConnectivity } from '../platform/connectivity';
 import LoginScreen from '../screens/auth/LoginScreen';
+import { AppLock } from './appLock/AppLock';
 import LandingScreen from './LandingScreen';
 import { startPush } from './push';
 import { documentTitle, screenTitle } from './documentTitle';
@@ -101,6 +102,7 @@ export default function Route() {
         <Stack.Screen name={SCREEN.EmployeeCTCScreen} component={MyCTCScreen} />
         <Stack.Screen name={SCREEN.PrivacyController} component={PrivacyController} />
       </Stack.Navigator>
+      <AppLock />
     </NavigationContainer>
   );
 }

@@ -28,6 +28,7 @@ export const SCREEN = {
   WebContentController: 'web-content-controller-screen',
   ChangePasswordScreen: 'change-password-screen',
   ManageNotificationScreen: 'manage-notification-screen',
+  AppLockScreen: 'app-lock-screen',
 } as const;
 
 export type ScreenName = (typeof SCREEN)[keyof typeof SCREEN];
@@ -56,6 +57,7 @@ export type DrawerParamList = {
   [SCREEN.MyProfileScreen]: undefined;
   [SCREEN.WebContentController]: { option: string } | undefined;
   [SCREEN.ChangePasswordScreen]: undefined;
+  [SCREEN.AppLockScreen]: undefined;
 };
 
 export type RootStackParamList = {

@@ -11,6 +11,7 @@ import {
 } from '../../components';
 import { photoLabel } from '../../components/a11yLabels';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
+import { usePrivateScreen } from '../../components/usePrivateScreen';
 import { DocumentView } from '../../platform/documentView';
 import { ImageViewer } from '../../platform/imageViewer';
 import type { FrameProps } from '../../services';
@@ -46,6 +47,7 @@ type Props = {
 /** The payslip and CTC screens: header, profile card with the period bar, document, button. */
 export function PayDocumentFrame({ title, periodA11y, noDataText, pay, children }: Props) {
   const { person, frame, onBack, viewer, frameProps, period, document } = pay;
+  usePrivateScreen();
   return (
     <BaseContainer {...frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
       <DrawerHeader title={title} frame={frame} onBack={onBack} />

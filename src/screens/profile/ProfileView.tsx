@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppBoldText, AppRegularText, AppScrollView, WhiteCard } from '../../components';
 import { photoLabel } from '../../components/a11yLabels';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
+import { usePrivateScreen } from '../../components/usePrivateScreen';
 import { ImageViewer } from '../../platform/imageViewer';
 import { APP, COLORS, STRINGS, normalizeText, scale } from '../../resources';
 import { asText } from '../../services/checks';
@@ -26,6 +27,7 @@ type Props = {
 
 /** The header card and the three cards of rows, shared by the two profile screens. */
 export function ProfileView({ record, showRows, dividerColor, photos, viewerOpen, onPhoto, onCloseViewer }: Props) {
+  usePrivateScreen();
   const photo = record?.EmployeePhoto ?? '';
   return (
     <>

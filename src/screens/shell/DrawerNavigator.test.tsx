@@ -136,6 +136,53 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
     expect(drawerState?.history?.some((h) => (h as { type: string }).type === 'drawer')).toBe(false);
   });
 
+  const DESCRIBED: Record<string, Record<string, string[]>> = {
+    employee: {
+      DASHBOARD: ['My Dashboard'],
+      ATTENDANCE: ['My Attendance', 'Leave Application', 'OD Application', 'Leave/OD Status'],
+      PAYSLIP: ['My Payslip', 'My CTC'],
+      NOTIFICATION: ['Messages'],
+      PROFILE: ['My Profile'],
+      SETTINGS: ['Privacy Policy', 'Change Password', 'Manage Notification'],
+      LOGOUT: [],
+    },
+    manager: {
+      ATTENDANCE: [
+        'My Attendance',
+        'Leave Application',
+        'OD Application',
+        'Leave/OD Status',
+        'Employee Attendance Report',
+        'Holiday List',
+      ],
+      PAYSLIP: ['My Payslip', 'Employee Payslip', 'My CTC', 'Employee CTC'],
+      NOTIFICATION: ['Messages'],
+      PROFILE: ['My Profile', 'Employee Profile'],
+      SETTINGS: ['Privacy Policy', 'Change Password', 'Manage Notification'],
+      LOGOUT: [],
+    },
+  };
+
+  it.each([
+    ['employee', employee],
+    ['manager', manager],
+  ] as const)(
+    'on a phone the %s menu keeps every option in its place; "App Lock" ends SETTINGS',
+    async (role, user) => {
+      const { navigationRef } = open(user);
+      openDrawer(navigationRef);
+      const sections = Object.entries(DESCRIBED[role]).filter(([title]) => title !== 'LOGOUT');
+      for (const [title, options] of sections) {
+        fireEvent.press(await screen.findByRole('button', { name: title }));
+        const shown = screen.getAllByRole('menuitem').map((el) => el.props.accessibilityLabel);
+        expect(shown).toEqual(title === 'SETTINGS' ? [...options, 'App Lock'] : options);
+      }
+      fireEvent.press(screen.getByRole('menuitem', { name: 'App Lock' }));
+      await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(SCREEN.AppLockScreen));
+      expect(await screen.findByRole('switch', { name: 'Lock with this phone' })).toBeTruthy();
+    },
+  );
+
   it('"Manage Notification" opens the settings page and keeps the current screen', async () => {
     const { navigationRef } = open(employee);
     await screen.findByText('WORK IN PROGRESS');

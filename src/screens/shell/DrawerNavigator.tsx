@@ -6,9 +6,11 @@ import { useStore } from 'react-redux';
 import { screenTitle } from '../../app/documentTitle';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';
+import { localAuth } from '../../platform/localAuth';
 import { isEmployeeRole } from '../../resources';
 import HolidayListScreen from '../attendance/HolidayListScreen';
 import MyAttendanceScreen from '../attendance/MyAttendanceScreen';
+import AppLockScreen from '../auth/AppLockScreen';
 import ChangePasswordScreen from '../auth/ChangePasswordScreen';
 import WebContentController from '../auth/WebContentController';
 import LeaveApplicationScreen from '../leave/LeaveApplicationScreen';
@@ -63,6 +65,7 @@ export default function DrawerNavigator() {
       <Drawer.Screen name={SCREEN.MySlipScreen} component={MyPayslipScreen} />
       <Drawer.Screen name={SCREEN.HolidayListScreen} component={HolidayListScreen} />
       <Drawer.Screen name={SCREEN.MyCTCScreen} component={MyCTCScreen} />
+      {localAuth.supported ? <Drawer.Screen name={SCREEN.AppLockScreen} component={AppLockScreen} /> : null}
     </Drawer.Navigator>
   );
 }

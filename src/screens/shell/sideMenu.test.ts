@@ -11,11 +11,28 @@ import {
 } from './sideMenu';
 
 describe('side menus', () => {
-  it('gives the Employee menu to role "1" only, compared as text', () => {
-    expect(menuForRole('1')).toBe(EMPLOYEE_MENU);
-    expect(menuForRole(1)).toBe(EMPLOYEE_MENU);
-    for (const role of ['2', '5', '6', '', null, ' 1']) expect(menuForRole(role)).toBe(MANAGER_MENU);
+  it('gives the Employee menu to role "1" only, compared as text; the web build shows them as they are', () => {
+    expect(menuForRole('1', false)).toBe(EMPLOYEE_MENU);
+    expect(menuForRole(1, false)).toBe(EMPLOYEE_MENU);
+    for (const role of ['2', '5', '6', '', null, ' 1']) expect(menuForRole(role, false)).toBe(MANAGER_MENU);
   });
+
+  it.each([
+    ['1', EMPLOYEE_MENU, 13],
+    ['5', MANAGER_MENU, 17],
+  ])(
+    'on phones ends SETTINGS of role %s with "App Lock" and keeps every other option in its place',
+    (role, menu, id) => {
+      const phone = menuForRole(role, true);
+      const settings = phone.findIndex((s) => s.title === 'SETTINGS');
+      expect(phone.map((s) => s.title)).toEqual(menu.map((s) => s.title));
+      phone.forEach((section, i) => {
+        const extra = i === settings ? [{ subTitle: 'App Lock', id }] : [];
+        expect(section.options).toEqual([...menu[i].options, ...extra]);
+      });
+      expect(destinationFor('App Lock')).toEqual({ kind: 'screen', route: 'app-lock-screen' });
+    },
+  );
 
   it('numbers the options from 1 in menu order', () => {
     for (const menu of [EMPLOYEE_MENU, MANAGER_MENU]) {

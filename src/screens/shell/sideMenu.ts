@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import * as ACTIONS from '../../app/store/actionTypes';
 import type { AppAction } from '../../app/store/reducers';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
+import { localAuth } from '../../platform/localAuth';
 import { IMAGES, isEmployeeRole, STRINGS } from '../../resources';
 
 export type MenuOption = { subTitle: string; id: number };
@@ -67,7 +68,23 @@ export const MANAGER_MENU: MenuSection[] = numbered([
   { title: T.logout, image: IMAGES.ic_menu_logout, options: [] },
 ]);
 
-export const menuForRole = (role: unknown): MenuSection[] => (isEmployeeRole(role) ? EMPLOYEE_MENU : MANAGER_MENU);
+// Phones can lock the app: SETTINGS ends with "App Lock", numbered after every other option
+// (SETTINGS is the last section that has options, so the numbering stays in menu order).
+function withAppLock(menu: MenuSection[]): MenuSection[] {
+  const lastId = Math.max(...menu.flatMap((s) => s.options.map((o) => o.id)));
+  return menu.map((s) =>
+    s.title === T.settings ? { ...s, options: [...s.options, { subTitle: O.appLock, id: lastId + 1 }] } : s,
+  );
+}
+
+const EMPLOYEE_MENU_WITH_LOCK = withAppLock(EMPLOYEE_MENU);
+const MANAGER_MENU_WITH_LOCK = withAppLock(MANAGER_MENU);
+
+/** The menu of a role; the web build has no app lock and shows the menus exactly as above. */
+export function menuForRole(role: unknown, appLock: boolean = localAuth.supported): MenuSection[] {
+  if (isEmployeeRole(role)) return appLock ? EMPLOYEE_MENU_WITH_LOCK : EMPLOYEE_MENU;
+  return appLock ? MANAGER_MENU_WITH_LOCK : MANAGER_MENU;
+}
 
 /** The section a stored index names; an index outside the menu falls back to the first section. */
 export function sectionIndexFor(menu: MenuSection[], index: unknown): number {
@@ -110,6 +127,7 @@ const DESTINATIONS: Record<string, Destination> = {
   [O.privacyPolicy]: screen(SCREEN.WebContentController, { option: O.privacyPolicy }),
   [O.changePassword]: screen(SCREEN.ChangePasswordScreen),
   [O.manageNotification]: { kind: 'notificationSettings' },
+  [O.appLock]: screen(SCREEN.AppLockScreen),
 };
 
 /** Where an option leads; a caption that is no entry's identity leads nowhere. */

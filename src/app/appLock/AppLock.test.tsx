@@ -1,0 +1,271 @@
+import * as messaging from '@react-native-firebase/messaging';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import * as LocalAuthentication from 'expo-local-authentication';
+import * as ScreenCapture from 'expo-screen-capture';
+import { AppState, Modal, Platform, Text, type AppStateStatus } from 'react-native';
+
+import { exitApp } from '../../platform/appExit';
+import { makeLoginUser, signedInState } from '../../test/factories';
+import { mockFetchReplies } from '../../test/fetch';
+import { renderScreen } from '../../test/render';
+import { startPush } from '../push';
+import { SCREEN } from '../screens';
+import type { AppState as AppSlice } from '../store';
+import { AppLock } from './AppLock';
+
+jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
+
+const user = makeLoginUser({ EmployeeCode: 'E7', LoginType: '1', EmployeeName: 'Asha Verma' });
+const authenticate = LocalAuthentication.authenticateAsync as jest.Mock;
+
+// What the app shows under the lock: a pay screen of the signed-in employee.
+function PayScreen() {
+  return (
+    <>
+      <Text>Net pay of Asha Verma</Text>
+      <AppLock />
+    </>
+  );
+}
+
+function start(lock: Partial<AppSlice> = { appLockEnabled: true }, signedIn = true) {
+  const state = signedInState(user, lock);
+  if (!signedIn) state.appReducer = { ...state.appReducer, isUserLogin: false };
+  return renderScreen(PayScreen, { routeName: SCREEN.EmployeePayslipScreen, state });
+}
+
+// Lets the phone's answer (a resolved promise) reach the screen.
+const settle = () => act(async () => undefined);
+
+const lockScreen = () => screen.queryByText('KESTO is locked');
+const cover = () => screen.queryByTestId('app-lock-cover');
+
+/** The phone moves the app between foreground and background, at the test's clock. */
+function moveApp(to: AppStateStatus) {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
+  const now = jest.spyOn(Date, 'now').mockReturnValue(clock);
+  try {
+    act(() => listeners.forEach(([, listener]) => listener(to)));
+  } finally {
+    now.mockRestore();
+  }
+}
+
+let clock = Date.UTC(2026, 11, 31, 23, 50);
+const realOS = Platform.OS;
+beforeEach(() => {
+  clock = Date.UTC(2026, 11, 31, 23, 50);
+  authenticate.mockResolvedValue({ success: true });
+  Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
+});
+afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { value: realOS, configurable: true });
+});
+
+async function unlockedApp(lock: Partial<AppSlice>) {
+  const utils = start({ appLockEnabled: true, ...lock });
+  await settle();
+  expect(lockScreen()).toBeNull();
+  return utils;
+}
+
+describe('the lock at start', () => {
+  it('covers a signed-in app and asks the phone once; success shows the app', async () => {
+    let answer!: (r: object) => void;
+    authenticate.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    start();
+    expect(lockScreen()).toBeTruthy();
+    expect(authenticate).toHaveBeenCalledTimes(1);
+    expect(authenticate).toHaveBeenCalledWith(
+      expect.objectContaining({ promptMessage: 'Unlock KESTO', disableDeviceFallback: false }),
+    );
+    await act(async () => answer({ success: true }));
+    expect(lockScreen()).toBeNull();
+    expect(screen.getByText('Net pay of Asha Verma')).toBeTruthy();
+    expect(authenticate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the lock is off', { appLockEnabled: false }, true],
+    ['nobody is signed in', { appLockEnabled: true }, false],
+  ])('stays away when %s', (_name, lock, signedIn) => {
+    start(lock, signedIn);
+    expect(lockScreen()).toBeNull();
+    expect(authenticate).not.toHaveBeenCalled();
+  });
+
+  it('waits for the app to come to the front before asking (a push woke it in the background)', async () => {
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+    start();
+    expect(lockScreen()).toBeTruthy();
+    expect(authenticate).not.toHaveBeenCalled();
+    moveApp('active');
+    await settle();
+    expect(lockScreen()).toBeNull();
+    expect(authenticate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('cancel and the fallback', () => {
+  it('cancelling leaves the app locked with "Unlock", which asks again', async () => {
+    authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    start();
+    const unlock = await screen.findByRole('button', { name: 'Unlock' });
+    await waitFor(() => expect(unlock.props.accessibilityState).toMatchObject({ disabled: false }));
+    expect(lockScreen()).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(unlock);
+    await settle();
+    expect(lockScreen()).toBeNull();
+    expect(authenticate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['lockout', 'Too many attempts. Try again with your phone passcode, or sign in with your password.'],
+    [
+      'passcode_not_set',
+      'This phone has no fingerprint, face or passcode set up any more. Sign in with your password.',
+    ],
+    ['authentication_failed', 'The phone could not confirm it is you. Please try again.'],
+  ])('a refusal (%s) stays locked and says why', async (error, text) => {
+    authenticate.mockResolvedValueOnce({ success: false, error });
+    start();
+    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    expect(lockScreen()).toBeTruthy();
+  });
+
+  it('"Sign in with password instead" logs out as logout does and leads to the landing route', async () => {
+    authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    const { store, navigationRef } = start({ appLockEnabled: true, appLockAfterMinutes: 5, lastMenuIndex: 3 });
+    const dispatched: string[] = [];
+    const original = store.dispatch;
+    jest.spyOn(store, 'dispatch').mockImplementation(((action: { type: string }) => {
+      dispatched.push(action.type);
+      return original(action as never);
+    }) as unknown as typeof store.dispatch);
+    const password = await screen.findByRole('button', { name: 'Sign in with password instead' });
+    await waitFor(() => expect(password.props.accessibilityState).toMatchObject({ disabled: false }));
+    fireEvent.press(password);
+    expect(await screen.findByText('route:landing-screen null')).toBeTruthy();
+    expect(dispatched).toEqual(['IS_USER_LOGIN', 'CLEAR_DATA']);
+    expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([SCREEN.LandingScreen]);
+    expect(store.getState().appReducer).toMatchObject({
+      isUserLogin: false,
+      loggedInUser: null,
+      appLockEnabled: false,
+      appLockAfterMinutes: 1,
+      employeeId: 'E7',
+    });
+    expect(lockScreen()).toBeNull();
+  });
+
+  it('the back button on the lock screen leaves the app and keeps it locked', async () => {
+    authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
+    start();
+    await screen.findByRole('button', { name: 'Unlock' });
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
+    act(() => modal.props.onRequestClose());
+    expect(exitApp).toHaveBeenCalled();
+    expect(lockScreen()).toBeTruthy();
+  });
+});
+
+describe('locking after the chosen time in the background', () => {
+  it.each([
+    [0, 0, true],
+    [1, 59, false],
+    [1, 60, true],
+    [5, 299, false],
+    [5, 300, true],
+    [15, 899, false],
+    [15, 900, true],
+  ] as const)('lock after %i min, %i s away: locked %s', async (minutes, seconds, locks) => {
+    await unlockedApp({ appLockAfterMinutes: minutes });
+    moveApp('background');
+    clock += seconds * 1000;
+    moveApp('active');
+    expect(Boolean(lockScreen())).toBe(locks);
+    expect(authenticate).toHaveBeenCalledTimes(locks ? 2 : 1);
+  });
+
+  it('a clock set back while away locks; inactive (prompt, control centre) never counts', async () => {
+    await unlockedApp({ appLockAfterMinutes: 15 });
+    moveApp('inactive');
+    clock += 60 * 60_000;
+    moveApp('active');
+    expect(lockScreen()).toBeNull();
+    moveApp('background');
+    clock -= 60_000;
+    moveApp('active');
+    expect(lockScreen()).toBeTruthy();
+  });
+
+  it("the check's own trip to the background (Android's passcode screen) does not lock again", async () => {
+    let answer!: (r: object) => void;
+    authenticate.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    start({ appLockEnabled: true, appLockAfterMinutes: 0 });
+    moveApp('background');
+    moveApp('active');
+    await act(async () => answer({ success: true }));
+    expect(lockScreen()).toBeNull();
+    expect(authenticate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the app switcher', () => {
+  it.each(['inactive', 'background'] as const)(
+    'shows the cover while %s with the lock on, not with it off',
+    async (state) => {
+      await unlockedApp({});
+      moveApp(state);
+      expect(cover()).toBeTruthy();
+      expect(screen.queryByText('KESTO is locked')).toBeNull();
+      moveApp('active');
+      expect(cover()).toBeNull();
+    },
+  );
+
+  it('shows no cover with the lock off', () => {
+    start({ appLockEnabled: false });
+    moveApp('inactive');
+    expect(cover()).toBeNull();
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s asks the system to keep the last screen out, until logout',
+    async (os) => {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+      const { store } = await unlockedApp({});
+      if (os === 'ios') expect(ScreenCapture.enableAppSwitcherProtectionAsync).toHaveBeenCalled();
+      else expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledWith('app-switcher-cover');
+      act(() => {
+        store.dispatch({ type: 'IS_USER_LOGIN', data: false });
+        store.dispatch({ type: 'CLEAR_DATA' });
+      });
+      await waitFor(() => {
+        if (os === 'ios') expect(ScreenCapture.disableAppSwitcherProtectionAsync).toHaveBeenCalled();
+        else expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('app-switcher-cover');
+      });
+    },
+  );
+});
+
+describe('push while locked', () => {
+  // The lock sits beside the root stack and only draws over it, so the push start-up that the root
+  // runs goes on; a message that arrives then is presented by the system as always.
+  it('a message that arrives while the app is locked is still shown', async () => {
+    authenticate.mockReturnValue(new Promise(() => undefined));
+    mockFetchReplies({});
+    const { store } = start();
+    const stop = startPush(store.dispatch);
+    await waitFor(() => expect(messaging.onMessage).toHaveBeenCalled());
+    expect(lockScreen()).toBeTruthy();
+    const foreground = (messaging.onMessage as jest.Mock).mock.calls[0][1];
+    await act(async () => foreground({ notification: { title: 'Leave approved', body: 'From 2 Jan' } }));
+    const shown = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map((c) => c[0].content);
+    expect(shown).toEqual([expect.objectContaining({ title: 'Leave approved', body: 'From 2 Jan' })]);
+    expect(lockScreen()).toBeTruthy();
+    stop();
+  });
+});

@@ -1,0 +1,47 @@
+import { act, screen } from '@testing-library/react-native';
+import * as ScreenCapture from 'expo-screen-capture';
+import type { ComponentType } from 'react';
+
+import { SCREEN } from '../app/screens';
+import MyCTCScreen from '../screens/pay/MyCTCScreen';
+import MyPayslipScreen from '../screens/pay/MyPayslipScreen';
+import EmployeeProfileScreen from '../screens/profile/EmployeeProfileScreen';
+import UserProfileScreen from '../screens/profile/UserProfileScreen';
+import { setDebugLogEnabled } from '../services/log';
+import { makeLoginUser, signedInState } from './factories';
+import { mockFetchReplies } from './fetch';
+import { renderScreen } from './render';
+
+const prevent = ScreenCapture.preventScreenCaptureAsync as jest.Mock;
+const allow = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
+const other = { EmployeeCode: '20002', EmployeeName: 'Ravi Kumar', EmployeeDesignation: 'CASHIER', EmployeePhoto: '' };
+const user = makeLoginUser();
+
+beforeAll(() => setDebugLogEnabled(false));
+
+describe('pay and profile screens stay out of screenshots and recordings while shown', () => {
+  it.each<[string, ComponentType<any>, string, object | undefined, string]>([
+    ['own payslip', MyPayslipScreen, SCREEN.MySlipScreen, undefined, 'My Payslip'],
+    ["another employee's payslip", MyPayslipScreen, SCREEN.EmployeePayslipScreen, other, 'Employee Payslip'],
+    ['own CTC', MyCTCScreen, SCREEN.MyCTCScreen, undefined, 'My CTC'],
+    ["another employee's CTC", MyCTCScreen, SCREEN.EmployeeCTCScreen, other, 'Employee CTC'],
+    ['own profile', UserProfileScreen, SCREEN.MyProfileScreen, undefined, 'My Profile'],
+    ["another employee's profile", EmployeeProfileScreen, SCREEN.EmployeeProfileScreen, other, 'Employee Profile'],
+  ])('%s', async (_name, Screen, routeName, params, title) => {
+    mockFetchReplies({
+      'EmployeePaySlip/Payslip': { json: { Status: true, Payslip: 'https://hr.example.test/p.pdf' } },
+      'CTC/Annexure': { json: { Status: true, CTC: 'https://hr.example.test/c.pdf' } },
+      'LoginService/Login': { json: { Status: true, Data: [user] } },
+      'Master/MasterData': { json: {} },
+    });
+    const { navigationRef } = renderScreen(Screen, { routeName, params, state: signedInState(user) });
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(prevent).toHaveBeenCalledTimes(1);
+    const key = prevent.mock.calls[0][0];
+    expect(allow).not.toHaveBeenCalled();
+
+    // Another screen on top: capture is allowed again for this screen's key.
+    await act(async () => navigationRef.current?.navigate(SCREEN.HolidayListScreen));
+    expect(allow).toHaveBeenCalledWith(key);
+  });
+});
