@@ -107,11 +107,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: Number(buildNumber),
     allowBackup: false,
     // Declared by the native template or libraries, never used by the app: an overlay window, shared storage,
-    // and the screenshot listener's media access (the app only keeps screens out of screenshots).
+    // and the screenshot listener's media access (the app only keeps screens out of screenshots). The app
+    // lock asks for the biometric permission only, not its library's old fingerprint one.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.USE_FINGERPRINT',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.DETECT_SCREEN_CAPTURE',
     ],
@@ -137,6 +139,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Manifest changes run from the last plugin to the first, so this one sees the push libraries' entries.
     './plugins/withPushManifest.js',
     'expo-font',
+    // Sets the Face ID text of the app lock on iOS and the biometric permission on Android.
+    ['expo-local-authentication', { faceIDPermission: 'KESTO uses Face ID to unlock the app.' }],
     ['expo-splash-screen', { image: './src/assets/png/kesto_logo.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
     [
       'expo-notifications',

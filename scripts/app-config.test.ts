@@ -106,4 +106,16 @@ describe('app config from the environment', () => {
   ])('a wrong setting stops the build with its name: %o', (env, message) => {
     expect(() => configWith(env)).toThrow(message);
   });
+
+  it("the app lock: a Face ID text on iOS; on Android the biometric permission, and the libraries' others removed", () => {
+    const c = configWith({});
+    expect(c.plugins).toContainEqual([
+      'expo-local-authentication',
+      { faceIDPermission: expect.stringMatching(/^KESTO uses Face ID .+/) },
+    ]);
+    expect(c.android?.blockedPermissions).toEqual(
+      expect.arrayContaining(['android.permission.USE_FINGERPRINT', 'android.permission.READ_EXTERNAL_STORAGE']),
+    );
+    expect(c.android?.blockedPermissions).not.toContain('android.permission.USE_BIOMETRIC');
+  });
 });
