@@ -12,6 +12,9 @@ import { makeLoginUser, signedInState } from './factories';
 import { mockFetchReplies } from './fetch';
 import { renderScreen } from './render';
 
+// Opening addresses reaches the system's handlers (and on Android a native module absent here).
+jest.mock('../platform/linking', () => ({ openURL: jest.fn(async () => true), openNotificationSettings: jest.fn() }));
+
 const prevent = ScreenCapture.preventScreenCaptureAsync as jest.Mock;
 const allow = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
 const other = { EmployeeCode: '20002', EmployeeName: 'Ravi Kumar', EmployeeDesignation: 'CASHIER', EmployeePhoto: '' };
@@ -20,7 +23,7 @@ const user = makeLoginUser();
 beforeAll(() => setDebugLogEnabled(false));
 
 describe('pay and profile screens stay out of screenshots and recordings while shown', () => {
-  it.each<[string, ComponentType<any>, string, object | undefined, string]>([
+  it.each<[string, ComponentType<object>, string, object | undefined, string]>([
     ['own payslip', MyPayslipScreen, SCREEN.MySlipScreen, undefined, 'My Payslip'],
     ["another employee's payslip", MyPayslipScreen, SCREEN.EmployeePayslipScreen, other, 'Employee Payslip'],
     ['own CTC', MyCTCScreen, SCREEN.MyCTCScreen, undefined, 'My CTC'],

@@ -15,6 +15,11 @@ import type { AppState as AppSlice } from '../store';
 import { AppLock } from './AppLock';
 
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
+// A build with the push files, so push start-up reaches the message handlers.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { pushFiles: { android: true, ios: true } } } },
+}));
 
 const user = makeLoginUser({ EmployeeCode: 'E7', LoginType: '1', EmployeeName: 'Asha Verma' });
 const authenticate = LocalAuthentication.authenticateAsync as jest.Mock;

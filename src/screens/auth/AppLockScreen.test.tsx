@@ -3,6 +3,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { SCREEN } from '../../app/screens';
 import { makeLoginUser, signedInState } from '../../test/factories';
+import { getSwitch } from '../../test/platformViews';
 import { renderScreen } from '../../test/render';
 import AppLockScreen from './AppLockScreen';
 
@@ -20,7 +21,19 @@ async function open(lock: { appLockEnabled?: boolean; appLockAfterMinutes?: 0 | 
   return utils;
 }
 
-const lockSwitch = () => screen.getByRole('switch', { name: 'Lock with this phone' });
+function lockSwitch() {
+  const found = getSwitch();
+  expect(found.props.accessibilityLabel).toBe('Lock with this phone');
+  return found;
+}
+/** On as drawn (iOS `value`, Android `on`) and as announced; the two must agree. */
+function isOn() {
+  const { props } = lockSwitch();
+  const drawn = props.value ?? props.on;
+  expect(props.accessibilityState?.checked).toBe(drawn);
+  return drawn;
+}
+const isDisabled = () => lockSwitch().props.accessibilityState?.disabled;
 const chosen = () =>
   screen
     .getAllByRole('radio')
@@ -35,7 +48,7 @@ beforeEach(() => {
 describe('the App Lock setting', () => {
   it('starts off with "Lock after" at 1 minute; the four choices write the store', async () => {
     const { store } = await open();
-    expect(lockSwitch().props.value).toBe(false);
+    expect(isOn()).toBe(false);
     expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
       'Immediately',
       '1 minute',
@@ -63,7 +76,7 @@ describe('the App Lock setting', () => {
       expect.objectContaining({ promptMessage: 'Turn on App Lock', disableDeviceFallback: false }),
     );
     expect(store.getState().appReducer.appLockEnabled).toBe(true);
-    expect(lockSwitch().props.value).toBe(true);
+    expect(isOn()).toBe(true);
     // Turning it off needs no check.
     fireEvent(lockSwitch(), 'valueChange', false);
     expect(store.getState().appReducer.appLockEnabled).toBe(false);
@@ -77,7 +90,7 @@ describe('the App Lock setting', () => {
     fireEvent(lockSwitch(), 'valueChange', true);
     await settle();
     expect(authenticate).toHaveBeenCalledTimes(1);
-    expect(lockSwitch().props.disabled).toBe(true);
+    expect(isDisabled()).toBe(true);
   });
 
   it.each([
@@ -90,7 +103,7 @@ describe('the App Lock setting', () => {
     fireEvent(lockSwitch(), 'valueChange', true);
     await settle();
     expect(store.getState().appReducer.appLockEnabled).toBe(false);
-    expect(lockSwitch().props.value).toBe(false);
+    expect(isOn()).toBe(false);
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
     else expect(screen.queryByText(/App Lock was not turned on/)).toBeNull();
   });
@@ -101,7 +114,7 @@ describe('the App Lock setting', () => {
     expect(
       screen.getByText('This phone has no fingerprint, face or passcode set up, so App Lock cannot be turned on.'),
     ).toBeTruthy();
-    expect(lockSwitch().props.disabled).toBe(true);
+    expect(isDisabled()).toBe(true);
     fireEvent(lockSwitch(), 'valueChange', true);
     await settle();
     expect(authenticate).not.toHaveBeenCalled();
@@ -111,7 +124,7 @@ describe('the App Lock setting', () => {
   it('a lock that is on can still be turned off once the phone has lost its passcode', async () => {
     enrolledLevel.mockResolvedValue(0);
     const { store } = await open({ appLockEnabled: true });
-    expect(lockSwitch().props.disabled).toBe(false);
+    expect(isDisabled()).toBe(false);
     fireEvent(lockSwitch(), 'valueChange', false);
     expect(store.getState().appReducer.appLockEnabled).toBe(false);
   });

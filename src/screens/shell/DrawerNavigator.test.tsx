@@ -7,6 +7,7 @@ import { exitApp } from '../../platform/appExit';
 import { openNotificationSettings } from '../../platform/linking';
 import { captureBackButton } from '../../test/backPress';
 import { makeLoginUser, signedInState } from '../../test/factories';
+import { getSwitch } from '../../test/platformViews';
 import { renderScreen } from '../../test/render';
 import DrawerNavigator from './DrawerNavigator';
 
@@ -173,13 +174,14 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
       openDrawer(navigationRef);
       const sections = Object.entries(DESCRIBED[role]).filter(([title]) => title !== 'LOGOUT');
       for (const [title, options] of sections) {
-        fireEvent.press(await screen.findByRole('button', { name: title }));
+        fireEvent.press(await screen.findByRole('tab', { name: title }));
         const shown = screen.getAllByRole('menuitem').map((el) => el.props.accessibilityLabel);
         expect(shown).toEqual(title === 'SETTINGS' ? [...options, 'App Lock'] : options);
       }
       fireEvent.press(screen.getByRole('menuitem', { name: 'App Lock' }));
       await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(SCREEN.AppLockScreen));
-      expect(await screen.findByRole('switch', { name: 'Lock with this phone' })).toBeTruthy();
+      expect(await screen.findByText('Lock with this phone')).toBeTruthy();
+      expect(getSwitch().props.accessibilityLabel).toBe('Lock with this phone');
     },
   );
 
