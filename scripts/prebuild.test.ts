@@ -24,7 +24,6 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
   'android.permission.INTERNET': 'the HR service',
   'android.permission.VIBRATE': 'notifications on the "default" channel vibrate',
   'android.permission.USE_BIOMETRIC': 'the app lock (expo-local-authentication)',
-  'android.permission.USE_FINGERPRINT': 'the app lock below Android 9',
 };
 // What the linked libraries' own manifests add when Gradle merges them, with what needs it.
 const LIBRARY_PERMISSIONS: Record<string, string> = {
@@ -34,11 +33,13 @@ const LIBRARY_PERMISSIONS: Record<string, string> = {
   'android.permission.POST_NOTIFICATIONS': 'the notification permission from Android 13',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'expo-notifications after a restart of the phone',
 };
-// Declared by the template or libraries and unused: removed from the merged manifest too.
+// Declared by the template or libraries and unused: removed from the merged manifest too. The app lock
+// asks for the biometric permission only, not its library's old fingerprint one.
 const ANDROID_BLOCKED = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.USE_FINGERPRINT',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.DETECT_SCREEN_CAPTURE',
 ];
@@ -51,9 +52,9 @@ const LIBRARY_MANIFESTS = [
   'expo-notifications/android/src/main/AndroidManifest.xml',
 ];
 
-// Every iOS usage description, with the permission it explains. Each must be there and say something.
+// Every iOS usage description, with the text the person is asked with.
 const IOS_USAGE_DESCRIPTIONS: Record<string, string> = {
-  NSFaceIDUsageDescription: 'the app lock',
+  NSFaceIDUsageDescription: 'KESTO uses Face ID to unlock the app.',
 };
 const IOS_BACKGROUND_MODES = ['remote-notification'];
 
@@ -239,7 +240,7 @@ describe.each(CASES)('native projects: $profile, push files $push', (c) => {
       expect(info.UIBackgroundModes).toEqual(IOS_BACKGROUND_MODES);
       const descriptions = Object.keys(info).filter((k) => /UsageDescription$/.test(k));
       expect(descriptions.sort()).toEqual(Object.keys(IOS_USAGE_DESCRIPTIONS).sort());
-      for (const key of descriptions) expect(String(info[key]).trim()).not.toBe('');
+      for (const key of descriptions) expect(info[key]).toBe(IOS_USAGE_DESCRIPTIONS[key]);
     });
 
     it('carries the version and build number, and the push set-up only with the push files', () => {
