@@ -1,12 +1,12 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Modal } from 'react-native';
 
 import { exitApp } from '../../platform/appExit';
 import { LockCover, LockScreen } from '../../screens/auth/LockScreen';
-import { LOGOUT_ACTIONS } from '../../screens/shell/sideMenu';
-import { SCREEN, type RootStackParamList } from '../screens';
+import { useRootNavigation } from '../navigation';
+import { SCREEN } from '../screens';
 import { useAppDispatch } from '../store';
+import { LOGOUT_ACTIONS } from '../store/actions';
 import { useAppLock } from './useAppLock';
 
 /**
@@ -17,9 +17,10 @@ import { useAppLock } from './useAppLock';
 export function AppLock() {
   const lock = useAppLock();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useRootNavigation();
 
-  // As the side menu's logout: signed out, then the landing route leads to the login screen.
+  // As the side menu's logout (the session watcher drops the token): signed out, then the landing route
+  // leads to the login screen.
   const onSignInWithPassword = useCallback(() => {
     for (const action of LOGOUT_ACTIONS) dispatch(action);
     navigation.reset({ index: 0, routes: [{ name: SCREEN.LandingScreen }] });
