@@ -17,7 +17,7 @@ const NORTH: Row = { id: '11', value: 'North', Location: ['N1'] };
 const SOUTH: Row = { id: '12', value: 'South', Location: ['S1'] };
 const WEST: Row = { id: '13', value: 'West', is_Disabled: true };
 
-function setup(props: Partial<ActionSheetWithoutSearchProps<Row>> = {}, offline = false) {
+function setup(props: Partial<ActionSheetWithoutSearchProps<Row>> = {}) {
   const ref = createRef<ActionSheetHandle>();
   const handBack = jest.fn();
   const utils = renderWithStore(
@@ -31,7 +31,6 @@ function setup(props: Partial<ActionSheetWithoutSearchProps<Row>> = {}, offline 
       dataFromChildToParent={handBack}
       {...props}
     />,
-    { state: { netInfoReducer: { isConnected: !offline } } },
   );
   const open = () => act(() => ref.current!.openThis());
   return { ref, handBack, open, ...utils };
@@ -143,10 +142,10 @@ describe('ActionSheetWithoutSearch', () => {
   });
 
   it.each([
-    [false, 'No data found'],
-    [true, 'Please check your internet connection and try again.'],
-  ])('an empty list (offline %s) shows "%s"', (offline, text) => {
-    const { open } = setup({ DATA: null }, offline);
+    [undefined, 'No data found'],
+    ['Please check your internet connection and try again.', 'Please check your internet connection and try again.'],
+  ])('an empty list says what its screen gives (%s)', (emptyText, text) => {
+    const { open } = setup({ DATA: null, emptyText });
     open();
     expect(screen.getByText(text)).toBeTruthy();
   });

@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { useAppSelector } from '../app/store';
 import {
   APP,
   COLORS,
@@ -42,6 +41,8 @@ export type ActionSheetWithoutSearchProps<T extends SheetItem = SheetItem> = {
   isVerySmall?: boolean;
   isSmallSheet?: boolean;
   bottomButton?: boolean;
+  /** What an empty list says (the screen knows whether it is offline). */
+  emptyText?: string;
 };
 
 /** Snap height and content height of the sheet, as shares of the screen height. */
@@ -61,8 +62,8 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
     isVerySmall = false,
     isSmallSheet = false,
     bottomButton = true,
+    emptyText = STRINGS.noData.noDataFound,
   } = props;
-  const isOnline = useAppSelector((state) => state.netInfoReducer.isConnected) === true;
 
   // `visible`: the platform sheet is shown. `open`: between its open and close events;
   // the rows and the working selection exist only then.
@@ -186,12 +187,7 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
                     accessibilityRole={rowRole}
                   />
                 )}
-                ListEmptyComponent={
-                  <NodataFound
-                    parentHeight={300}
-                    title={isOnline ? STRINGS.noData.noDataFound : STRINGS.alerts.internetConnection}
-                  />
-                }
+                ListEmptyComponent={<NodataFound parentHeight={300} title={emptyText} />}
               />
               {bottomButton ? (
                 <View style={styles.footer}>

@@ -1,22 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mockFetchReplies, flushPromises } from '../test/fetch';
-import { renderWithStore } from '../test/render';
+import { flushPromises } from '../test/fetch';
 import { RnOtpTimer } from './RnOtpTimer';
 
-const SEND = 'LoginService/SendOTP';
-
-function open(online = true) {
-  return renderWithStore(
-    <RnOtpTimer
-      minutes={2}
-      seconds={0}
-      otpPrefix="Resend OTP in "
-      resendButtonText="Resend OTP"
-      employeeCode="10001"
-      mobileNumber="9800010001"
-    />,
-    { state: { netInfoReducer: { isConnected: online } } },
+function open(onResend: () => Promise<boolean> = () => Promise.resolve(false)) {
+  return render(
+    <RnOtpTimer minutes={2} seconds={0} otpPrefix="Resend OTP in " resendButtonText="Resend OTP" onResend={onResend} />,
   );
 }
 
@@ -54,40 +43,23 @@ describe('RnOtpTimer', () => {
     expect(screen.queryByText(/0:00/)).toBeNull();
   });
 
-  it('a successful resend sends the code request, toasts and restarts from 1:59', async () => {
-    const fake = mockFetchReplies({ [SEND]: { json: { Status: true, Message: 'sent' } } });
-    open();
-    runOut();
-    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
-    expect(await screen.findByText('OTP has been send to your mobile number please check')).toBeTruthy();
-    expect(fake.bodiesOf(SEND)).toEqual([{ UserId: '10001', MobileNumber: '9800010001' }]);
-    expect(screen.getByText('Resend OTP in 1:59')).toBeTruthy();
-    tick(1);
-    expect(screen.getByText('Resend OTP in 1:58')).toBeTruthy();
-  });
-
   it.each([
-    ['refused', { json: { Status: false, Message: 'Too many requests' } }],
-    ['refused without message', { json: { Status: 'false' } }],
-  ])('a %s resend shows nothing and leaves the offer', async (_name, reply) => {
-    mockFetchReplies({ [SEND]: reply });
-    open();
+    ['a new code went out: it counts again from 1:59', true],
+    ['no new code: the offer stays', false],
+  ])('on resend, %s', async (_name, sent) => {
+    const onResend = jest.fn(() => Promise.resolve(sent));
+    open(onResend);
     runOut();
     fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
-    await act(() => flushPromises(20));
-    expect(screen.queryByText('Too many requests')).toBeNull();
-    expect(screen.queryByText('Something wrong, Please try again after some time')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();
-  });
-
-  it('offline: the internet toast and no request', async () => {
-    const fake = mockFetchReplies({ [SEND]: { json: { Status: true } } });
-    open(false);
-    runOut();
-    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
-    expect(await screen.findByText('Please check your internet connection and try again.')).toBeTruthy();
-    expect(fake.sent).toHaveLength(0);
-    expect(screen.queryByText('Oops. No Internet Connection')).toBeNull();
+    await act(() => flushPromises());
+    expect(onResend).toHaveBeenCalledTimes(1);
+    if (sent) {
+      expect(screen.getByText('Resend OTP in 1:59')).toBeTruthy();
+      tick(1);
+      expect(screen.getByText('Resend OTP in 1:58')).toBeTruthy();
+    } else {
+      expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();
+    }
   });
 
   it('stops counting when it is closed', () => {

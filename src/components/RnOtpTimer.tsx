@@ -1,10 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { COLORS, normalizeText, STRINGS, toastTypes } from '../resources';
-import { ShowToast } from '../services/toast';
-import { useServiceCall } from '../services/useServiceCall';
-import type { SendOTPRequest } from '../services/wire';
+import { COLORS, normalizeText } from '../resources';
 import { AppMediumText, AppRegularText } from './AppText';
 
 /** The line above the resend link once the countdown has run out. */
@@ -18,8 +15,8 @@ export type RnOtpTimerProps = {
   /** Text before the remaining time. */
   otpPrefix: string;
   resendButtonText: string;
-  employeeCode: string;
-  mobileNumber: string;
+  /** Asks for a new code; resolves true when one went out, and the countdown starts again. */
+  onResend: () => Promise<boolean>;
 };
 
 /** Seconds to count down from: given 0 seconds, one minute less and 59 (2:00 starts at 1:59). */
@@ -37,17 +34,9 @@ export function formatRemaining(total: number): string {
 }
 
 /** The countdown to a new one-time code, and the offer to send one when it has run out. */
-export function RnOtpTimer({
-  minutes,
-  seconds,
-  otpPrefix,
-  resendButtonText,
-  employeeCode,
-  mobileNumber,
-}: RnOtpTimerProps) {
+export function RnOtpTimer({ minutes, seconds, otpPrefix, resendButtonText, onResend }: RnOtpTimerProps) {
   const first = startSeconds(minutes, seconds);
   const [remaining, setRemaining] = useState(first);
-  const svc = useServiceCall();
   // The tick that reaches 0:00 ends the countdown; 0:00 itself is never shown.
   const running = remaining > 0;
 
@@ -59,20 +48,9 @@ export function RnOtpTimer({
 
   const restart = useCallback(() => setRemaining(first), [first]);
 
-  const onResend = () => {
-    if (!svc.isOnline()) {
-      ShowToast(toastTypes.error, STRINGS.alerts.internetConnection);
-      return;
-    }
-    const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
-    void svc.call('sendOTP', body, {
-      loader: false,
-      onSuccess: () => {
-        ShowToast(toastTypes.success, STRINGS.alerts.otpSendToMobile);
-        restart();
-      },
-      // A refused resend leaves the offer in place without a message.
-      onRefusal: () => undefined,
+  const resend = () => {
+    void onResend().then((sent) => {
+      if (sent) restart();
     });
   };
 
@@ -88,7 +66,7 @@ export function RnOtpTimer({
 
   return (
     <TouchableOpacity
-      onPress={onResend}
+      onPress={resend}
       hitSlop={{ top: 5, bottom: 5, left: 50, right: 50 }}
       style={styles.block}
       accessibilityRole="button"

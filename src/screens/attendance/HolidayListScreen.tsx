@@ -14,6 +14,7 @@ import type { HolidayRecord } from '../../services/wire';
 import { holidayDateText } from './holidayModel';
 import { useHolidayList } from './useHolidayList';
 import { DrawerHeader } from '../shell/DrawerHeader';
+import { useEmptyListText } from '../shell/useEmptyListText';
 
 // The count line's word; the count goes before it.
 const HOLIDAYS_WORD = 'holidays';
@@ -33,6 +34,7 @@ function HolidayRow({ holiday }: { holiday: HolidayRecord }) {
 
 export default function HolidayListScreen() {
   const screen = useHolidayList();
+  const emptyText = useEmptyListText();
   const { chosenRegion, shownList } = screen;
 
   return (
@@ -72,6 +74,7 @@ export default function HolidayListScreen() {
       </View>
 
       <ActionSheetWithoutSearch
+        emptyText={emptyText}
         refFromParent={screen.sheetRef}
         DATA={screen.sheetRows}
         headerTitle={STRINGS.popupTitle.region}

@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import { SCREEN } from '../../app/screens';
 import { isDebugLogEnabled, setDebugLogEnabled } from '../../services/log';
 import { flushPromises, mockFetchReplies, type FakeReply } from '../../test/fetch';
-import { makeTestStore } from '../../test/render';
+import { makeTestStore, renderScreen } from '../../test/render';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import VerifyOTPScreen from './VerifyOTPScreen';
 
@@ -162,5 +162,47 @@ describe('VerifyOTPScreen', () => {
     expect(fake.bodiesOf(VERIFY)[0]).toEqual({ OTP: '4321', MobileNumber: '9800010001' });
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     expect(current(nav)?.name).toBe(SCREEN.ForgotPasswordScreen);
+  });
+});
+
+describe('VerifyOTPScreen: a new code once the countdown has run out', () => {
+  function openVerify(replies: Record<string, FakeReply>, online = true) {
+    const fake = mockFetchReplies(replies);
+    renderScreen(VerifyOTPScreen, {
+      routeName: SCREEN.VerifyOTPScreen,
+      params: { employeeCode: '10001', mobileNumber: '9800010001' },
+      state: { netInfoReducer: { isConnected: online } },
+    });
+    act(() => void jest.advanceTimersByTime(119_000));
+    fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+    return fake;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the code and the number, toasts, and counts again from 1:59', async () => {
+    const fake = openVerify({ [SEND]: { json: { Status: true, Message: 'sent' } } });
+    expect(await screen.findByText('OTP has been send to your mobile number please check')).toBeTruthy();
+    expect(fake.bodiesOf(SEND)).toEqual([{ UserId: '10001', MobileNumber: '9800010001' }]);
+    expect(screen.getByText(/1:59$/)).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', { json: { Status: false, Message: 'Too many requests' } }],
+    ['refused without message', { json: { Status: 'false' } }],
+  ])('%s: no message, the offer stays', async (_name, reply) => {
+    openVerify({ [SEND]: reply });
+    await act(() => flushPromises(20));
+    expect(screen.queryByText('Too many requests')).toBeNull();
+    expect(screen.queryByText('Something wrong, Please try again after some time')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();
+  });
+
+  it('offline: the internet toast instead of the alert, and nothing sent', async () => {
+    const fake = openVerify({ [SEND]: { json: { Status: true } } }, false);
+    expect(await screen.findByText('Please check your internet connection and try again.')).toBeTruthy();
+    expect(fake.sent).toHaveLength(0);
+    expect(screen.queryByText('Oops. No Internet Connection')).toBeNull();
   });
 });

@@ -34,8 +34,7 @@ export default function VerifyOTPScreen() {
               seconds={0}
               otpPrefix={STRINGS.general.otpPrefix}
               resendButtonText={STRINGS.buttons.resendOtp}
-              employeeCode={s.employeeCode}
-              mobileNumber={s.mobileNumber}
+              onResend={s.resend}
             />
           </View>
           <View style={styles.buttonRow}>

@@ -1,42 +1,55 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { SCREEN, type RootStackParamList } from '../../app/screens';
+import { useRootNavigation, useScreenParams } from '../../app/navigation';
+import type { SCREEN } from '../../app/screens';
 import { isStringNull, STRINGS, toastTypes } from '../../resources';
 import { ShowToast, useServiceCall } from '../../services';
-import type { VerifyOTPRequest } from '../../services/wire';
+import type { SendOTPRequest, VerifyOTPRequest } from '../../services/wire';
 
 export function useVerifyOTP() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const route = useRoute<RouteProp<RootStackParamList, typeof SCREEN.VerifyOTPScreen>>();
-  const employeeCode = route.params?.employeeCode ?? '';
-  const mobileNumber = route.params?.mobileNumber ?? '';
+  const navigation = useRootNavigation();
+  const params = useScreenParams<typeof SCREEN.VerifyOTPScreen>();
+  const employeeCode = params?.employeeCode ?? '';
+  const mobileNumber = params?.mobileNumber ?? '';
   const [otp, setOtp] = useState('');
   const svc = useServiceCall();
-  const busy = useRef(false);
 
   const onVerify = useCallback(() => {
-    if (busy.current) return;
+    if (svc.isBusy()) return;
     if (isStringNull(otp)) {
       ShowToast(toastTypes.error, STRINGS.alerts.otpRequired);
       return;
     }
     // The service finds the code by the mobile number; no employee code goes with it.
     const body: VerifyOTPRequest = { OTP: otp, MobileNumber: mobileNumber };
-    busy.current = true;
-    void svc
-      .call('verifyOTP', body, {
-        onSuccess: () => {
-          ShowToast(toastTypes.success, STRINGS.alerts.passwordResetSuccess);
-          // Back to the login screen, dropping both screens of the reset.
-          navigation.popToTop();
-        },
-      })
-      .finally(() => {
-        busy.current = false;
-      });
+    void svc.call('verifyOTP', body, {
+      onSuccess: () => {
+        ShowToast(toastTypes.success, STRINGS.alerts.passwordResetSuccess);
+        // Back to the login screen, dropping both screens of the reset.
+        navigation.popToTop();
+      },
+    });
   }, [mobileNumber, navigation, otp, svc]);
 
-  return { employeeCode, mobileNumber, otp, setOtp, onVerify, loading: svc.loading, frameProps: svc.frameProps };
+  // A new code from the countdown's offer: quiet, toasts only; a refusal leaves the offer as it was.
+  const resend = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
+        void svc
+          .call('sendOTP', body, {
+            loader: false,
+            onOffline: () => ShowToast(toastTypes.error, STRINGS.alerts.internetConnection),
+            onSuccess: () => {
+              ShowToast(toastTypes.success, STRINGS.alerts.otpSendToMobile);
+              resolve(true);
+            },
+            onRefusal: () => undefined,
+          })
+          .finally(() => resolve(false));
+      }),
+    [employeeCode, mobileNumber, svc],
+  );
+
+  return { mobileNumber, otp, setOtp, onVerify, resend, loading: svc.loading, frameProps: svc.frameProps };
 }

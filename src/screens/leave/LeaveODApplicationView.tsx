@@ -39,12 +39,14 @@ import {
 } from './applicationForm';
 import { useLeaveODApplication } from './useLeaveODApplication';
 import { DrawerHeader } from '../shell/DrawerHeader';
+import { useEmptyListText } from '../shell/useEmptyListText';
 
 type Screen = ReturnType<typeof useLeaveODApplication>;
 
 /** The leave and the OD application: one form, the differences come from `kind`. */
 export function LeaveODApplicationView({ kind }: { kind: ApplicationKind }) {
   const screen = useLeaveODApplication(kind);
+  const emptyText = useEmptyListText();
   const sheet = useRef<ActionSheetHandle>(null);
   const { form, leaveInfo } = screen;
   const sessionBlock = <SessionBlock screen={screen} />;
@@ -140,6 +142,7 @@ export function LeaveODApplicationView({ kind }: { kind: ApplicationKind }) {
       />
       {kind.showReason ? (
         <ActionSheetWithoutSearch
+          emptyText={emptyText}
           refFromParent={sheet}
           DATA={screen.reasonList}
           headerTitle={STRINGS.popupTitle.reason}

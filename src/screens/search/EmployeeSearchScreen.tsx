@@ -29,6 +29,7 @@ import {
 import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel';
 import { useEmployeeSearch } from './useEmployeeSearch';
 import { DrawerHeader } from '../shell/DrawerHeader';
+import { useEmptyListText } from '../shell/useEmptyListText';
 
 const PHOTO = scale(60);
 export const ROW_HEIGHT = PHOTO + scale(20);
@@ -79,6 +80,7 @@ const layoutOf = (_: ArrayLike<EmployeeRow> | null | undefined, index: number) =
 
 export default function EmployeeSearchScreen() {
   const s = useEmployeeSearch();
+  const sheetEmptyText = useEmptyListText();
   const renderRow: ListRenderItem<EmployeeRow> = useCallback(
     ({ item }) => <EmployeeRowView row={item} onOpen={s.openEmployee} />,
     [s.openEmployee],
@@ -181,6 +183,7 @@ export default function EmployeeSearchScreen() {
       )}
 
       <ActionSheetWithoutSearch<OrgEntry>
+        emptyText={sheetEmptyText}
         refFromParent={s.sheetRef}
         DATA={s.sheetRows}
         headerTitle={s.sheetLevel ? LEVEL_TITLE[s.sheetLevel] : ''}
