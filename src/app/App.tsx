@@ -3,13 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { GestureRoot } from './GestureRoot';
 import Route from './Route';
 import { restoreSession } from './session';
 import { persistedStore, store } from './store';
+import { PersistenceGate } from './store/persist';
 import { ToastHost } from './ToastHost';
 import { useAppFonts } from './useAppFonts';
 
@@ -35,7 +35,7 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <PersistGate loading={null} persistor={persistedStore} onBeforeLift={() => restoreSession(store)}>
+      <PersistenceGate persistence={persistedStore} onBeforeLift={() => restoreSession(store)}>
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <View style={styles.fill}>
@@ -45,7 +45,7 @@ export default function App() {
             </View>
           </SafeAreaProvider>
         </GestureRoot>
-      </PersistGate>
+      </PersistenceGate>
     </Provider>
   );
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { persistStore } from 'redux-persist';
+import { persistStore, type Persistor } from 'redux-persist';
 
 import { SCREEN } from '../app/screens';
 import { initialAppState } from '../app/store/reducers';
@@ -46,7 +46,9 @@ describe('starting the app from the persisted image', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       app = { ...require('../app/store'), ...require('../app/landing') };
     });
-    await waitFor(() => expect(app.persistedStore.getState().bootstrapped).toBe(true));
+    // Phones: the redux-persist persistor
+    const persistor = app.persistedStore as unknown as Persistor;
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
     const resetTo = jest.fn();
     app.checkLandingFlow(app.store.getState(), app.store.dispatch, resetTo);
     return { state: app.store.getState().appReducer as typeof initialAppState, route: resetTo.mock.calls[0]?.[0] };

@@ -53,21 +53,62 @@ const MIGRATIONS: Record<number, (image: Persisted) => Persisted> = {
  * Brings a restored image to the current version. An image that cannot be read, is foreign,
  * or comes from a newer app starts the app signed out with the initial slice.
  */
-export function migrateAppState(
-  state: PersistedState,
-  currentVersion: number = PERSIST_VERSION,
-): Promise<PersistedState> {
-  const image = state as Persisted | undefined;
+export function migrateImage(image: Persisted | undefined, currentVersion: number = PERSIST_VERSION) {
+  if (!image) return undefined;
   const signedOut = { ...initialAppState, _persist: { version: currentVersion, rehydrated: false } };
-  if (!image) return Promise.resolve(undefined);
   const from = image._persist?.version ?? -1;
-  if (from > currentVersion || !isAppStateImage(image)) {
-    return Promise.resolve(signedOut as unknown as PersistedState);
-  }
+  if (from > currentVersion || !isAppStateImage(image)) return signedOut;
   let migrated: Persisted = image;
   for (let v = from + 1; v <= currentVersion; v += 1) {
     const step = MIGRATIONS[v];
     if (step) migrated = step(migrated);
   }
-  return Promise.resolve({ ...initialAppState, ...migrated } as unknown as PersistedState);
+  return { ...initialAppState, ...migrated };
+}
+
+/** `migrateImage` as redux-persist's `migrate` option. */
+export function migrateAppState(
+  state: PersistedState,
+  currentVersion: number = PERSIST_VERSION,
+): Promise<PersistedState> {
+  return Promise.resolve(migrateImage(state as Persisted | undefined, currentVersion) as unknown as PersistedState);
+}
+
+/** Fields kept out of the image: the session token lives in the platform keystore. */
+export const NOT_PERSISTED: (keyof AppState)[] = ['loginToken'];
+
+/** The storage key of the image, as redux-persist names it (`persist:` and the config key). */
+export const IMAGE_KEY = 'persist:root';
+
+/**
+ * The slice from the stored text of its image, in redux-persist's layout (every field as JSON text
+ * in one JSON record): undefined when nothing is stored, the signed-out slice when it cannot be read.
+ */
+export function readImageText(text: string | null | undefined): AppState | undefined {
+  if (text === null || text === undefined) return undefined;
+  let image: Persisted;
+  try {
+    const fields = JSON.parse(text) as Record<string, unknown>;
+    if (!fields || typeof fields !== 'object' || Array.isArray(fields)) throw new Error('not a record');
+    image = Object.fromEntries(
+      Object.entries(fields).map(([key, value]) => [key, JSON.parse(String(value))]),
+    ) as Persisted;
+  } catch {
+    return { ...initialAppState };
+  }
+  const migrated = migrateImage(image);
+  if (!migrated) return undefined;
+  const slice: Persisted = { ...migrated };
+  delete slice._persist;
+  return slice as AppState;
+}
+
+/** The stored text of the slice, in the layout `readImageText` (and redux-persist) reads. */
+export function imageText(state: AppState): string {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(state)) {
+    if (value !== undefined && !NOT_PERSISTED.includes(key as keyof AppState)) fields[key] = JSON.stringify(value);
+  }
+  fields._persist = JSON.stringify({ version: PERSIST_VERSION, rehydrated: true });
+  return JSON.stringify(fields);
 }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getStoredState, type PersistedState } from 'redux-persist';
+import { createPersistoid, getStoredState, type PersistedState } from 'redux-persist';
 
 import { makeLoginUser, makeMasterData } from '../../test/factories';
 import * as T from './actionTypes';
-import { migrateAppState, PERSIST_VERSION } from './persistence';
+import { IMAGE_KEY, imageText, migrateAppState, PERSIST_VERSION, readImageText } from './persistence';
 import { appReducer, initialAppState, initialNetInfoState, netInfoReducer, type AppAction } from './reducers';
 import { setConnectionType, toggleNetState } from './actions';
 
@@ -153,5 +153,43 @@ describe('restoring the persisted image', () => {
     await expect(getStoredState({ key: 'root', storage: AsyncStorage })).rejects.toBeDefined();
     await AsyncStorage.clear();
     expect(await getStoredState({ key: 'root', storage: AsyncStorage })).toBeUndefined();
+  });
+});
+
+// The web build reads and writes the image itself, in the layout redux-persist writes on phones.
+describe('the image as stored text (web)', () => {
+  const signedIn = {
+    ...initialAppState,
+    isUserLogin: true,
+    loggedInUser: makeLoginUser(),
+    userRole: '1',
+    employeeId: '10001',
+    masterData: makeMasterData(),
+  };
+
+  it('reads back what it writes, and what redux-persist wrote', async () => {
+    expect(readImageText(imageText(signedIn))).toEqual(signedIn);
+    // redux-persist's own write of the same slice
+    const persistoid = createPersistoid({ key: 'root', storage: AsyncStorage });
+    persistoid.update({ ...signedIn, _persist: { version: PERSIST_VERSION, rehydrated: true } });
+    await persistoid.flush();
+    expect(readImageText(await AsyncStorage.getItem(IMAGE_KEY))).toEqual(signedIn);
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['a field that is not JSON', JSON.stringify({ isUserLogin: 'true', loggedInUser: '{not' })],
+    ['a JSON list', '[1,2]'],
+    [
+      'a newer image',
+      imageText(signedIn).replace(`"version\\":${PERSIST_VERSION}`, `"version\\":${PERSIST_VERSION + 1}`),
+    ],
+  ])('starts signed out for %s', (_name, text) => {
+    expect(readImageText(text)).toEqual(initialAppState);
+  });
+
+  it('has nothing to restore when nothing is stored', () => {
+    expect(readImageText(null)).toBeUndefined();
   });
 });
