@@ -3,23 +3,15 @@
 // Ratios against a baseline measured in the same run keep the figures steady on a noisy machine.
 
 import { spawn } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 
+import { openFromMenu, signInOn } from '../e2e/flows';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, startDemo, type Demo } from '../e2e/harness';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -27,13 +19,20 @@ const BASELINE = path.join(__dirname, 'baseline');
 const RESULTS = path.join(__dirname, 'results');
 const BUILDS = path.join(RESULTS, 'builds');
 
-const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 7);
+// Cold start is decided on the median of pair ratios; fewer than 11 pairs cannot decide a 1.15x budget here.
+const COLD_PAIRS = Math.max(11, Number(process.env.BENCH_COLD_PAIRS ?? 11));
+const COLD_ATTEMPTS = 3;
+const COLD_MAX_IQR = 0.1;
+const SLOW_PAIRS = Number(process.env.BENCH_3G_PAIRS ?? 5);
 const FLOW_RUNS = Number(process.env.BENCH_FLOW_RUNS ?? 5);
 const SCREEN_CHANGES = 50;
 const CPU_THROTTLE = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const REPORTEES = 5000;
-// BENCH_ONLY=cold,signin,attendance,search,memory runs only those browser measurements (sizes always run).
+const GROWTH_SIZES = [5000, 20000, 50000];
+// DevTools' "Fast 3G": 562.5 ms round trip, 1.44 Mbps down, 675 kbps x 0.9 up.
+const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 75_937 };
+// BENCH_ONLY=cold,3g,signin,attendance,search,scroll,growth,memory runs only those browser measurements (sizes always run).
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? '')
     .split(',')
@@ -53,6 +52,13 @@ type Figure = {
   runs?: number[];
   baselineRuns?: number[];
   note?: string;
+};
+
+const quantile = (values: number[], q: number) => {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return s[lo] + (s[Math.ceil(at)] - s[lo]) * (at - lo);
 };
 
 const figures: Figure[] = [];
@@ -162,19 +168,25 @@ function hermesBytes(dir: string) {
 // ---------------------------------------------------------------------------------------------
 // Browser
 
-/** A plain static server, the same for both builds, so cold start compares the apps and not the servers. */
+/**
+ * A plain static server, the same for both builds, so start-up compares the apps and not the servers.
+ * Text is sent gzipped (level 9), as any production host would, so transferred bytes are what a phone pays.
+ */
 function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const types: Record<string, string> = {
     '.html': 'text/html; charset=utf-8',
     '.js': 'application/javascript; charset=utf-8',
     '.json': 'application/json',
+    '.css': 'text/css',
     '.png': 'image/png',
     '.jpg': 'image/jpeg',
     '.ico': 'image/x-icon',
     '.ttf': 'font/ttf',
-    '.css': 'text/css',
+    '.woff2': 'font/woff2',
   };
+  const compressible = new Set(['.html', '.js', '.json', '.css', '.ttf', '.ico']);
   const root = path.resolve(dir);
+  const cache = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(root, `.${pathname}`);
@@ -183,11 +195,21 @@ function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<v
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
+    const ext = path.extname(file);
+    const gzip = compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const key = `${gzip ? 'gz:' : ''}${file}`;
+    let body = cache.get(key);
+    if (!body) {
+      body = gzip ? gzipSync(readFileSync(file), { level: 9 }) : readFileSync(file);
+      cache.set(key, body);
+    }
     res.writeHead(200, {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': types[ext] ?? 'application/octet-stream',
+      'Content-Length': body.length,
       'Cache-Control': 'no-store',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
-    createReadStream(file).pipe(res);
+    res.end(body);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
@@ -300,38 +322,22 @@ async function settle(page: Page, quietMs = 300) {
   await page.evaluate(`window.__benchSettle(${quietMs})`);
 }
 
+// The browser tests' steps, without their accessibility checks.
+const QUIET = { checkAccessibility: false };
+
 const visible = (page: Page, role: 'button' | 'menuitem' | 'radio', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
 
-async function openFromMenu(page: Page, section: string, option?: string) {
-  await visible(page, 'button', 'Menu').click();
-  await visible(page, 'button', section).click();
-  if (option) await visible(page, 'menuitem', option).click();
-}
-
-async function signIn(page: Page, user: { code: string; password: string }) {
-  await page.getByLabel('Employee Code').filter({ visible: true }).first().fill(user.code, { timeout: 60_000 });
-  await page.getByLabel('Password').filter({ visible: true }).first().fill(user.password);
-  await visible(page, 'button', 'LOGIN').click();
-}
+type BrowserState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 /** Signs in once, accepting the privacy policy when asked, and returns the browser state after logging out. */
-async function acceptPolicyOnce(demo: Demo, user: { code: string; password: string }) {
+async function acceptPolicyOnce(demo: Demo, user: { code: string; password: string }): Promise<BrowserState> {
   const { context, page } = await newPage();
   await page.goto(demo.baseUrl);
-  await signIn(page, user);
-  const agree = page
-    .getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true })
-    .filter({ visible: true });
-  const menu = visible(page, 'button', 'Menu');
-  await Promise.race([agree.first().waitFor({ timeout: 30_000 }), menu.waitFor({ timeout: 30_000 })]);
-  if (await agree.count()) {
-    await agree.first().click();
-    await visible(page, 'button', 'Accept').click();
-  }
-  await menu.waitFor({ timeout: 30_000 });
+  await signInOn(page, user, QUIET);
   await settle(page);
-  await openFromMenu(page, 'LOGOUT');
+  await visible(page, 'button', 'Menu').click();
+  await visible(page, 'button', 'LOGOUT').click();
   await page.getByTestId('custom-alert').getByRole('button', { name: 'LOGOUT', exact: true }).click();
   await visible(page, 'button', 'LOGIN').waitFor();
   const state = await context.storageState();
@@ -342,52 +348,144 @@ async function acceptPolicyOnce(demo: Demo, user: { code: string; password: stri
 // ---------------------------------------------------------------------------------------------
 // Measurements
 
-async function coldStart(appUrl: string, baselineUrl: string) {
-  const APP_READY = `(() => { const f = [...document.querySelectorAll('input')].find((i) => i.getAttribute('aria-label') === 'Employee Code' || i.placeholder === 'Employee Code'); if (!f || f.disabled || f.readOnly) return false; const r = f.getBoundingClientRect(); return r.width > 0 && r.height > 0; })()`;
-  const BASE_READY = `document.body.innerText.includes('Baseline ready')`;
-  const app: number[] = [];
-  const base: number[] = [];
-  const once = async (url: string, ready: string, isApp: boolean) => {
-    const { context, page, cdp } = await newPage();
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-    await page.goto(url, { waitUntil: 'commit' });
-    const at = await paintedWhen(page, ready, 120_000);
-    if (isApp) {
-      // It must take typing, not just be drawn.
-      const field = page.getByLabel('Employee Code').filter({ visible: true }).first();
-      await field.fill('12345');
-      if ((await field.inputValue()) !== '12345') throw new Error('the Employee Code field did not take input');
-    }
-    await context.close();
-    return at;
-  };
-  // One unmeasured start each, so the first figure does not carry the browser's own warm-up.
-  await once(appUrl, APP_READY, true);
-  await once(baselineUrl, BASE_READY, false);
-  for (let i = 0; i < COLD_RUNS; i++) {
-    app.push(await once(appUrl, APP_READY, true));
-    base.push(await once(baselineUrl, BASE_READY, false));
+const APP_READY = `(() => { const f = [...document.querySelectorAll('input')].find((i) => i.getAttribute('aria-label') === 'Employee Code' || i.placeholder === 'Employee Code'); if (!f || f.disabled || f.readOnly) return false; const r = f.getBoundingClientRect(); return r.width > 0 && r.height > 0; })()`;
+const BASE_READY = `document.body.innerText.includes('Baseline ready')`;
+
+type Start = { at: number; bytes: number };
+
+/** One first visit in a fresh context: ms from navigation to the ready frame, and bytes received by then. */
+async function startOnce(url: string, isApp: boolean, network?: typeof FAST_3G): Promise<Start> {
+  const { context, page, cdp } = await newPage();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  // Bytes on the wire per request, with the monotonic time each part arrived.
+  const parts = new Map<string, { at: number; bytes: number }[]>();
+  const finished = new Map<string, { at: number; bytes: number }>();
+  let navigationStart = 0;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!navigationStart && e.type === 'Document') navigationStart = e.timestamp;
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    const list = parts.get(e.requestId) ?? [];
+    list.push({ at: e.timestamp, bytes: e.encodedDataLength });
+    parts.set(e.requestId, list);
+  });
+  cdp.on('Network.loadingFinished', (e) => finished.set(e.requestId, { at: e.timestamp, bytes: e.encodedDataLength }));
+  await page.goto(url, { waitUntil: 'commit' });
+  const at = await paintedWhen(page, isApp ? APP_READY : BASE_READY, 120_000);
+  if (isApp) {
+    // It must take typing, not just be drawn.
+    const field = page.getByLabel('Employee Code').filter({ visible: true }).first();
+    await field.fill('12345');
+    if ((await field.inputValue()) !== '12345') throw new Error('the Employee Code field did not take input');
   }
+  await context.close();
+  const readyAt = navigationStart + at / 1000;
+  // A finished request counts whole (headers too); one still arriving counts what came by then.
+  let bytes = 0;
+  for (const id of new Set([...parts.keys(), ...finished.keys()])) {
+    const done = finished.get(id);
+    if (done && done.at <= readyAt) bytes += done.bytes;
+    else bytes += (parts.get(id) ?? []).filter((p) => p.at <= readyAt).reduce((sum, p) => sum + p.bytes, 0);
+  }
+  return { at, bytes };
+}
+
+/** Alternating app and baseline starts; each pair gives a ratio, so a slow spell of the machine hits both. */
+async function startPairs(appUrl: string, baselineUrl: string, pairs: number, network?: typeof FAST_3G) {
+  // One unmeasured start each, so the first figure does not carry the browser's own warm-up.
+  await startOnce(appUrl, true, network);
+  await startOnce(baselineUrl, false, network);
+  const app: Start[] = [];
+  const base: Start[] = [];
+  for (let i = 0; i < pairs; i++) {
+    // The order inside a pair alternates too, so neither side always runs just after the other.
+    if (i % 2 === 0) {
+      app.push(await startOnce(appUrl, true, network));
+      base.push(await startOnce(baselineUrl, false, network));
+    } else {
+      base.push(await startOnce(baselineUrl, false, network));
+      app.push(await startOnce(appUrl, true, network));
+    }
+  }
+  const ratios = app.map((a, i) => a.at / base[i].at);
+  return { app, base, ratios, iqr: quantile(ratios, 0.75) - quantile(ratios, 0.25) };
+}
+
+async function coldStart(appUrl: string, baselineUrl: string) {
+  let result = await startPairs(appUrl, baselineUrl, COLD_PAIRS);
+  let attempt = 1;
+  const spreads: string[] = [];
+  for (;;) {
+    log(
+      `cold start pairs (app/baseline ms): ${result.app.map((a, i) => `${round(a.at, 0)}/${round(result.base[i].at, 0)}`).join(', ')}`,
+    );
+    log(
+      `cold start ratio median ${result.ratios.length ? median(result.ratios).toFixed(3) : '-'}, IQR ${result.iqr.toFixed(3)}`,
+    );
+    spreads.push(result.iqr.toFixed(3));
+    if (result.iqr <= COLD_MAX_IQR || attempt >= COLD_ATTEMPTS) break;
+    log(
+      `cold start: the pairs' interquartile range ${result.iqr.toFixed(3)} is wider than ${COLD_MAX_IQR}; measuring again`,
+    );
+    attempt++;
+    result = await startPairs(appUrl, baselineUrl, COLD_PAIRS);
+  }
+  const ratio = median(result.ratios);
+  const decided = result.iqr <= COLD_MAX_IQR;
+  figures.push({
+    name: `Cold start, ${CPU_THROTTLE}x CPU, loopback (median of ${COLD_PAIRS} pairs)`,
+    unit: 'ms',
+    app: round(median(result.app.map((a) => a.at))),
+    baseline: round(median(result.base.map((b) => b.at))),
+    ratio,
+    budget: '<= 1.15x',
+    pass: decided && ratio <= 1.15,
+    runs: result.app.map((a) => round(a.at)),
+    baselineRuns: result.base.map((b) => round(b.at)),
+    note:
+      `pair ratio IQR ${result.iqr.toFixed(3)}` +
+      (attempt > 1 ? ` (attempt ${attempt}; earlier IQRs ${spreads.slice(0, -1).join(', ')})` : '') +
+      (decided ? '' : `: wider than ${COLD_MAX_IQR}, too noisy to decide`) +
+      '; app: login form takes input; baseline: first text',
+  });
+}
+
+async function slowFirstVisit(appUrl: string, baselineUrl: string) {
+  const result = await startPairs(appUrl, baselineUrl, SLOW_PAIRS, FAST_3G);
   log(
-    `cold start app ${app.map((v) => round(v, 0)).join(', ')} ms; baseline ${base.map((v) => round(v, 0)).join(', ')} ms`,
+    `Fast 3G first visit (app/baseline ms): ${result.app.map((a, i) => `${round(a.at, 0)}/${round(result.base[i].at, 0)}`).join(', ')}`,
   );
+  log(
+    `bytes by then (app/baseline KB): ${result.app.map((a, i) => `${round(a.bytes / 1024, 0)}/${round(result.base[i].bytes / 1024, 0)}`).join(', ')}`,
+  );
+  const ratio = median(result.ratios);
+  figures.push({
+    name: `Login takes input, Fast 3G + ${CPU_THROTTLE}x CPU, first visit (median of ${SLOW_PAIRS} pairs)`,
+    unit: 'ms',
+    app: round(median(result.app.map((a) => a.at))),
+    baseline: round(median(result.base.map((b) => b.at))),
+    ratio,
+    budget: '<= 1.15x',
+    pass: ratio <= 1.15,
+    runs: result.app.map((a) => round(a.at)),
+    baselineRuns: result.base.map((b) => round(b.at)),
+    note: `pair ratio IQR ${result.iqr.toFixed(3)}; 562.5 ms round trip, 1.44 Mbps down`,
+  });
   addRatioFigure(
-    `Cold start, ${CPU_THROTTLE}x CPU (median of ${COLD_RUNS})`,
-    'ms',
-    round(median(app)),
-    round(median(base)),
-    1.3,
-    {
-      runs: app.map((v) => round(v)),
-      baselineRuns: base.map((v) => round(v)),
-      note: 'app: login form takes input; baseline: first text',
-    },
+    'Bytes transferred until the login takes input (Fast 3G)',
+    'KB',
+    round(median(result.app.map((a) => a.bytes)) / 1024),
+    round(median(result.base.map((b) => b.bytes)) / 1024),
+    2.0,
+    { note: 'on the wire: gzip for text, headers included' },
   );
 }
 
 const DRAWER_READY = `document.body.innerText.includes('WORK IN PROGRESS')`;
 
-async function signInToDrawer(demo: Demo, state: Awaited<ReturnType<BrowserContext['storageState']>>) {
+async function signInToDrawer(demo: Demo, state: BrowserState) {
   const runs: number[] = [];
   for (let i = 0; i < FLOW_RUNS; i++) {
     const { context, page } = await newPage(state);
@@ -439,7 +537,7 @@ async function lastReply(page: Page): Promise<{ at: number; rows: number }> {
 
 const monthYear = (d: Date) => `${String(d.getMonth() + 1).padStart(2, '0')}${d.getFullYear()}`;
 
-async function attendance(demo: Demo, state: Awaited<ReturnType<BrowserContext['storageState']>>) {
+async function attendance(demo: Demo, state: BrowserState) {
   // The month whose period (16th of the month before to the 15th) holds 31 day records.
   const now = new Date();
   let back = 0;
@@ -455,10 +553,9 @@ async function attendance(demo: Demo, state: Awaited<ReturnType<BrowserContext['
 
   const { context, page } = await newPage(state);
   await page.goto(demo.baseUrl);
-  await signIn(page, DEMO_EMPLOYEE);
-  await visible(page, 'button', 'Menu').waitFor({ timeout: 30_000 });
+  await signInOn(page, DEMO_EMPLOYEE, QUIET);
   await settle(page);
-  await openFromMenu(page, 'ATTENDANCE', 'My Attendance');
+  await openFromMenu(page, 'ATTENDANCE', 'My Attendance', QUIET);
   await settle(page);
   for (let i = 0; i < back - 1; i++) {
     await visible(page, 'button', 'Previous month').click();
@@ -498,27 +595,31 @@ async function attendance(demo: Demo, state: Awaited<ReturnType<BrowserContext['
   );
 }
 
-async function search(demo: Demo) {
-  const { context, page } = await newPage();
+type SearchResult = { rows: number; ms: number; runs: number[]; elements: number; heapMB: number };
+
+const LIST_DRAWN = `/^\\d{4,} employees$/.test(document.body.innerText.split('\\n').find((l) => / employees$/.test(l)) || '')`;
+
+/**
+ * A manager's search by region and showroom: from the reply's arrival to the list drawn, then the
+ * row elements in the DOM and the JS heap after (forced GC). With `scroll`, the list is also scrolled.
+ */
+async function searchFlow(demo: Demo, reportees: number, runsWanted: number, scroll: boolean): Promise<SearchResult> {
+  const { context, page, cdp } = await newPage();
   await page.goto(demo.baseUrl);
-  await signIn(page, DEMO_MANAGER);
-  const agree = page
-    .getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true })
-    .filter({ visible: true });
-  await agree.first().waitFor({ timeout: 30_000 });
-  await agree.first().click();
-  await visible(page, 'button', 'Accept').click();
-  await visible(page, 'button', 'Menu').waitFor({ timeout: 30_000 });
+  await signInOn(page, DEMO_MANAGER, QUIET);
   await settle(page);
-  await openFromMenu(page, 'ATTENDANCE', 'Employee Attendance Report');
+  await openFromMenu(page, 'ATTENDANCE', 'Employee Attendance Report', QUIET);
   await settle(page);
 
   const master = await demo.api('Master/MasterData', { EmployeeCode: DEMO_MANAGER.code });
-  const region = master.Data[0].Region.find((r: { Location: { LocCode: string }[] }) =>
-    r.Location.some((l) => l.LocCode === 'L101'),
-  );
-  const target = region.Location.find((l: { LocCode: string }) => l.LocCode === 'L101');
-  const other = region.Location.find((l: { LocCode: string }) => l.LocCode !== 'L101');
+  type Location = { LocCode: string; LocName: string };
+  type Region = { RegionName: string; Location: Location[] };
+  const regions = master.Data[0].Region as Region[];
+  const region = regions.find((r) => r.Location.some((l) => l.LocCode === 'L101'));
+  if (!region) throw new Error('the demo master data has no region holding showroom L101');
+  const target = region.Location.find((l) => l.LocCode === 'L101')!;
+  const other = region.Location.find((l) => l.LocCode !== 'L101');
+  if (!other) throw new Error('the region of showroom L101 has no other showroom');
   await visible(page, 'button', 'REGION').click();
   await visible(page, 'radio', region.RegionName).click();
   await settle(page);
@@ -526,15 +627,13 @@ async function search(demo: Demo) {
   const runs: number[] = [];
   let rows = 0;
   let elements = 0;
-  for (let i = 0; i < FLOW_RUNS; i++) {
+  let names: string[] = [];
+  for (let i = 0; i < runsWanted; i++) {
     await visible(page, 'button', 'SHOWROOM').click();
     await visible(page, 'radio', other.LocName).click();
     await settle(page);
     await watch(page, 'EmployeeSearch/EmployeeSearchList');
-    const painted = paintedWhen(
-      page,
-      `/^\\d{4,} employees$/.test(document.body.innerText.split('\\n').find((l) => / employees$/.test(l)) || '')`,
-    );
+    const painted = paintedWhen(page, LIST_DRAWN, 120_000);
     await visible(page, 'button', 'SHOWROOM').click();
     await visible(page, 'radio', target.LocName).click();
     const end = await painted;
@@ -542,37 +641,180 @@ async function search(demo: Demo) {
     rows = reply.rows;
     runs.push(end - reply.at);
     await settle(page, 500);
-    // Row elements: the buttons named after an employee of the reply.
-    elements = await page.evaluate(
-      (names: string[]) => {
-        const set = new Set(names);
-        return [...document.querySelectorAll('[role="button"][aria-label]')].filter((e) =>
-          set.has(e.getAttribute('aria-label') ?? ''),
-        ).length;
-      },
-      await page.evaluate(() => {
-        const b = (window as unknown as { __bench: Bench }).__bench;
-        return (JSON.parse(b.replies[b.replies.length - 1].text).Data as { EmployeeName: string }[]).map(
-          (r) => r.EmployeeName,
-        );
-      }),
-    );
+    elements = await rowElements(page);
+    if (i === runsWanted - 1) names = await replyNames(page);
     await watch(page, '');
   }
+  if (rows < reportees) throw new Error(`the search answered ${rows} rows, expected at least ${reportees}`);
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  if (scroll) await scrollList(page, cdp, names);
   await context.close();
-  log(`search ${runs.map((v) => round(v, 0)).join(', ')} ms (${rows} rows, ${elements} row elements)`);
-  if (rows < REPORTEES) throw new Error(`the search answered ${rows} rows, expected at least ${REPORTEES}`);
-  addLimitFigure(`Search: ${rows} rows to list painted (median of ${FLOW_RUNS})`, 'ms', round(median(runs)), 150, {
-    runs: runs.map((v) => round(v)),
-  });
-  addLimitFigure('Search: row elements in the DOM', 'rows', elements, 60);
+  log(
+    `search, ${reportees} reportees: ${runs.map((v) => round(v, 0)).join(', ')} ms (${rows} rows, ${elements} row elements, heap ${round(usedSize / 1e6, 1)} MB)`,
+  );
+  return { rows, ms: median(runs), runs, elements, heapMB: usedSize / 1e6 };
 }
 
-async function memory(demo: Demo, state: Awaited<ReturnType<BrowserContext['storageState']>>) {
+function replyNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: Bench }).__bench;
+    return (JSON.parse(b.replies[b.replies.length - 1].text).Data as { EmployeeName: string }[]).map(
+      (r) => r.EmployeeName,
+    );
+  });
+}
+
+/** Row elements: the buttons named after an employee of the last reply. */
+async function rowElements(page: Page): Promise<number> {
+  return page.evaluate(
+    (names: string[]) => {
+      const set = new Set(names);
+      return [...document.querySelectorAll('[role="button"][aria-label]')].filter((e) =>
+        set.has(e.getAttribute('aria-label') ?? ''),
+      ).length;
+    },
+    await replyNames(page),
+  );
+}
+
+const SCROLL_FRAMES = 240;
+const SCROLL_STEP_PX = 60;
+
+/**
+ * Scrolls the drawn list at 4x CPU, one step per frame as a steady fling would, and times every frame.
+ * A frame that took n vsync intervals dropped n - 1 of them.
+ */
+async function scrollList(page: Page, cdp: CDPSession, names: string[]) {
+  const idle = await frameProbe(page, { frames: 60, step: 0, names });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  const probe = await frameProbe(page, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX, names });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const interval = median(idle.deltas);
+  let expected = 0;
+  let dropped = 0;
+  for (const d of probe.deltas) {
+    const slots = Math.max(1, Math.round(d / interval));
+    expected += slots;
+    dropped += slots - 1;
+  }
+  const droppedPct = (dropped / expected) * 100;
+  const worst = Math.max(...probe.deltas);
+  log(
+    `scroll: ${probe.deltas.length} frames over ${round(probe.scrolled, 0)} px (rows ${probe.firstRow} to ${probe.lastRow}), vsync ${round(interval, 1)} ms, dropped ${round(droppedPct, 1)} %, worst ${round(worst, 0)} ms`,
+  );
+  if (probe.scrolled < (SCROLL_FRAMES * SCROLL_STEP_PX) / 2 || probe.firstRow === probe.lastRow)
+    throw new Error(`the search list did not scroll (${round(probe.scrolled, 0)} px)`);
+  addLimitFigure(`Search list scroll at ${CPU_THROTTLE}x: frames dropped`, '%', round(droppedPct), 5, {
+    note: `${probe.deltas.length} frames of ${SCROLL_STEP_PX} px`,
+  });
+  addLimitFigure(`Search list scroll at ${CPU_THROTTLE}x: worst frame`, 'ms', round(worst), 50);
+}
+
+type FrameProbe = { deltas: number[]; scrolled: number; firstRow: string; lastRow: string };
+
+// Runs in the page (a text, so the runner's helpers stay out of it): finds the list's scrolling
+// element and moves it `step` px per animation frame, timing every frame.
+const FRAME_PROBE = `({ frames, step, names }) => {
+  const set = new Set(names);
+  const rows = () =>
+    [...document.querySelectorAll('[role="button"][aria-label]')].filter((e) => {
+      if (!set.has(e.getAttribute('aria-label') || '')) return false;
+      const r = e.getBoundingClientRect();
+      return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
+    });
+  let scroller = rows().at(-1) || null;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)))
+    scroller = scroller.parentElement;
+  const visibleName = () => {
+    const r = rows().filter((e) => scroller && scroller.contains(e));
+    return r.length ? r[Math.floor(r.length / 2)].getAttribute('aria-label') : '';
+  };
+  const firstRow = visibleName();
+  const startTop = scroller ? scroller.scrollTop : 0;
+  return new Promise((resolve) => {
+    const deltas = [];
+    let last = 0;
+    const tick = (now) => {
+      if (last) deltas.push(now - last);
+      last = now;
+      if (deltas.length >= frames) {
+        resolve({ deltas, scrolled: (scroller ? scroller.scrollTop : 0) - startTop, firstRow, lastRow: visibleName() });
+        return;
+      }
+      if (scroller && step) scroller.scrollTop += step;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}`;
+
+function frameProbe(page: Page, options: { frames: number; step: number; names: string[] }) {
+  return page.evaluate(`(${FRAME_PROBE})(${JSON.stringify(options)})`) as Promise<FrameProbe>;
+}
+
+async function search(demo: Demo) {
+  const result = await searchFlow(demo, REPORTEES, FLOW_RUNS, true);
+  addLimitFigure(`Search: ${result.rows} rows to list drawn (median of ${FLOW_RUNS})`, 'ms', round(result.ms), 150, {
+    runs: result.runs.map((v) => round(v)),
+  });
+  addLimitFigure('Search: row elements in the DOM', 'rows', result.elements, 60);
+  return result;
+}
+
+/** The same search at growing team sizes: time per 1,000 rows must not grow with the list. */
+async function growth(first: SearchResult | undefined) {
+  const points: (SearchResult & { reportees: number })[] = [];
+  for (const size of GROWTH_SIZES) {
+    if (size === REPORTEES && first) {
+      points.push({ ...first, reportees: size });
+      continue;
+    }
+    const started = Date.now();
+    const demo = await startDemo({ webDir: buildDirs.appWeb, seed: { managerReportees: size } });
+    log(`demo service with ${size} reportees seeded in ${round((Date.now() - started) / 1000)} s`);
+    try {
+      points.push({ ...(await searchFlow(demo, size, 3, false)), reportees: size });
+    } finally {
+      await demo.stop();
+    }
+  }
+  const per1000 = points.map((p) => p.ms / (p.rows / 1000));
+  console.log('');
+  console.log('Search growth: reply to list drawn, and the JS heap after');
+  console.log('| Reportees | Rows | Drawn | Per 1,000 rows | Heap after | Rows in the DOM |');
+  console.log('|---|---|---|---|---|---|');
+  points.forEach((p, i) =>
+    console.log(
+      `| ${p.reportees} | ${p.rows} | ${round(p.ms, 0)} ms | ${round(per1000[i], 1)} ms | ${round(p.heapMB, 1)} MB | ${p.elements} |`,
+    ),
+  );
+  const growthRatio = per1000[per1000.length - 1] / per1000[0];
+  figures.push({
+    name: `Search growth: time per 1,000 rows at ${GROWTH_SIZES.at(-1)} against ${GROWTH_SIZES[0]}`,
+    unit: 'ms',
+    app: round(per1000[per1000.length - 1]),
+    baseline: round(per1000[0]),
+    ratio: growthRatio,
+    budget: '<= 1.50x',
+    pass: growthRatio <= 1.5,
+    runs: points.map((p) => round(p.ms)),
+    note: points
+      .map(
+        (p, i) =>
+          `${p.rows} rows: ${round(p.ms, 0)} ms, ${round(per1000[i], 1)} ms/1000, heap ${round(p.heapMB, 1)} MB`,
+      )
+      .join('; '),
+  });
+  const most = Math.max(...points.map((p) => p.elements));
+  addLimitFigure('Search growth: most rows in the DOM at any size', 'rows', most, 60);
+}
+
+async function memory(demo: Demo, state: BrowserState) {
   const { context, page, cdp } = await newPage(state);
   await page.goto(demo.baseUrl);
-  await signIn(page, DEMO_EMPLOYEE);
-  await visible(page, 'button', 'Menu').waitFor({ timeout: 30_000 });
+  await signInOn(page, DEMO_EMPLOYEE, QUIET);
   await settle(page);
   const route: [string, string][] = [
     ['ATTENDANCE', 'My Attendance'],
@@ -591,8 +833,7 @@ async function memory(demo: Demo, state: Awaited<ReturnType<BrowserContext['stor
   let first = 0;
   for (let i = 0; i < SCREEN_CHANGES; i++) {
     const [section, option] = route[i % route.length];
-    await openFromMenu(page, section, option);
-    await page.waitForTimeout(400);
+    await openFromMenu(page, section, option, QUIET);
     await settle(page);
     if (i === 0) first = await heap();
   }
@@ -631,17 +872,21 @@ function printTable() {
   console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
   console.log('');
+  for (const f of figures.filter((f) => f.note)) console.log(`- ${f.name}: ${f.note}`);
+  console.log('');
 }
+
+const buildDirs = {
+  appWeb: path.join(BUILDS, 'app-web'),
+  baseWeb: path.join(BUILDS, 'baseline-web'),
+  appAndroid: path.join(BUILDS, 'app-android'),
+  baseAndroid: path.join(BUILDS, 'baseline-android'),
+};
 
 async function main() {
   const started = Date.now();
   mkdirSync(BUILDS, { recursive: true });
-  const out = {
-    appWeb: path.join(BUILDS, 'app-web'),
-    baseWeb: path.join(BUILDS, 'baseline-web'),
-    appAndroid: path.join(BUILDS, 'app-android'),
-    baseAndroid: path.join(BUILDS, 'baseline-android'),
-  };
+  const out = buildDirs;
 
   // BENCH_REUSE_BUILDS=1 measures the builds of the last run again (for work on the measurements only).
   if (process.env.BENCH_REUSE_BUILDS === '1' && Object.values(out).every((d) => existsSync(d))) {
@@ -654,18 +899,28 @@ async function main() {
       exportBuild(BASELINE, 'android', out.baseAndroid),
     ]);
   }
+  // The demo service serves this build as it is: its sources may be newer than the build.
+  const stamp = new Date(Date.now() + 24 * 3600_000);
+  utimesSync(path.join(out.appWeb, 'index.html'), stamp, stamp);
 
   const appJs = webJs(out.appWeb);
   const baseJs = webJs(out.baseWeb);
-  addRatioFigure('Web JS, gzip (all chunks)', 'KB', round(appJs.total / 1024), round(baseJs.total / 1024), 1.3, {
-    note: `${appJs.files} file(s); loaded at start ${round(appJs.initial / 1024)} KB vs ${round(baseJs.initial / 1024)} KB`,
+  addRatioFigure(
+    'JS that index.html loads at start, gzip',
+    'KB',
+    round(appJs.initial / 1024),
+    round(baseJs.initial / 1024),
+    1.15,
+  );
+  addRatioFigure('All web chunks, gzip', 'KB', round(appJs.total / 1024), round(baseJs.total / 1024), 1.45, {
+    note: `${appJs.files} file(s) against ${baseJs.files}`,
   });
   addRatioFigure(
     'Android Hermes bundle',
     'KB',
     round(hermesBytes(out.appAndroid) / 1024),
     round(hermesBytes(out.baseAndroid) / 1024),
-    1.4,
+    1.25,
   );
 
   browser = await chromium.launch({
@@ -678,10 +933,15 @@ async function main() {
   let demo: Demo | undefined;
   try {
     if (wanted('cold')) {
-      log(`cold start: ${COLD_RUNS} runs each, alternating...`);
+      log(`cold start: ${COLD_PAIRS} pairs, alternating...`);
       await coldStart(appServer.url, baseServer.url);
     }
-    if (['signin', 'attendance', 'search', 'memory'].some(wanted)) {
+    if (wanted('3g')) {
+      log(`first visit on Fast 3G: ${SLOW_PAIRS} pairs, alternating...`);
+      await slowFirstVisit(appServer.url, baseServer.url);
+    }
+    let first: SearchResult | undefined;
+    if (['signin', 'attendance', 'search', 'scroll', 'growth', 'memory'].some(wanted)) {
       demo = await startDemo({ webDir: out.appWeb, seed: { managerReportees: REPORTEES } });
       const state = await acceptPolicyOnce(demo, DEMO_EMPLOYEE);
       if (wanted('signin')) {
@@ -692,14 +952,20 @@ async function main() {
         log('attendance...');
         await attendance(demo, state);
       }
-      if (wanted('search')) {
-        log('employee search...');
-        await search(demo);
+      if (wanted('search') || wanted('scroll')) {
+        log('employee search and scrolling its list...');
+        first = await search(demo);
       }
       if (wanted('memory')) {
         log('memory...');
         await memory(demo, state);
       }
+      await demo.stop();
+      demo = undefined;
+    }
+    if (wanted('growth')) {
+      log(`search growth: ${GROWTH_SIZES.join(', ')} reportees...`);
+      await growth(first);
     }
   } finally {
     await demo?.stop();
@@ -714,11 +980,14 @@ async function main() {
     machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, node: process.version },
     chromium: browser.version(),
     settings: {
-      coldRuns: COLD_RUNS,
+      coldPairs: COLD_PAIRS,
+      slowPairs: SLOW_PAIRS,
       flowRuns: FLOW_RUNS,
       cpuThrottle: CPU_THROTTLE,
+      network: FAST_3G,
       viewport: VIEWPORT,
       reportees: REPORTEES,
+      growthSizes: GROWTH_SIZES,
     },
     seconds: round((Date.now() - started) / 1000),
     pass: figures.every((f) => f.pass),

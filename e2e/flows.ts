@@ -20,31 +20,48 @@ export async function signIn(
   const { page } = app;
   await page.getByLabel('Employee Code').first().waitFor({ timeout: 30_000 });
   await expectAccessible(page, 'login');
-  await page.getByLabel('Employee Code').first().fill(user.code);
+  await signInOn(page, user);
+  await expectAccessible(page, 'first drawer screen');
+  return app;
+}
+
+/** What the benchmark turns off: axe-core in the page would weigh on the times and the heap it measures. */
+export type StepOptions = { checkAccessibility?: boolean };
+
+/** Signs in on a page showing the login, accepting the privacy policy when it is asked for; ends on the first drawer screen. */
+export async function signInOn(
+  page: Page,
+  user: { code: string; password: string },
+  { checkAccessibility = true }: StepOptions = {},
+): Promise<void> {
+  await page.getByLabel('Employee Code').first().fill(user.code, { timeout: 30_000 });
   await page.getByLabel('Password').first().fill(user.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   const agree = page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true }).last();
   const menu = page.getByRole('button', { name: 'Menu' }).first();
   await Promise.race([agree.waitFor({ timeout: 30_000 }), menu.waitFor({ timeout: 30_000 })]);
   if (await agree.isVisible()) {
-    await expectAccessible(page, 'privacy policy acceptance');
+    if (checkAccessibility) await expectAccessible(page, 'privacy policy acceptance');
     await agree.click();
     await page.getByRole('button', { name: 'Accept' }).click();
   }
   await menu.waitFor({ timeout: 30_000 });
-  await expectAccessible(page, 'first drawer screen');
-  return app;
 }
 
 /** Opens a side-menu option from its section. */
-export async function openFromMenu(page: Page, section: string, option: string): Promise<void> {
+export async function openFromMenu(
+  page: Page,
+  section: string,
+  option: string,
+  { checkAccessibility = true }: StepOptions = {},
+): Promise<void> {
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('tab', { name: section, exact: true }).click();
   const item = page.getByRole('menuitem', { name: option });
   await item.waitFor();
-  await expectAccessible(page, `side menu, ${section}`);
+  if (checkAccessibility) await expectAccessible(page, `side menu, ${section}`);
   await item.click();
   // The menu acts 200 ms after the drawer has closed (its closing takes a few hundred more).
   await page.waitForTimeout(800);
-  await expectAccessible(page, option);
+  if (checkAccessibility) await expectAccessible(page, option);
 }
