@@ -2,6 +2,7 @@ import { memo, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IMAGES } from '../resources';
+import { photoLabel } from './a11yLabels';
 import type { EmployeePhotoProps } from './EmployeePhoto';
 
 export type { EmployeePhotoProps } from './EmployeePhoto';
@@ -22,14 +23,20 @@ const picture = (size: number, shown: boolean): CSSProperties => ({
 });
 
 /** A circular employee photo; the avatar picture shows while it loads, when there is none and when it fails. */
-export const EmployeePhoto = memo(function EmployeePhoto({ uri, size, style, accessibilityLabel }: EmployeePhotoProps) {
+export const EmployeePhoto = memo(function EmployeePhoto({
+  uri,
+  size,
+  style,
+  name,
+  accessibilityLabel,
+}: EmployeePhotoProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const usable = address !== '' && failed !== address;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.frame, circle, style]} accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+    <View style={[styles.frame, circle, style]} role="img" aria-label={accessibilityLabel ?? photoLabel(name)}>
       {(!usable || loaded !== address) && <img src={AVATAR} alt="" draggable={false} style={picture(size, true)} />}
       {usable && (
         <img
