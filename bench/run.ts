@@ -322,6 +322,9 @@ async function settle(page: Page, quietMs = 300) {
   await page.evaluate(`window.__benchSettle(${quietMs})`);
 }
 
+// A filter button's name carries its current value too.
+const filterButton = (page: Page, name: string) => page.getByRole('button', { name }).filter({ visible: true }).first();
+
 // The browser tests' steps, without their accessibility checks.
 const QUIET = { checkAccessibility: false };
 
@@ -620,7 +623,7 @@ async function searchFlow(demo: Demo, reportees: number, runsWanted: number, scr
   const target = region.Location.find((l) => l.LocCode === 'L101')!;
   const other = region.Location.find((l) => l.LocCode !== 'L101');
   if (!other) throw new Error('the region of showroom L101 has no other showroom');
-  await visible(page, 'button', 'REGION').click();
+  await filterButton(page, 'REGION').click();
   await visible(page, 'radio', region.RegionName).click();
   await settle(page);
 
@@ -629,12 +632,12 @@ async function searchFlow(demo: Demo, reportees: number, runsWanted: number, scr
   let elements = 0;
   let names: string[] = [];
   for (let i = 0; i < runsWanted; i++) {
-    await visible(page, 'button', 'SHOWROOM').click();
+    await filterButton(page, 'SHOWROOM').click();
     await visible(page, 'radio', other.LocName).click();
     await settle(page);
     await watch(page, 'EmployeeSearch/EmployeeSearchList');
     const painted = paintedWhen(page, LIST_DRAWN, 120_000);
-    await visible(page, 'button', 'SHOWROOM').click();
+    await filterButton(page, 'SHOWROOM').click();
     await visible(page, 'radio', target.LocName).click();
     const end = await painted;
     const reply = await lastReply(page);
