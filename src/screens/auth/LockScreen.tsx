@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   cover: { justifyContent: 'center' },
   logo: { width: 160, height: 160 },
   title: { marginTop: scale(20), textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: normalizeText(13), color: COLORS.colorDarkGray7A, textAlign: 'center' },
+  subtitle: { marginTop: 8, fontSize: normalizeText(13), color: COLORS.colorGray6C, textAlign: 'center' },
   message: { marginTop: scale(16), fontSize: normalizeText(13), color: COLORS.colorAccent, textAlign: 'center' },
   actions: { flex: 1, justifyContent: 'flex-end', alignSelf: 'stretch' },
   unlockText: { color: COLORS.colorWhite },
