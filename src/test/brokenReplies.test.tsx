@@ -26,7 +26,15 @@ import EmployeeSearchScreen from '../screens/search/EmployeeSearchScreen';
 import { REQUEST_TIME_LIMIT_MS } from '../services/api';
 import { syncMasterData } from '../services/masterData';
 import { setDebugLogEnabled } from '../services/log';
-import { makeLoginUser, makeMasterData, signedInState, type TestState } from './factories';
+import {
+  makeDay,
+  makeLeaveInfo,
+  makeLoginUser,
+  makeMasterData,
+  makeSearchRow,
+  signedInState,
+  type TestState,
+} from './factories';
 import { mockFetchReplies, type FakeReply } from './fetch';
 import { getSwitch, shownDocument } from './platformViews';
 import { makeTestStore, renderScreen, type ScreenUnderTest } from './render';
@@ -183,19 +191,9 @@ const fillLeave = async () => {
   type('REMARKS', 'Family function');
 };
 
-const ATTENDANCE = { Status: true, Message: '', Data: [{ Date: '20/12/2023', Legands: 'L', Late: 'False' }] };
-const LEAVE_INFO = {
-  Status: true,
-  Data: [{ ReportingHeadName: 'R. Menon', ReportingHeadDesignation: 'AREA MANAGER', AVAILED: 2, BALANCE: '7.5' }],
-};
-const searchRow = {
-  EmployeeCode: '77',
-  EmployeeName: 'Ravi Patil',
-  EmployeeDesignation: 'CASHIER',
-  EmployeeDepartment: 'Retail',
-  EmployeeSubDepartment: 'Floor',
-  EmployeePhoto: '',
-};
+const ATTENDANCE = { Status: true, Message: '', Data: [makeDay('20/12/2023', 'L')] };
+const LEAVE_INFO = { Status: true, Data: [makeLeaveInfo()] };
+const searchRow = makeSearchRow({ EmployeeCode: '77', EmployeeName: 'Ravi Patil' });
 const DOC = 'https://hr.example.test/docs/payslip.pdf';
 // Android shows the viewer page of an empty document address where iOS shows the no-data view.
 const androidEmptyDocument = () =>

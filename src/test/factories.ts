@@ -1,6 +1,6 @@
 import type { AppState, NetInfoState } from '../app/store/reducers';
 import { initialAppState, initialNetInfoState } from '../app/store/reducers';
-import type { LoginUser, MasterData } from '../services/wire';
+import type { AttendanceDay, EmployeeSearchRow, LeaveInfo, LoginUser, MasterData } from '../services/wire';
 
 export function makeLoginUser(overrides: Partial<LoginUser> = {}): LoginUser {
   return {
@@ -25,6 +25,35 @@ export function makeLoginUser(overrides: Partial<LoginUser> = {}): LoginUser {
 }
 
 /** Two regions; the first with two showrooms, departments and sub-departments. */
+/** One day of an attendance reply; `Date` is "DD/MM/YYYY". */
+export function makeDay(Date: string, Legands = 'X', Late = 'False'): AttendanceDay {
+  return { Date, Legands, Late };
+}
+
+/** A row of the employee search reply, as the screens for another employee also get it. */
+export function makeSearchRow(overrides: Partial<EmployeeSearchRow> = {}): EmployeeSearchRow {
+  return {
+    EmployeeCode: '20002',
+    EmployeeName: 'Ravi Kumar',
+    EmployeeDesignation: 'CASHIER',
+    EmployeeDepartment: 'Retail',
+    EmployeeSubDepartment: 'Floor',
+    EmployeePhoto: '',
+    ...overrides,
+  };
+}
+
+/** The leave balances of "GetMyLeave/GetMyLeaveInfo". */
+export function makeLeaveInfo(overrides: Partial<LeaveInfo> = {}): LeaveInfo {
+  return {
+    ReportingHeadName: 'R. Menon',
+    ReportingHeadDesignation: 'AREA MANAGER',
+    AVAILED: 2,
+    BALANCE: '7.5',
+    ...overrides,
+  };
+}
+
 export function makeMasterData(): MasterData {
   return {
     Status: true,

@@ -8,7 +8,7 @@ import MyPayslipScreen from '../screens/pay/MyPayslipScreen';
 import EmployeeProfileScreen from '../screens/profile/EmployeeProfileScreen';
 import UserProfileScreen from '../screens/profile/UserProfileScreen';
 import { setDebugLogEnabled } from '../services/log';
-import { makeLoginUser, signedInState } from './factories';
+import { makeLoginUser, makeSearchRow, signedInState } from './factories';
 import { mockFetchReplies } from './fetch';
 import { renderScreen } from './render';
 
@@ -17,7 +17,7 @@ jest.mock('../platform/linking', () => ({ openURL: jest.fn(async () => true), op
 
 const prevent = ScreenCapture.preventScreenCaptureAsync as jest.Mock;
 const allow = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
-const other = { EmployeeCode: '20002', EmployeeName: 'Ravi Kumar', EmployeeDesignation: 'CASHIER', EmployeePhoto: '' };
+const other = makeSearchRow();
 const user = makeLoginUser();
 
 beforeAll(() => setDebugLogEnabled(false));

@@ -5,7 +5,7 @@ import MyCTCScreen from '../screens/pay/MyCTCScreen';
 import MyPayslipScreen from '../screens/pay/MyPayslipScreen';
 import { setDebugLogEnabled } from '../services/log';
 import { shownDocument } from './platformViews';
-import { signedInState } from './factories';
+import { makeSearchRow, signedInState } from './factories';
 import { mockFetchReplies } from './fetch';
 import { renderScreen } from './render';
 
@@ -13,7 +13,7 @@ import { renderScreen } from './render';
 
 jest.mock('../platform/linking', () => ({ openURL: jest.fn(async () => true) }));
 
-const first = { EmployeeCode: '20002', EmployeeName: 'Ravi Kumar', EmployeeDesignation: 'CASHIER', EmployeePhoto: '' };
+const first = makeSearchRow();
 const second = { ...first, EmployeeCode: '30003', EmployeeName: 'Meera Joshi' };
 const docOf = (code: unknown) => `https://hr.example.test/docs/${String(code)}.pdf`;
 

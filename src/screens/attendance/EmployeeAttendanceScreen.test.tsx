@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { SCREEN } from '../../app/screens';
-import { makeLoginUser, signedInState } from '../../test/factories';
+import { makeDay, makeLoginUser, makeSearchRow, signedInState } from '../../test/factories';
 import { mockFetchReplies, type FakeReply } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
 import EmployeeAttendanceScreen from './EmployeeAttendanceScreen';
@@ -11,17 +11,15 @@ const PATH = 'Attendance/EmployeesAttendance';
 const ok: FakeReply = {
   json: {
     Status: true,
-    Data: [{ Date: '20/12/2023', Legands: 'L', Late: 'False' }],
+    Data: [makeDay('20/12/2023', 'L')],
   },
 };
-const row = {
+const row = makeSearchRow({
   EmployeeCode: '20417',
   EmployeeName: 'Ravi Kulkarni',
   EmployeeDesignation: 'Sales Associate',
-  EmployeeDepartment: 'Retail',
-  EmployeeSubDepartment: 'Floor',
   EmployeePhoto: 'https://hr.example.test/photos/20417.png',
-};
+});
 
 function open(params: object, replies: FakeReply | FakeReply[] = ok) {
   const fake = mockFetchReplies({ [PATH]: replies });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { ScrollView } from 'react-native';
 
 import { toggleNetState } from '../../app/store/actions';
-import { signedInState } from '../../test/factories';
+import { makeDay, signedInState } from '../../test/factories';
 import { mockFetchReplies, type FakeReply } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
 import MyAttendanceScreen from './MyAttendanceScreen';
@@ -11,11 +11,7 @@ const PATH = 'Attendance/EmployeesAttendance';
 const ok = (Data: unknown, Message = ''): FakeReply => ({
   json: { Status: true, Message, Data },
 });
-const days = [
-  { Date: '16/12/2023', Legands: 'X', Late: 'True' },
-  { Date: '17/12/2023', Legands: 'XA', Late: 'False' },
-  { Date: '02/01/2024', Legands: 'W', Late: 'False' },
-];
+const days = [makeDay('16/12/2023', 'X', 'True'), makeDay('17/12/2023', 'XA'), makeDay('02/01/2024', 'W')];
 
 const legendValue = (label: string) =>
   within(screen.getByTestId('attendance-legend')).getByLabelText(new RegExp(`^${label} `)).props.accessibilityLabel;
@@ -122,10 +118,10 @@ describe('MyAttendanceScreen', () => {
     const fake = open([
       ok(days),
       {
-        ...ok([{ Date: '18/12/2023', Legands: 'X', Late: 'False' }]),
+        ...ok([makeDay('18/12/2023', 'X')]),
         delayMs: 80,
       } as FakeReply,
-      ok([{ Date: '18/12/2023', Legands: 'A', Late: 'False' }]),
+      ok([makeDay('18/12/2023', 'A')]),
     ]);
     await screen.findByText('December 2023');
     const periodScroll = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.refreshControl);

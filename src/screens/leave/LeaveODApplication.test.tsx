@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { SCREEN } from '../../app/screens';
 import type { DatePickerModalProps } from '../../platform/datePicker';
-import { signedInState } from '../../test/factories';
+import { makeLeaveInfo, signedInState } from '../../test/factories';
 import { mockFetchReplies } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
 import LeaveApplicationScreen from './LeaveApplicationScreen';
@@ -23,7 +23,7 @@ const APPLY = 'Application/LeaveOD';
 const leaveInfo = {
   json: {
     Status: true,
-    Data: [{ ReportingHeadName: 'R. Menon', ReportingHeadDesignation: 'AREA MANAGER', AVAILED: 2, BALANCE: '7.5' }],
+    Data: [makeLeaveInfo()],
   },
 };
 

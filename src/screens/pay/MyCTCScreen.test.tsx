@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setDebugLogEnabled } from '../../services/log';
 import { shownDocument } from '../../test/platformViews';
-import { signedInState } from '../../test/factories';
+import { makeSearchRow, signedInState } from '../../test/factories';
 import { mockFetchReplies } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
 import MyCTCScreen from './MyCTCScreen';
@@ -15,7 +15,7 @@ jest.mock('../../platform/linking', () => ({ openURL: jest.fn(async () => true) 
 const PATH = 'CTC/Annexure';
 const DOC = 'https://hr.example.test/docs/ctc.pdf';
 const ok = { json: { Status: true, CTC: DOC } };
-const other = { EmployeeCode: '20002', EmployeeName: 'Ravi Kumar', EmployeeDesignation: 'CASHIER', EmployeePhoto: '' };
+const other = makeSearchRow();
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 5, 10, 9, 0) });

@@ -5,7 +5,7 @@ import { BackHandler, Platform } from 'react-native';
 import { openURL } from '../../platform/linking';
 import { setDebugLogEnabled } from '../../services/log';
 import { shownDocument } from '../../test/platformViews';
-import { makeLoginUser, signedInState } from '../../test/factories';
+import { makeLoginUser, makeSearchRow, signedInState } from '../../test/factories';
 import { mockFetchReplies } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
 import MyPayslipScreen from './MyPayslipScreen';
@@ -15,7 +15,7 @@ jest.mock('../../platform/linking', () => ({ openURL: jest.fn(async () => true) 
 
 const PATH = 'EmployeePaySlip/Payslip';
 const DOC = 'https://hr.example.test/docs/payslip.pdf?emp=10001&m=012025';
-const other = { EmployeeCode: '20002', EmployeeName: 'Ravi Kumar', EmployeeDesignation: 'CASHIER', EmployeePhoto: '' };
+const other = makeSearchRow();
 
 const ok = (Payslip?: string) => ({
   json: { Status: true, Message: '', ...(Payslip === undefined ? {} : { Payslip }) },

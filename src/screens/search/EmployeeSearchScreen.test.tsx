@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { SCREEN } from '../../app/screens';
-import { makeLoginUser, makeMasterData, signedInState } from '../../test/factories';
+import { makeLoginUser, makeMasterData, makeSearchRow, signedInState } from '../../test/factories';
 import { mockFetchReplies, type FakeReply } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
 import EmployeeSearchScreen from './EmployeeSearchScreen';
@@ -10,14 +10,8 @@ import EmployeeSearchScreen from './EmployeeSearchScreen';
 const manager = makeLoginUser({ EmployeeCode: '500', LoginType: '5' });
 const SEARCH = 'EmployeeSearch/EmployeeSearchList';
 
-const row = (code: string, name: string) => ({
-  EmployeeCode: code,
-  EmployeeName: name,
-  EmployeeDesignation: 'SALES EXECUTIVE',
-  EmployeeDepartment: 'Retail',
-  EmployeeSubDepartment: 'Floor',
-  EmployeePhoto: '',
-});
+const row = (code: string, name: string) =>
+  makeSearchRow({ EmployeeCode: code, EmployeeName: name, EmployeeDesignation: 'SALES EXECUTIVE' });
 const reply = (...rows: object[]): FakeReply => ({ json: { Status: true, Data: rows } });
 
 function open(option: string = SCREEN.EmployeeAttendanceScreen, state = signedInState(manager)) {
