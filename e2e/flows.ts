@@ -14,8 +14,9 @@ export async function signIn(
   demo: Pick<Demo, 'baseUrl'>,
   user: { code: string; password: string },
   apps: App[] = [],
+  desktop?: { width: number; height: number },
 ): Promise<App> {
-  const app = await openApp(demo);
+  const app = await openApp(demo, '/', desktop);
   apps.push(app);
   const { page } = app;
   await page.getByLabel('Employee Code').first().waitFor({ timeout: 30_000 });

@@ -132,8 +132,12 @@ function findChromium(): string {
 
 export type App = { browser: Browser; context: BrowserContext; page: Page; close: () => Promise<void> };
 
-/** Chromium at a phone-sized viewport (390 x 844), opened on the demo's web app. */
-export async function openApp(demo: Pick<Demo, 'baseUrl'>, route = '/'): Promise<App> {
+/** Chromium at a phone-sized viewport (390 x 844), or a desktop window when given one, opened on the demo's web app. */
+export async function openApp(
+  demo: Pick<Demo, 'baseUrl'>,
+  route = '/',
+  desktop?: { width: number; height: number },
+): Promise<App> {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -141,10 +145,9 @@ export async function openApp(demo: Pick<Demo, 'baseUrl'>, route = '/'): Promise
     args: isRoot ? ['--no-sandbox'] : [],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...(desktop
+      ? { viewport: desktop, deviceScaleFactor: 1 }
+      : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
     locale: 'en-IN',
   });
   const page = await context.newPage();

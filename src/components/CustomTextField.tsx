@@ -163,7 +163,6 @@ export function CustomTextField({
             testID={testID}
             style={[
               styles.input,
-              Platform.OS === 'web' ? styles.webInput : null,
               multiline ? styles.inputMultiline : null,
               { color: editable ? COLORS.colorBlack : COLORS.colorMidGrayA5, paddingRight: rightRoom },
               textInputStyle,
@@ -282,11 +281,6 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.AppRegularFont,
     fontSize: normalizeText(APP.DEFAULT_INPUT_FONT_SIZE),
   },
-  // The box's own outline marks the focus; the browser's ring would draw a second one.
-  webInput: {
-    outlineWidth: 0,
-    outlineStyle: 'none',
-  } as unknown as TextStyle,
   inputMultiline: {
     paddingVertical: scale(8),
     textAlignVertical: 'top',

@@ -6,7 +6,6 @@ import {
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
-  type TextStyle,
 } from 'react-native';
 
 import { COLORS, FONTS, normalizeText } from '../resources';
@@ -126,12 +125,10 @@ const styles = StyleSheet.create({
     fontSize: normalizeText(20),
     padding: 0,
   },
-  // The dark fill marks the cell being edited; the browser's own focus ring would add a border.
+  // The dark fill marks the cell being edited.
   cellFocused: {
     backgroundColor: COLORS.colorDarkGray7A,
     borderWidth: 0,
     color: COLORS.colorWhite,
-    outlineWidth: 0,
-    outlineStyle: 'none',
-  } as unknown as TextStyle,
+  },
 });

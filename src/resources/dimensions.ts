@@ -2,8 +2,13 @@ import { Dimensions, Platform } from 'react-native';
 
 const windowSize = Dimensions.get('window');
 
-/** Width of the app window, read once at start. */
-export const screenWidth = windowSize.width;
+// Above this window width the web build draws in a centred column of the phone width (public/web.css).
+export const WEB_COLUMN_FROM = 601;
+export const WEB_COLUMN_WIDTH = 480;
+
+/** Width of the app's column, read once at start: the window, or the web build's column on a wide one. */
+export const screenWidth =
+  Platform.OS === 'web' && windowSize.width >= WEB_COLUMN_FROM ? WEB_COLUMN_WIDTH : windowSize.width;
 /** Height of the app window, read once at start. */
 export const screenHeight = windowSize.height;
 

@@ -28,9 +28,23 @@ function menuButton(): HTMLElement | null {
   return (all.filter(visible).pop() as HTMLElement | undefined) ?? null;
 }
 
+// The screen beside the open panel: the drawer layout keeps the panel and the screen side by side,
+// the screen first in its box with the shade after it. The shade stays live, a click on it closes.
+function screenBehind(panel: HTMLElement): HTMLElement[] {
+  let drawer: HTMLElement | null = panel;
+  while (drawer && drawer.parentElement && drawer.parentElement.childElementCount < 2) drawer = drawer.parentElement;
+  const box = drawer?.parentElement;
+  if (!drawer || !box || box.id === 'root') return [];
+  return Array.from(box.children)
+    .filter((sibling) => sibling !== drawer)
+    .map((sibling) => sibling.firstElementChild)
+    .filter((el): el is HTMLElement => el instanceof HTMLElement);
+}
+
 /**
  * Web: the closed panel is inert (out of the Tab order and the accessibility tree); opening moves
- * the focus into it, closing gives it back to the menu button, and Escape closes it.
+ * the focus into it and keeps it there (the screen behind is inert meanwhile), closing gives it back
+ * to the menu button, and Escape closes it.
  */
 export function useDrawerA11y(
   open: boolean,
@@ -48,9 +62,13 @@ export function useDrawerA11y(
       panel.removeAttribute('inert');
       const active = document.activeElement;
       opener.current = active instanceof HTMLElement && !panel.contains(active) ? active : null;
+      const behind = screenBehind(panel);
+      for (const el of behind) el.setAttribute('inert', '');
       const first = panel.querySelector<HTMLElement>(FOCUSABLE);
       first?.focus();
-      return;
+      return () => {
+        for (const el of behind) el.removeAttribute('inert');
+      };
     }
     const hadFocus = panel.contains(document.activeElement);
     panel.setAttribute('inert', '');
