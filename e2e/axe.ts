@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 
@@ -26,7 +27,8 @@ async function settled(page: Page): Promise<void> {
 
 export async function axeViolations(page: Page): Promise<Violation[]> {
   await settled(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  // Evaluated rather than added as a script tag, which the app's Content-Security-Policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(axePath, 'utf8'));
   const violations = await page.evaluate(async () => {
     type Axe = { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> };
     const { axe } = window as unknown as { axe: Axe };

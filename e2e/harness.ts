@@ -150,7 +150,22 @@ export async function openApp(
       : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
     locale: 'en-IN',
   });
+  // Whatever the service's Content-Security-Policy blocks, in any page or frame, fails the test at close.
+  const blocked: string[] = [];
+  const watch = (p: Page) =>
+    p.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) blocked.push(message.text());
+    });
+  context.on('page', watch);
   const page = await context.newPage();
   await page.goto(new URL(route, demo.baseUrl).toString());
-  return { browser, context, page, close: () => browser.close() };
+  return {
+    browser,
+    context,
+    page,
+    close: async () => {
+      await browser.close();
+      if (blocked.length > 0) throw new Error(`blocked by the Content-Security-Policy:\n${blocked.join('\n')}`);
+    },
+  };
 }

@@ -36,6 +36,8 @@ export type AppOptions = {
   testHooks?: boolean;
   /** KESTO_OPEN_ACCESS=1: no session tokens and no access rules */
   openAccess?: boolean;
+  /** KESTO_PUBLIC_ORIGIN: what addresses handed out start with; by default the address listened on */
+  publicOrigin?: string;
   seed?: SeedOptions;
   now?: () => number;
   log?: (line: string) => void;
@@ -45,13 +47,41 @@ export type AppOptions = {
 
 export type DemoService = { app: FastifyInstance; db: Db; ctx: ServiceContext };
 
+// The web app runs under this: its own scripts only, styles inline as react-native-web writes them,
+// documents and the API on this origin, and no page may frame it.
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
 const BAD_JSON = Symbol('bad json');
+const NOT_JSON = Symbol('not json');
+
+/** http://host:port of the socket listened on (localhost for a wildcard one), for a service given no origin. */
+function listenedOrigin(app: FastifyInstance): string {
+  const bound = app.server.address();
+  if (!bound || typeof bound === 'string') return 'http://localhost';
+  const host = bound.address === '0.0.0.0' || bound.address === '::' ? 'localhost' : bound.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${bound.port}`;
+}
 
 export async function buildApp(options: AppOptions): Promise<DemoService> {
   const db = openDb(options.dataDir);
   const now = options.now ?? Date.now;
   // The seed counts back from the service's own today, so a service on a set clock gets data that fits it.
   await seedIfEmpty(db, { ...options.seed, today: options.seed?.today ?? dayFromDate(new Date(now())) });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 256 * 1024 });
   const ctx: ServiceContext = {
     db,
     dataDir: options.dataDir,
@@ -59,6 +89,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
     log: options.log ?? ((line) => console.log(line)),
     testHooks: options.testHooks === true,
     openAccess: options.openAccess === true,
+    publicOrigin: () => options.publicOrigin ?? listenedOrigin(app),
     outbox: new Map(),
     faults: new Map(),
     documentSecret: getMeta(db, 'document_secret')!,
@@ -71,13 +102,32 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
     signIn: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000, ...options.signIn },
   };
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 256 * 1024 });
   app.addHook('onClose', async () => db.close());
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    // Document addresses carry their signature: no page they lead to learns them.
+    reply.header('Referrer-Policy', 'no-referrer');
+    if (!reply.hasHeader('Content-Security-Policy')) {
+      const type = String(reply.getHeader('content-type') ?? '');
+      // Documents and pictures may be framed by the app's own pages only.
+      reply.header('Content-Security-Policy', type.startsWith('text/html') ? APP_CSP : "frame-ancestors 'self'");
+    }
+    if (!reply.hasHeader('X-Frame-Options')) reply.header('X-Frame-Options', 'SAMEORIGIN');
+    return payload;
+  });
+  // The test hooks answer on the loopback only, even when they are on.
+  if (options.testHooks)
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.url.startsWith('/__test/') && !LOOPBACK_ADDRESSES.has(request.ip))
+        return reply.code(404).type('text/plain').send('Not found');
+    });
   app.decorateRequest('caller', null);
 
   // Every body is read as text and parsed here, so bad JSON reaches the handler as a refusal, not an HTTP 400.
+  // Only JSON is taken: a form or text/plain post, which a foreign page can send unasked, is refused.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, _body, done) => done(null, NOT_JSON));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const textBody = String(body);
     if (textBody.trim() === '') return done(null, undefined);
     try {
@@ -110,6 +160,8 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
         const handled = await applyFault(fault, reply);
         if (handled) return handled;
       }
+      if (raw === NOT_JSON)
+        return reply.code(415).send(refuse('The request must be JSON, sent with content-type: application/json'));
       if (raw === BAD_JSON) return refuse('The request is not valid JSON');
       if (raw === undefined) return refuse('The request has no body');
       if (typeof raw !== 'object' || raw === null || Array.isArray(raw))

@@ -30,6 +30,8 @@ export type ServiceContext = {
   /** where the demo "sends" its text messages, and other service notices */
   log: (line: string) => void;
   testHooks: boolean;
+  /** scheme, host and port that the addresses handed out (documents, photos) start with */
+  publicOrigin: () => string;
   /** KESTO_OPEN_ACCESS=1: no tokens issued or wanted, every record open (a service without sessions) */
   openAccess: boolean;
   /** what the demo sent, by employee code; kept in memory only and read through the test hooks */
@@ -92,7 +94,7 @@ export const ok = <E extends object = object>(Message: string, extra?: E): { Sta
   ...(extra as E),
 });
 
-/** The origin the caller reached us on, so every address we hand out points back at this service. */
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/** The origin that addresses handed out start with: the configured one, never what the request's Host says. */
+export function originOf(ctx: ServiceContext): string {
+  return ctx.publicOrigin();
 }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { buildApp } from './app';
+import { defaultOrigin } from './origin';
 
 /** Settings of the demo service, all from the environment. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env) {
@@ -7,9 +8,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env) {
     const n = Number(value);
     return value !== undefined && value !== '' && Number.isInteger(n) && n >= 0 ? n : fallback;
   };
+  const port = int(env.PORT, 8080);
+  // The loopback unless told otherwise: the demo holds everyone's pay.
+  const host = env.HOST || '127.0.0.1';
   return {
-    port: int(env.PORT, 8080),
-    host: env.HOST ?? '0.0.0.0',
+    port,
+    host,
+    publicOrigin: env.KESTO_PUBLIC_ORIGIN || defaultOrigin(host, port),
     dataDir: path.resolve(env.KESTO_DATA_DIR ?? './.demo-data'),
     webDir: path.resolve(env.KESTO_WEB_DIR ?? './dist'),
     testHooks: env.KESTO_TEST_HOOKS === '1',
@@ -27,6 +32,7 @@ export async function startService(settings = settingsFromEnv()) {
     webDir: settings.webDir,
     testHooks: settings.testHooks,
     openAccess: settings.openAccess,
+    publicOrigin: settings.publicOrigin,
     seed: settings.seed,
   });
   const address = await service.app.listen({ port: settings.port, host: settings.host });

@@ -48,13 +48,23 @@ describe('bad input is refused with Status false, a Message and HTTP 200, and ch
     });
   }
 
-  test('JSON sent as text/plain is read as JSON', async () => {
-    const res = await svc().postRaw(
-      'LoginService/Login',
-      JSON.stringify(login(E, DEMO_EMPLOYEE.password)),
+  test('only JSON is taken: any other content type is refused in the envelope', async () => {
+    const body = JSON.stringify(login(E, DEMO_EMPLOYEE.password));
+    for (const type of [
       'text/plain',
-    );
-    assert.equal(JSON.parse(res.body).Status, true);
+      'application/x-www-form-urlencoded',
+      'multipart/form-data; boundary=x',
+      'text/json',
+    ]) {
+      const res = await svc().postRaw('LoginService/Login', body, type);
+      assert.equal(res.status, 415, type);
+      assert.deepEqual(JSON.parse(res.body), {
+        Status: false,
+        Message: 'The request must be JSON, sent with content-type: application/json',
+      });
+    }
+    const withCharset = await svc().postRaw('LoginService/Login', body, 'application/json; charset=utf-8');
+    assert.equal(JSON.parse(withCharset.body).Status, true);
   });
 
   const fields: [string, string, object, RegExp][] = [

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { APP_CSP } from '../src/app';
+import { DEMO_EMPLOYEE } from '../src/demoUsers';
+import { settingsFromEnv, startService } from '../src/main';
+import { monthYear, startTestService } from './helpers';
+
+const E = DEMO_EMPLOYEE.code;
+
+describe('where the service listens and what its addresses say', () => {
+  test('settings: the loopback by default, HOST to change it, the public origin from HOST and PORT or as set', () => {
+    const cases: [NodeJS.ProcessEnv, string, number, string][] = [
+      [{}, '127.0.0.1', 8080, 'http://localhost:8080'],
+      [{ PORT: '9090' }, '127.0.0.1', 9090, 'http://localhost:9090'],
+      [{ HOST: '0.0.0.0' }, '0.0.0.0', 8080, 'http://localhost:8080'],
+      [{ HOST: '192.168.1.20', PORT: '80' }, '192.168.1.20', 80, 'http://192.168.1.20:80'],
+      [{ HOST: 'fd00::5' }, 'fd00::5', 8080, 'http://[fd00::5]:8080'],
+      [{ HOST: '0.0.0.0', KESTO_PUBLIC_ORIGIN: 'https://hr-demo.example' }, '0.0.0.0', 8080, 'https://hr-demo.example'],
+    ];
+    for (const [env, host, port, origin] of cases) {
+      const settings = settingsFromEnv(env);
+      assert.deepEqual(
+        [settings.host, settings.port, settings.publicOrigin],
+        [host, port, origin],
+        JSON.stringify(env),
+      );
+    }
+  });
+
+  test('the demo listens on the loopback unless told otherwise', async () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-listen-'));
+    const service = await startService(settingsFromEnv({ PORT: '0', KESTO_DATA_DIR: dataDir }));
+    try {
+      assert.match(service.address, /^http:\/\/127\.0\.0\.1:\d+$/);
+    } finally {
+      await service.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('document and photo addresses start with the public origin, whatever the Host header says', async () => {
+    const s = await startTestService({ publicOrigin: 'https://hr-demo.example' });
+    try {
+      const ask = async (endpoint: string, body: object) => {
+        const res = await s.app.inject({
+          method: 'POST',
+          url: `/MobileApp_API/API/${endpoint}`,
+          headers: {
+            'content-type': 'application/json',
+            host: 'evil.example',
+            authorization: `Bearer ${s.tokenFor(E)}`,
+          },
+          payload: JSON.stringify(body),
+        });
+        return JSON.parse(res.body);
+      };
+      const slip = await ask('EmployeePaySlip/Payslip', { EmployeeCode: E, MonthYear: monthYear(-1) });
+      assert.match(slip.Payslip, /^https:\/\/hr-demo\.example\/documents\/payslip\//);
+      const profile = await ask('LoginService/Login', {
+        UserId: E,
+        Password: '',
+        ServiceType: 'Profile',
+        NewPassword: '',
+      });
+      assert.match(profile.Data[0].EmployeePhoto, /^https:\/\/hr-demo\.example\/photos\//);
+      // The viewer takes documents of the public origin only.
+      const pathname = new URL(slip.Payslip).pathname;
+      const viewer = (url: string) =>
+        s.app.inject({ method: 'GET', url: `/viewer?url=${url}`, headers: { host: 'evil.example' } });
+      assert.equal((await viewer(slip.Payslip)).statusCode, 200);
+      assert.equal((await viewer(`http://evil.example${pathname}`)).statusCode, 400);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('what the service sends back', () => {
+  test('the web app under its Content-Security-Policy, documents framed by this origin only', async () => {
+    const webDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-web-'));
+    writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>KESTO</title>');
+    const s = await startTestService({ webDir });
+    try {
+      for (const url of ['/', '/some/screen']) {
+        const page = await s.app.inject({ method: 'GET', url });
+        assert.equal(page.statusCode, 200, url);
+        assert.equal(page.headers['content-security-policy'], APP_CSP);
+        assert.match(APP_CSP, /frame-ancestors 'none'/);
+        assert.equal(page.headers['x-content-type-options'], 'nosniff');
+        assert.equal(page.headers['referrer-policy'], 'no-referrer');
+      }
+      const slip = await s.post('EmployeePaySlip/Payslip', { EmployeeCode: E, MonthYear: monthYear(-1) });
+      const pdf = await s.app.inject({ method: 'GET', url: new URL(slip.Payslip).pathname });
+      assert.equal(pdf.headers['content-security-policy'], "frame-ancestors 'self'");
+      assert.equal(pdf.headers['x-frame-options'], 'SAMEORIGIN');
+      const api = await s.postRaw('Holiday/HolidayList', '{}');
+      assert.equal(api.status, 401);
+    } finally {
+      await s.close();
+      rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+
+  test('the test hooks answer only when on, and only on the loopback', async () => {
+    const fault = (s: Awaited<ReturnType<typeof startTestService>>, remoteAddress: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/__test/fault',
+        remoteAddress,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ path: '*', mode: 'refuse' }),
+      });
+    const on = await startTestService({ testHooks: true });
+    const off = await startTestService({ testHooks: false });
+    try {
+      assert.equal((await fault(on, '127.0.0.1')).statusCode, 200);
+      on.ctx.faults.clear();
+      assert.equal((await fault(on, '::1')).statusCode, 200);
+      on.ctx.faults.clear();
+      for (const address of ['10.0.0.7', '192.168.1.3', '::ffff:10.0.0.7']) {
+        assert.equal((await fault(on, address)).statusCode, 404, address);
+        assert.equal(on.ctx.faults.size, 0);
+      }
+      assert.equal((await fault(off, '127.0.0.1')).statusCode, 404);
+    } finally {
+      await on.close();
+      await off.close();
+    }
+  });
+});
