@@ -1,33 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { addMonths, generateEventItems, monthLabel, monthYearParam } from '../src/screens/attendance/attendanceModel';
-import { type App, type Demo, DEMO_EMPLOYEE, DEMO_MANAGER, startDemo } from './harness';
+import { DEMO_EMPLOYEE, DEMO_MANAGER } from './harness';
+import { demoForThisFile } from './setup';
 import { openFromMenu, signIn } from './flows';
 import { expectAccessible } from './axe';
 
-let demo: Demo;
-const apps: App[] = [];
-
-before(async () => {
-  demo = await startDemo();
-});
-
-after(async () => {
-  for (const app of apps) await app.close();
-  await demo?.stop();
-});
+const { demo, apps } = demoForThisFile();
 
 const legendRow = (page: Page, label: string, value: string) =>
   page.getByTestId('attendance-legend').getByLabel(`${label} ${value}`, { exact: true });
 
 test('an employee sees both month views and the legend of their days, and moves between months', async () => {
-  const { page } = await signIn(demo, DEMO_EMPLOYEE, apps);
+  const { page } = await signIn(demo(), DEMO_EMPLOYEE, apps);
   await openFromMenu(page, 'ATTENDANCE', 'My Attendance');
 
   const now = new Date();
-  const reply = await demo.api('Attendance/EmployeesAttendance', {
+  const reply = await demo().api('Attendance/EmployeesAttendance', {
     EmployeeCode: DEMO_EMPLOYEE.code,
     MonthYear: monthYearParam(now),
   });
@@ -76,10 +67,10 @@ test('an employee sees both month views and the legend of their days, and moves 
 });
 
 test('a manager picks a region in the holiday list and sees only its holidays', async () => {
-  const { page } = await signIn(demo, DEMO_MANAGER, apps);
+  const { page } = await signIn(demo(), DEMO_MANAGER, apps);
   await openFromMenu(page, 'ATTENDANCE', 'Holiday List');
 
-  const reply = await demo.api('Holiday/HolidayList', {
+  const reply = await demo().api('Holiday/HolidayList', {
     Year: new Date().getFullYear(),
   });
   const all = reply.Data as { Holiday: string; Region_Code: string }[];
@@ -95,7 +86,7 @@ test('a manager picks a region in the holiday list and sees only its holidays', 
     [...names].sort((a, b) => a.toLowerCase().localeCompare(b.toLowerCase())),
   );
 
-  const master = await demo.api('Master/MasterData', {
+  const master = await demo().api('Master/MasterData', {
     EmployeeCode: DEMO_MANAGER.code,
   });
   const region = (master.Data[0].Region as { RegionName: string; RegionCode: string }[]).find((r) =>

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { visibleButton, visibleLabel } from './flows';
-import { type App, type Demo, DEMO_USERS, DEMO_MANAGER, openApp, startDemo } from './harness';
+import { DEMO_USERS, DEMO_MANAGER, openApp } from './harness';
+import { demoForThisFile } from './setup';
 import { expectAccessible } from './axe';
 
-let demo: Demo;
-const apps: App[] = [];
-
-before(async () => {
-  demo = await startDemo();
-});
-
-after(async () => {
-  await Promise.all(apps.map((a) => a.close()));
-  await demo?.stop();
-});
+const { demo, apps } = demoForThisFile();
 
 const visibleText = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -23,7 +14,7 @@ const menuItem = (page: Page, name: string) =>
   page.getByRole('menuitem', { name, exact: true }).filter({ visible: true });
 
 async function launch(): Promise<Page> {
-  const app = await openApp(demo);
+  const app = await openApp(demo());
   apps.push(app);
   await visibleButton(app.page, 'LOGIN').waitFor({ timeout: 30_000 });
   return app.page;

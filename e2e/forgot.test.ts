@@ -1,26 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { visibleButton, visibleLabel } from './flows';
-import { type App, type Demo, DEMO_USERS, openApp, startDemo } from './harness';
+import { DEMO_USERS, openApp } from './harness';
+import { demoForThisFile } from './setup';
 import { expectAccessible } from './axe';
 
-let demo: Demo;
-const apps: App[] = [];
-
-before(async () => {
-  demo = await startDemo();
-});
-
-after(async () => {
-  await Promise.all(apps.map((a) => a.close()));
-  await demo?.stop();
-});
+const { demo, apps } = demoForThisFile();
 
 const visibleText = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 
 async function openForgotPassword(): Promise<Page> {
-  const app = await openApp(demo);
+  const app = await openApp(demo());
   apps.push(app);
   const { page } = app;
   await visibleButton(page, 'LOGIN').waitFor({ timeout: 30_000 });
@@ -51,12 +42,12 @@ test('a code sent to a demo employee resets the password, and the new one signs 
   await visibleText(page, 'Resend OTP in 1:59').waitFor({ timeout: 2_000 });
   await visibleText(page, `Please enter the 4 digit OTP (One Time Password) Code send to ${user.mobile}`).waitFor();
 
-  await typeCode(page, await demo.lastOtp(user.code));
+  await typeCode(page, await demo().lastOtp(user.code));
   await visibleButton(page, 'VERIFY').click();
   await visibleText(page, 'Your password has been reset successfully').waitFor();
   await visibleButton(page, 'LOGIN').waitFor();
 
-  const sent = await demo.outbox(user.code);
+  const sent = await demo().outbox(user.code);
   assert.ok(sent?.NewPassword, 'the demo service sent a new password');
   await visibleLabel(page, 'Employee Code').fill(user.code);
   await visibleLabel(page, 'Password').fill(sent.NewPassword);
@@ -69,7 +60,7 @@ test('a wrong code shows the service message and stays on the code screen', asyn
   const user = DEMO_USERS[1];
   const page = await openForgotPassword();
   await requestCode(page, user.code, user.mobile);
-  const right = await demo.lastOtp(user.code);
+  const right = await demo().lastOtp(user.code);
   const wrong = right
     .split('')
     .map((d) => String((Number(d) + 1) % 10))

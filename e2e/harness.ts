@@ -6,6 +6,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { buildApp } from '../server/src/app';
 import type { Fault, OutboxEntry } from '../server/src/context';
 import type { SeedOptions } from '../server/src/seed';
+import type { TestReply } from '../server/test/replies';
 import { DEMO_EMPLOYEE as DEFAULT_EMPLOYEE } from '../server/src/demoUsers';
 import { issueSession } from '../server/src/sessions';
 import { ensureWebBuild, REPO_ROOT } from '../server/src/webBuild';
@@ -26,8 +27,7 @@ export type Demo = {
    * POST a JSON record to an endpoint path such as "LoginService/Login"; resolves with the parsed reply.
    * It goes with a session of the employee the body names (EmployeeCode, ReporteeCode or UserId).
    */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed replies, read freely by the tests
-  api: (endpointPath: string, body: unknown) => Promise<any>;
+  api: <P extends string>(endpointPath: P, body: unknown) => Promise<TestReply<P>>;
   /** make an endpoint misbehave; `endpointPath` may be "LoginService/Login#Profile" or "*" */
   fault: (endpointPath: string, mode: Fault['mode'], options?: Omit<Fault, 'mode'>) => Promise<void>;
   clearFaults: (endpointPath?: string) => Promise<void>;

@@ -1,12 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openFromMenu, signIn } from './flows';
-import { type App, type Demo, DEMO_EMPLOYEE, startDemo } from './harness';
+import { type App, DEMO_EMPLOYEE } from './harness';
+import { demoForThisFile } from './setup';
 import { expectAccessible } from './axe';
 
-let demo: Demo;
 let app: App;
+const { demo } = demoForThisFile({}, async (started, apps) => {
+  app = await signIn(started, DEMO_EMPLOYEE, apps);
+});
 
 const monthName = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
 // Well ahead of the seeded requests, and inside one month.
@@ -35,18 +38,8 @@ async function pickDay(page: Page, n: number) {
   await page.getByRole('button', { name: day(n) }).click();
 }
 
-before(async () => {
-  demo = await startDemo();
-  app = await signIn(demo, DEMO_EMPLOYEE);
-});
-
-after(async () => {
-  await app?.close();
-  await demo?.stop();
-});
-
 const statusOf = async () =>
-  (await demo.api('LeaveODStatus/LeaveODStatusList', { EmployeeCode: DEMO_EMPLOYEE.code })).Data as Record<
+  (await demo().api('LeaveODStatus/LeaveODStatusList', { EmployeeCode: DEMO_EMPLOYEE.code })).Data as Record<
     string,
     string
   >[];

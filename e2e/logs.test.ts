@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openFromMenu } from './flows';
-import { type App, type Demo, DEMO_USERS, openApp, startDemo } from './harness';
+import { type Demo, DEMO_USERS, openApp } from './harness';
+import { demoForThisFile } from './setup';
 
 // The browser console of whole runs with the debug log on, and broken replies through the fault switch.
 
-let demo: Demo;
-const apps: App[] = [];
-
-before(async () => {
-  demo = await startDemo();
-});
-
-after(async () => {
-  await Promise.all(apps.map((a) => a.close()));
-  await demo?.stop();
-});
+const { demo, apps } = demoForThisFile();
 
 const visible = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const field = (page: Page, name: string) => page.getByLabel(name, { exact: true }).filter({ visible: true });
@@ -24,7 +15,7 @@ const text = (page: Page, t: string | RegExp) => page.getByText(t, { exact: true
 
 /** A fresh browser whose console lines are all kept. */
 async function launch(): Promise<{ page: Page; lines: string[] }> {
-  const app = await openApp(demo);
+  const app = await openApp(demo());
   apps.push(app);
   const lines: string[] = [];
   app.page.on('console', (message) => lines.push(message.text()));
@@ -89,12 +80,12 @@ test('with the debug log on, the console of a full run holds no password, one-ti
   await field(page, 'Mobile Number').fill(user.mobile);
   await visible(page, 'REQUEST OTP').click();
   await text(page, 'OTP Authentication').waitFor();
-  const otp = await demo.lastOtp(user.code);
+  const otp = await demo().lastOtp(user.code);
   await field(page, 'OTP digit 1 of 4').click();
   await page.keyboard.type(otp);
   await visible(page, 'VERIFY').click();
   await text(page, 'Your password has been reset successfully').waitFor();
-  const reset = (await demo.outbox(user.code))?.NewPassword;
+  const reset = (await demo().outbox(user.code))?.NewPassword;
   assert.ok(reset, 'the demo sent a new password');
   await visible(page, 'LOGIN').waitFor();
   tokens.push(await signIn(page, user.code, reset));
@@ -149,7 +140,7 @@ test('broken replies in the browser: the loader goes, a message shows, the scree
   ];
   let tried = 0;
   for (const [name, mode, options, message] of cases) {
-    await demo.fault('Attendance/EmployeesAttendance', mode, { ...options, times: 1 });
+    await demo().fault('Attendance/EmployeesAttendance', mode, { ...options, times: 1 });
     await visible(page, 'Previous month').click();
     await page.getByText(message, { exact: true }).first().waitFor({ timeout: 10_000 });
     await text(page, 'Loading...').waitFor({ state: 'hidden' });
@@ -169,7 +160,7 @@ test('broken replies in the browser: the loader goes, a message shows, the scree
     ['refuse', { message: 'Payslips are being published' }, 'Payslips are being published'],
   ];
   for (const [mode, options, message] of payslipCases) {
-    await demo.fault('EmployeePaySlip/Payslip', mode, { ...options, times: 1 });
+    await demo().fault('EmployeePaySlip/Payslip', mode, { ...options, times: 1 });
     await visible(page, 'Previous month').click();
     await page.getByText(message, { exact: true }).first().waitFor({ timeout: 10_000 });
     await text(page, 'No data found').waitFor();

@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openFromMenu, signIn } from './flows';
-import { type App, type Demo, DEMO_EMPLOYEE, startDemo } from './harness';
+import { DEMO_EMPLOYEE } from './harness';
+import { demoForThisFile } from './setup';
 import { expectAccessible } from './axe';
 
-let demo: Demo;
-const apps: App[] = [];
-
-before(async () => {
-  demo = await startDemo();
-});
-
-after(async () => {
-  for (const app of apps) await app.close();
-  await demo?.stop();
-});
+const { demo, apps } = demoForThisFile();
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const documentFrame = (page: Page) => page.getByTestId('document-view').locator('iframe');
 
 test("an employee sees last month's payslip in the document area and the button opens it", async () => {
-  const { page, context } = await signIn(demo, DEMO_EMPLOYEE, apps);
+  const { page, context } = await signIn(demo(), DEMO_EMPLOYEE, apps);
   await openFromMenu(page, 'PAYSLIP', 'My Payslip');
 
   const now = new Date();
@@ -34,7 +25,7 @@ test("an employee sees last month's payslip in the document area and the button 
   await frame.waitFor({ timeout: 30_000 });
   const src = await frame.getAttribute('src');
   assert.match(src ?? '', new RegExp(`/documents/payslip/${DEMO_EMPLOYEE.code}/${monthYear}/\\d+-[0-9a-f]{32}\\.pdf$`));
-  const pdf = await fetch(new URL(new URL(src!).pathname, demo.baseUrl));
+  const pdf = await fetch(new URL(new URL(src!).pathname, demo().baseUrl));
   assert.equal(pdf.headers.get('content-type'), 'application/pdf');
 
   const [opened] = await Promise.all([
@@ -47,7 +38,7 @@ test("an employee sees last month's payslip in the document area and the button 
 });
 
 test("an employee picks the previous year's CTC in the year dialog", async () => {
-  const { page } = await signIn(demo, DEMO_EMPLOYEE, apps);
+  const { page } = await signIn(demo(), DEMO_EMPLOYEE, apps);
   await openFromMenu(page, 'PAYSLIP', 'My CTC');
   const previous = new Date().getFullYear() - 1;
 
@@ -79,10 +70,10 @@ test("an employee picks the previous year's CTC in the year dialog", async () =>
 });
 
 test('the own profile shows the ten rows with the gross as rupee currency', async () => {
-  const { page } = await signIn(demo, DEMO_EMPLOYEE, apps);
+  const { page } = await signIn(demo(), DEMO_EMPLOYEE, apps);
   await openFromMenu(page, 'PROFILE', 'My Profile');
 
-  const reply = await demo.api('LoginService/Login', {
+  const reply = await demo().api('LoginService/Login', {
     UserId: DEMO_EMPLOYEE.code,
     Password: '',
     ServiceType: 'Profile',

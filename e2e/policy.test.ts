@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openFromMenu, visibleButton, visibleLabel } from './flows';
-import { type App, type Demo, DEMO_EMPLOYEE, openApp, startDemo } from './harness';
+import { DEMO_EMPLOYEE, openApp } from './harness';
+import { demoForThisFile } from './setup';
 
-let demo: Demo;
-const apps: App[] = [];
-
-before(async () => {
-  demo = await startDemo();
-});
-
-after(async () => {
-  for (const app of apps) await app.close();
-  await demo?.stop();
-});
+const { demo, apps } = demoForThisFile();
 
 // The policy is black text on white: a dark pixel in its area means the text was painted.
 async function darkPixels(page: Page, area: Locator): Promise<number> {
@@ -53,7 +44,7 @@ async function policyIsPainted(page: Page, where: string): Promise<void> {
 
 test('the policy is painted on every fresh sign-in, on the acceptance screen and in the viewer; the tab names the screen', async () => {
   for (let round = 1; round <= 6; round += 1) {
-    const app = await openApp(demo);
+    const app = await openApp(demo());
     apps.push(app);
     const { page } = app;
     await visibleLabel(page, 'Employee Code').fill(DEMO_EMPLOYEE.code, { timeout: 30_000 });

@@ -1,29 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openFromMenu, signIn } from './flows';
-import { DEMO_MANAGER, startDemo, type App, type Demo } from './harness';
+import { DEMO_MANAGER } from './harness';
+import { demoForThisFile } from './setup';
 import { expectAccessible } from './axe';
 
-let demo: Demo;
-const apps: App[] = [];
-
-before(async () => {
-  demo = await startDemo();
-});
-
-after(async () => {
-  for (const app of apps) await app.close();
-  await demo?.stop();
-});
+const { demo, apps } = demoForThisFile();
 
 type Row = { EmployeeCode: string; EmployeeName: string };
 
 async function masterRegion() {
-  const master = await demo.api('Master/MasterData', { EmployeeCode: DEMO_MANAGER.code });
+  const master = await demo().api('Master/MasterData', { EmployeeCode: DEMO_MANAGER.code });
   for (const region of master.Data[0].Region) {
     for (const showroom of region.Location) {
-      const reply = await demo.api('EmployeeSearch/EmployeeSearchList', {
+      const reply = await demo().api('EmployeeSearch/EmployeeSearchList', {
         ReporteeCode: DEMO_MANAGER.code,
         Gender: '',
         Region: region.RegionCode,
@@ -39,7 +30,7 @@ const byName = (a: Row, b: Row) => a.EmployeeName.toLowerCase().localeCompare(b.
 
 test('a manager finds reportees by region and showroom, opens one attendance and comes back to the same list', async () => {
   const { region, showroom, rows } = await masterRegion();
-  const { page } = await signIn(demo, DEMO_MANAGER, apps);
+  const { page } = await signIn(demo(), DEMO_MANAGER, apps);
   await openFromMenu(page, 'ATTENDANCE', 'Employee Attendance Report');
   await page.getByText('Please select Region', { exact: true }).waitFor();
 
@@ -75,7 +66,7 @@ test('a manager finds reportees by region and showroom, opens one attendance and
 test('by name a manager opens the payslip, CTC and profile of a reportee', async () => {
   const { rows } = await masterRegion();
   const target = rows[0];
-  const { page } = await signIn(demo, DEMO_MANAGER, apps);
+  const { page } = await signIn(demo(), DEMO_MANAGER, apps);
   for (const [section, option, shows] of [
     ['PAYSLIP', 'Employee Payslip', 'VIEW AND DOWNLOAD PAYSLIP'],
     ['PAYSLIP', 'Employee CTC', 'VIEW AND DOWNLOAD PAYSLIP'],

@@ -31,7 +31,7 @@ describe('LoginService/Login', () => {
         'DOB',
         'PhoneNo',
         'EmployeePhoto',
-      ]) {
+      ] as const) {
         assert.equal(typeof record[field], 'string', field);
         assert.notEqual(record[field], '', field);
       }

@@ -75,8 +75,9 @@ describe('each endpoint answers with every field the app reads, and refuses', ()
       assert.equal(good.Status, true, good.Message);
       assert.equal(typeof good.Message, 'string');
       const fields = Object.entries(reply as Record<string, Shape>);
+      const got: Record<string, unknown> = good;
       assert.deepEqual(
-        fields.flatMap(([field, shape]) => mismatches(shape, good[field], field)),
+        fields.flatMap(([field, shape]) => mismatches(shape, got[field], field)),
         [],
       );
       const bad = await svc().post(path, c.bad);

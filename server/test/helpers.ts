@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { type AppOptions, buildApp, type DemoService } from '../src/app';
+import type { TestReply } from './replies';
 import { DEMO_EMPLOYEE } from '../src/demoUsers';
 import { findEmployee } from '../src/records';
 import { issueSession } from '../src/sessions';
@@ -13,8 +14,7 @@ export type As = { as?: string | null; token?: string };
 
 export type TestService = DemoService & {
   /** POSTs as the employee the body names (EmployeeCode, ReporteeCode or UserId), unless `as` says otherwise */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed replies, read freely by the tests
-  post: (endpoint: string, body: unknown, who?: As) => Promise<any>;
+  post: <P extends string>(endpoint: P, body: unknown, who?: As) => Promise<TestReply<P>>;
   postRaw: (
     endpoint: string,
     payload: string,
@@ -71,7 +71,7 @@ export async function startTestService(options: Partial<AppOptions> = {}): Promi
     if (!tokens.has(code)) tokens.set(code, issueSession(service.ctx, code));
     return tokens.get(code)!;
   };
-  const post = async (endpoint: string, body: unknown, who: As = {}) => {
+  const post = async <P extends string>(endpoint: P, body: unknown, who: As = {}): Promise<TestReply<P>> => {
     const named = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
     const guess = [named.EmployeeCode, named.ReporteeCode, named.UserId].find((v) => typeof v === 'string' && v);
     const known = typeof guess === 'string' && findEmployee(service.db, guess) ? guess : undefined;
@@ -84,7 +84,7 @@ export async function startTestService(options: Partial<AppOptions> = {}): Promi
       token ? { authorization: `Bearer ${token}` } : {},
     );
     if (res.status !== 200) throw new Error(`${endpoint} answered HTTP ${res.status}: ${res.body}`);
-    return JSON.parse(res.body);
+    return JSON.parse(res.body) as TestReply<P>;
   };
   const close = async () => {
     await service.app.close();

@@ -28,6 +28,7 @@ import type {
   LeaveInfoReply,
   LeaveODRequest,
   LeaveODStatusReply,
+  LoginReply,
   LoginRequest,
   LoginServiceType,
   LoginUser,
@@ -106,7 +107,7 @@ const MASTER_DATA_RECORD = record<NonNullable<MasterData['Data']>[number]>({
 const LOGIN_PATH = 'LoginService/Login';
 
 export const ENDPOINTS = {
-  login: endpoint<LoginRequest<'Login'>, ApiResponse<LoginUser>>()({
+  login: endpoint<LoginRequest<'Login'>, LoginReply>()({
     path: LOGIN_PATH,
     serviceType: 'Login',
     success: true,
@@ -221,6 +222,11 @@ type WireTypes<N extends EndpointName> = NonNullable<(typeof ENDPOINTS)[N][typeo
 export type RequestOf<N extends EndpointName> = WireTypes<N>['request'];
 export type ReplyOf<N extends EndpointName> = WireTypes<N>['reply'];
 export type EndpointPath = (typeof ENDPOINTS)[EndpointName]['path'];
+/** The replies of the endpoints at one path (the login path's four service types share it). */
+export type ReplyAt<P extends EndpointPath> = {
+  [N in EndpointName]: (typeof ENDPOINTS)[N]['path'] extends P ? ReplyOf<N> : never;
+}[EndpointName];
+
 /** The endpoints that answer at one path (the login endpoint's service types share one). */
 export type NamesAt<P extends EndpointPath> = {
   [N in EndpointName]: (typeof ENDPOINTS)[N]['path'] extends P ? N : never;

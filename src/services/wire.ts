@@ -14,6 +14,9 @@ export type ApiResponse<T = Record<string, unknown>> = {
 /** The reply of an endpoint whose outcome is all there is (change password, one-time codes, applications). */
 export type MessageReply = Pick<ApiResponse, 'Status' | 'Message'>;
 
+/** The sign-in reply; `Token` comes from a service that hands out sessions (sent back as a bearer token). */
+export type LoginReply = ApiResponse<LoginUser> & { Token?: string };
+
 /** The employee record of "LoginService/Login" ("Login" and "Profile"). */
 export type LoginUser = {
   EmployeeCode: string;

@@ -1,0 +1,26 @@
+import { after, before } from 'node:test';
+
+import { startDemo, type App, type Demo, type DemoOptions } from './harness';
+
+/**
+ * One demo service for a test file: started before its tests and stopped after them, together
+ * with every browser the tests opened (they push theirs on `apps`). `setUp` runs once it is up:
+ * the runner does not wait for one top-level `before` to finish before starting the next.
+ */
+export function demoForThisFile(options: DemoOptions = {}, setUp?: (demo: Demo, apps: App[]) => Promise<void>) {
+  let started: Demo | undefined;
+  const apps: App[] = [];
+  before(async () => {
+    started = await startDemo(options);
+    await setUp?.(started, apps);
+  });
+  after(async () => {
+    await Promise.all(apps.map((app) => app.close()));
+    await started?.stop();
+  });
+  const demo = (): Demo => {
+    if (!started) throw new Error('the demo service starts before the first test');
+    return started;
+  };
+  return { demo, apps };
+}
