@@ -61,7 +61,11 @@ async function bands(page: Page): Promise<Bands> {
           }
         }
       }
-      return { outsideNeutral: outsideNeutral / outside, insideNeutral: insideNeutral / inside, insideColours: colours.size };
+      return {
+        outsideNeutral: outsideNeutral / outside,
+        insideNeutral: insideNeutral / inside,
+        insideColours: colours.size,
+      };
     },
     { b64: png.toString('base64'), column: COLUMN, neutral: NEUTRAL },
   );
@@ -69,7 +73,10 @@ async function bands(page: Page): Promise<Bands> {
 
 async function expectColumn(page: Page, screen: string, ...parts: Locator[]): Promise<void> {
   const seen = await bands(page);
-  assert.ok(seen.outsideNeutral > 0.999, `${screen}: outside the column is not all background (${seen.outsideNeutral})`);
+  assert.ok(
+    seen.outsideNeutral > 0.999,
+    `${screen}: outside the column is not all background (${seen.outsideNeutral})`,
+  );
   assert.ok(seen.insideNeutral < 0.01, `${screen}: the column shows the background (${seen.insideNeutral})`);
   assert.ok(seen.insideColours > 20, `${screen}: the column is blank (${seen.insideColours} colours)`);
   for (const part of parts) {

@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -23,6 +22,7 @@ import {
 } from '../resources';
 import { ActionSheetOptionItem, type SheetItem } from './ActionSheetOptionItem';
 import { AppBoldText, AppMediumText } from './AppText';
+import { Backdrop } from './Backdrop';
 import { NodataFound } from './NodataFound';
 import { markRows, pickRow } from './sheetRules';
 
@@ -148,9 +148,9 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
         enabled={Platform.OS !== 'web'}
       >
         {/* A touch outside the sheet closes it and hands nothing back. */}
-        <Pressable style={styles.fill} onPress={closeThis} accessible={false} testID="sheet-backdrop">
+        <Backdrop style={styles.fill} onPress={closeThis} testID="sheet-backdrop">
           <View style={styles.backdrop} />
-        </Pressable>
+        </Backdrop>
         <Animated.View
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: slide }] }]}
           accessibilityViewIsModal

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../resources';
+import { Backdrop } from './Backdrop';
 import { commonStyles } from './commonStyles';
 
 export type ModalAlertProps = {
@@ -30,15 +31,9 @@ export function ModalAlert({ show, onDismiss, customView, children, contentPaddi
     >
       <View style={styles.centre}>
         {/* The dimmed backdrop: a touch on it closes the alert through the caller. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          accessible={false}
-          importantForAccessibility="no"
-          testID="modal-alert-backdrop"
-        >
+        <Backdrop style={StyleSheet.absoluteFill} onPress={dismiss} testID="modal-alert-backdrop">
           <View style={styles.backdrop} />
-        </Pressable>
+        </Backdrop>
         <View
           style={[
             commonStyles.alertContainer,

@@ -5,6 +5,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { COLORS, DATE_FORMAT, FONTS, format_Date, STRINGS } from '../../resources';
+import { Backdrop } from '../../components/Backdrop';
 import type { DatePickerModalProps } from './types';
 
 const monthStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
@@ -62,7 +63,7 @@ function CalendarCard({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
 
   return (
     <View style={styles.root}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onCancel} accessible={false} />
+      <Backdrop style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onCancel} testID="calendar-backdrop" />
       <View style={styles.card}>
         <View style={styles.header}>
           <MonthArrow glyph="‹" target={prev} disabled={prevDisabled} onPress={() => setMonth(prev)} />

@@ -29,4 +29,18 @@ describe('WebCalendarModal in the browser', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     act(() => page.unmount());
   });
+
+  it('closes on a click on the shade, which takes no focus: the focus trap would land on it unseen', () => {
+    const onCancel = jest.fn();
+    const page = mount(
+      <WebCalendarModal open value={new Date(2024, 1, 5)} onConfirm={jest.fn()} onCancel={onCancel} />,
+    );
+    const shade = document.querySelector<HTMLElement>('[data-testid="calendar-backdrop"]')!;
+    expect(shade.hasAttribute('tabindex')).toBe(false);
+    shade.focus();
+    expect(document.activeElement).not.toBe(shade);
+    click(shade);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    act(() => page.unmount());
+  });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, STRINGS } from '../../resources';
+import { Backdrop } from '../../components/Backdrop';
 import type { MonthPickerProps } from './types';
 
 // Screen-reader names of the year arrows; nothing on screen shows them.
@@ -66,9 +67,9 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
       supportedOrientations={['portrait']}
       aria-label={A11Y.dialog}
     >
-      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
-        {/* Touches inside the box must not reach the backdrop. */}
-        <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
+      <View style={styles.backdrop}>
+        <Backdrop style={StyleSheet.absoluteFill} onPress={dismiss} />
+        <View style={styles.box}>
           <View style={styles.yearRow}>
             <Pressable
               accessibilityRole="button"
@@ -138,8 +139,8 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
               <Text style={styles.doneText}>{STRINGS.buttons.done}</Text>
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -1,0 +1,198 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './axe';
+import { type App, type Demo, DEMO_EMPLOYEE, openApp, startDemo } from './harness';
+
+let demo: Demo;
+let app: App;
+
+before(async () => {
+  demo = await startDemo();
+  app = await openApp(demo);
+});
+
+after(async () => {
+  await app?.close();
+  await demo?.stop();
+});
+
+type Focused = { name: string; inert: boolean; box: { x: number; y: number; width: number; height: number } | null };
+
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '', inert: false, box: null };
+    const name = (
+      el.getAttribute('aria-label') ||
+      el.getAttribute('title') ||
+      el.getAttribute('placeholder') ||
+      el.textContent ||
+      ''
+    )
+      .trim()
+      .slice(0, 80);
+    const r = el.getBoundingClientRect();
+    const box = r.width >= 12 && r.height >= 8 ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+    return { name, inert: el.closest('[inert]') !== null, box };
+  });
+
+/**
+ * The share of dark pixels along the middle of the focused control's top edge, as drawn: the focus
+ * ring is a dark band just inside the control's edge (public/web.css).
+ */
+async function ringShare(page: Page, box: NonNullable<Focused['box']>): Promise<number> {
+  const png = await page.screenshot({ clip: box });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const row = Math.round(1.5 * devicePixelRatio);
+    const from = Math.round(img.width * 0.3);
+    const { data } = ctx.getImageData(from, row, Math.round(img.width * 0.4), 1);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) < 50) dark += 1;
+    return dark / (data.length / 4);
+  }, png.toString('base64'));
+}
+
+/** Presses Tab until the focus is on a control of that name; every stop on the way must show its focus. */
+async function tabTo(page: Page, name: string | RegExp, max = 60): Promise<void> {
+  const matches = (n: string) => (typeof name === 'string' ? n === name : name.test(n));
+  const seen: string[] = [];
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    seen.push(now.name);
+    assert.equal(now.inert, false, `the focus went into a hidden part of the page: ${now.name}`);
+    if (now.box) {
+      const share = await ringShare(page, now.box);
+      assert.ok(
+        share > 0.9,
+        `no visible focus on "${now.name}" (${Math.round(share * 100)}% of its edge dark) after ${seen.join(' | ')}`,
+      );
+    }
+    if (matches(now.name)) return;
+  }
+  throw new Error(`Tab never reached ${String(name)}; it went through: ${seen.join(' | ')}`);
+}
+
+// The menu slides in for a few hundred milliseconds after it has taken the focus.
+const menuOpened = (page: Page) =>
+  page.waitForFunction(() => {
+    const panel = document.querySelector('[role="navigation"]:not([inert])');
+    const root = document.getElementById('root');
+    return !!panel && !!root && Math.abs(panel.getBoundingClientRect().left - root.getBoundingClientRect().left) < 1;
+  });
+
+// A modal takes the focus once it has faded in (it is a dialog from then on), and holds it until it
+// has faded out, then hands it back to its opener.
+const opened = (page: Page, text: string) =>
+  page
+    .getByRole('dialog')
+    .filter({ hasText: text })
+    .or(page.getByRole('dialog', { name: text }))
+    .first()
+    .waitFor();
+const gone = (page: Page, name: string) => page.getByRole('dialog', { name }).waitFor({ state: 'detached' });
+
+const monthName = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
+
+test('by keyboard alone: sign in, open the menu, apply for a leave, log out', async () => {
+  const { page } = app;
+  await page.getByLabel('Employee Code').first().waitFor({ timeout: 30_000 });
+
+  await tabTo(page, 'Employee Code');
+  await page.keyboard.type(DEMO_EMPLOYEE.code);
+  // Leaving a typed field goes on to the next one, not to its clear button.
+  await tabTo(page, 'Password', 1);
+  await page.keyboard.type(DEMO_EMPLOYEE.password);
+  await page.keyboard.press('Enter');
+
+  const agree = page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true }).last();
+  const menu = page.getByRole('button', { name: 'Menu' }).first();
+  await Promise.race([agree.waitFor({ timeout: 30_000 }), menu.waitFor({ timeout: 30_000 })]);
+  if (await agree.isVisible()) {
+    await tabTo(page, 'I have read and agree to the Privacy Policy');
+    await page.keyboard.press('Space');
+    await tabTo(page, 'Accept');
+    await page.keyboard.press('Enter');
+  }
+  await menu.waitFor({ timeout: 30_000 });
+
+  // The closed menu is not in the Tab order: the menu button comes within a few presses.
+  await tabTo(page, 'Menu', 5);
+  await page.keyboard.press('Enter');
+  await menuOpened(page);
+  await tabTo(page, 'ATTENDANCE');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Leave Application');
+  await page.keyboard.press('Enter');
+  await page.getByText('APPROVER').waitFor();
+  // Closing the menu gives the focus back to the menu button.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menu', undefined, {
+    timeout: 5_000,
+  });
+
+  // Three months ahead: clear of the seeded requests.
+  const now = new Date();
+  const target = new Date(now.getFullYear(), now.getMonth() + 3, 1);
+  const day = (n: number) => new RegExp(`\\b${n} ${monthName(target)} ${target.getFullYear()}$`);
+  await tabTo(page, 'From');
+  await page.keyboard.press('Enter');
+  await opened(page, 'Choose a date');
+  // The picker opens on the first month it offers; the forward arrow is named after the month it leads to.
+  const title = (d: Date) => `${monthName(d)} ${d.getFullYear()}`;
+  const heading = page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).last();
+  for (let i = 0; i < 4 && (await heading.innerText()) !== title(target); i += 1) {
+    const shown = new Date(`1 ${await heading.innerText()}`);
+    const next = title(new Date(shown.getFullYear(), shown.getMonth() + 1, 1));
+    await tabTo(page, next);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: next, exact: true }).waitFor();
+  }
+  await expectAccessible(page, 'date picker by keyboard');
+  await tabTo(page, day(12));
+  await page.keyboard.press('Enter');
+  await gone(page, 'Choose a date');
+  await tabTo(page, 'To');
+  await page.keyboard.press('Enter');
+  await opened(page, 'Choose a date');
+  await tabTo(page, day(13));
+  await page.keyboard.press('Enter');
+  await gone(page, 'Choose a date');
+
+  await tabTo(page, /^REMARKS$/);
+  await page.keyboard.type('Keyboard only');
+  await tabTo(page, 'APPLY');
+  await page.keyboard.press('Enter');
+  await opened(page, 'Leave application submitted successfully');
+  await tabTo(page, 'Ok');
+  await page.keyboard.press('Enter');
+  await page.getByText('PENDING').first().waitFor();
+
+  await tabTo(page, 'Menu');
+  await page.keyboard.press('Enter');
+  await menuOpened(page);
+  await tabTo(page, 'LOGOUT');
+  await page.keyboard.press('Enter');
+  await opened(page, 'Are you sure you want to logout?');
+  await tabTo(page, 'LOGOUT');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'LOGIN' }).waitFor({ timeout: 30_000 });
+
+  const stored = await demo.api('LeaveODStatus/LeaveODStatusList', { EmployeeCode: DEMO_EMPLOYEE.code });
+  const mm = String(target.getMonth() + 1).padStart(2, '0');
+  const sent = (stored.Data as Record<string, string>[]).find((r) => r.Remarks === 'Keyboard only');
+  assert.ok(sent, 'the application reached the service');
+  assert.deepEqual(
+    [sent.ApplicationType, sent.FromDate, sent.ToDate],
+    ['Leave', `12/${mm}/${target.getFullYear()}`, `13/${mm}/${target.getFullYear()}`],
+  );
+});
