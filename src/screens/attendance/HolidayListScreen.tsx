@@ -11,10 +11,10 @@ import {
 } from '../../components';
 import { COLORS, IMAGES, SELECTION_TYPE, STRINGS, normalizeText, screenHeight } from '../../resources';
 import type { HolidayRecord } from '../../services/wire';
-import { holidayDateText } from './holidayModel';
-import { useHolidayList } from './useHolidayList';
 import { DrawerHeader } from '../shell/DrawerHeader';
 import { useEmptyListText } from '../shell/useEmptyListText';
+import { holidayDateText } from './holidayModel';
+import { useHolidayList } from './useHolidayList';
 
 // The count line's word; the count goes before it.
 const HOLIDAYS_WORD = 'holidays';

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseContainer, NodataFound } from '../../components';
 import { COLORS, STRINGS } from '../../resources';
+import { DrawerHeader } from '../shell/DrawerHeader';
 import { AttendanceOverlays, AttendancePeriodCard, AttendanceProfileCard, LegendBox } from './AttendanceParts';
 import { useMyAttendance } from './useMyAttendance';
-import { DrawerHeader } from '../shell/DrawerHeader';
 
 export default function MyAttendanceScreen() {
   const screen = useMyAttendance();

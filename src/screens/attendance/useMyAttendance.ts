@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources/strings';
 import { ShowToast, asText, replyMessage } from '../../services';
-import type { AttendanceDay } from './attendanceModel';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
+import type { AttendanceDay } from './attendanceModel';
 import { useAttendanceCalendar } from './useAttendanceCalendar';
 
 /** The signed-in employee's own attendance: the calendar plus the day list and its empty-state text. */

@@ -1,17 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  AppBoldText,
-  AppCustomButton,
-  AppRegularText,
-  AppScrollView,
-  BaseContainer,
-  CustomTextField,
-} from '../../components';
+import { AppBoldText, AppRegularText, AppScrollView, BaseContainer, CustomTextField } from '../../components';
 import { AuthHeader } from '../../components/AuthHeader';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
+import { SubmitButton } from './SubmitButton';
 import { useForgotPassword } from './useForgotPassword';
 
 export default function ForgotPasswordScreen() {
@@ -49,17 +43,7 @@ export default function ForgotPasswordScreen() {
             onSubmit={s.onRequestOtp}
             testID="forgot-mobile-number"
           />
-          <View style={styles.buttonRow}>
-            <AppCustomButton
-              title={STRINGS.buttons.requestOtp}
-              onPress={s.onRequestOtp}
-              isLoading={s.loading}
-              disabled={s.loading}
-              bgColor={COLORS.colorAccent}
-              textStyle={styles.buttonText}
-              accessibilityLabel={STRINGS.buttons.requestOtp}
-            />
-          </View>
+          <SubmitButton title={STRINGS.buttons.requestOtp} onPress={s.onRequestOtp} busy={s.loading} top={25} />
         </View>
       </AppScrollView>
     </BaseContainer>
@@ -77,6 +61,4 @@ const styles = StyleSheet.create({
     marginTop: scale(10),
     marginBottom: scale(25),
   },
-  buttonRow: { marginTop: scale(25) },
-  buttonText: { color: COLORS.colorWhite },
 });

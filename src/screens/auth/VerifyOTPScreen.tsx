@@ -1,11 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppBoldText, AppCustomButton, AppRegularText, AppScrollView, BaseContainer } from '../../components';
+import { AppBoldText, AppRegularText, AppScrollView, BaseContainer } from '../../components';
 import { AuthHeader } from '../../components/AuthHeader';
 import { OtpView } from '../../components/OtpView';
 import { RnOtpTimer } from '../../components/RnOtpTimer';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
+import { SubmitButton } from './SubmitButton';
 import { useVerifyOTP } from './useVerifyOTP';
 
 export default function VerifyOTPScreen() {
@@ -37,17 +38,7 @@ export default function VerifyOTPScreen() {
               onResend={s.resend}
             />
           </View>
-          <View style={styles.buttonRow}>
-            <AppCustomButton
-              title={STRINGS.buttons.verify}
-              onPress={s.onVerify}
-              isLoading={s.loading}
-              disabled={s.loading}
-              bgColor={COLORS.colorAccent}
-              textStyle={styles.buttonText}
-              accessibilityLabel={STRINGS.buttons.verify}
-            />
-          </View>
+          <SubmitButton title={STRINGS.buttons.verify} onPress={s.onVerify} busy={s.loading} top={30} />
         </View>
       </AppScrollView>
     </BaseContainer>
@@ -66,6 +57,4 @@ const styles = StyleSheet.create({
     marginBottom: scale(25),
   },
   timer: { marginTop: 20, alignItems: 'center' },
-  buttonRow: { marginTop: scale(30) },
-  buttonText: { color: COLORS.colorWhite },
 });

@@ -4,8 +4,8 @@ import { BaseContainer } from '../../components';
 import { HtmlView } from '../../platform/htmlView';
 import { COLORS, scale, STRINGS } from '../../resources';
 import { FlatListFooterLoader } from '../shell/FlatListFooterLoader';
-import { useWebContent } from './useWebContent';
 import { DrawerHeader } from '../shell/DrawerHeader';
+import { useWebContent } from './useWebContent';
 
 export default function WebContentController() {
   const s = useWebContent();

@@ -30,6 +30,8 @@ import {
   STRINGS,
 } from '../../resources';
 import { asText } from '../../services/checks';
+import { DrawerHeader } from '../shell/DrawerHeader';
+import { useEmptyListText } from '../shell/useEmptyListText';
 import {
   formatLeaveFigure,
   REMARKS_MAX_LENGTH,
@@ -38,8 +40,6 @@ import {
   type ApplicationKind,
 } from './applicationForm';
 import { useLeaveODApplication } from './useLeaveODApplication';
-import { DrawerHeader } from '../shell/DrawerHeader';
-import { useEmptyListText } from '../shell/useEmptyListText';
 
 type Screen = ReturnType<typeof useLeaveODApplication>;
 

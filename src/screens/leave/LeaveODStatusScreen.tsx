@@ -2,9 +2,9 @@ import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native'
 
 import { AppBoldText, AppMediumText, AppRegularText, BaseContainer, commonStyles, NodataFound } from '../../components';
 import { COLORS, IMAGES, normalizeText, scale, screenHeight, STRINGS } from '../../resources';
+import { DrawerHeader } from '../shell/DrawerHeader';
 import type { StatusRow } from './statusRows';
 import { useLeaveODStatus } from './useLeaveODStatus';
-import { DrawerHeader } from '../shell/DrawerHeader';
 
 export default function LeaveODStatusScreen() {
   const screen = useLeaveODStatus();

@@ -7,6 +7,7 @@ import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources';
 import { dataList, replyMessage, ShowToast, useServiceCall } from '../../services';
 import type { LeaveInfo, SessionCode } from '../../services/wire';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
 import {
   applyCheck,
   buildApplyRequest,
@@ -23,7 +24,6 @@ import {
   type ReasonItem,
   type SessionColumn,
 } from './applicationForm';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
 
 export type ResultDialog = { visible: boolean; kind: 'success' | 'error'; subtitle: string };
 

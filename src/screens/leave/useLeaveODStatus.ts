@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
 import { dataList, useServiceCall } from '../../services';
-import { toStatusRow, type LeaveODRequest } from './statusRows';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { toStatusRow, type LeaveODRequest } from './statusRows';
 
 /** The employee's leave and OD requests, fetched on opening and on pull to refresh. */
 export function useLeaveODStatus() {

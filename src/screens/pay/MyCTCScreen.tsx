@@ -8,19 +8,11 @@ import { CustomYearAlertComponent } from './CustomYearAlertComponent';
 import { PayDocumentFrame } from './PayDocumentFrame';
 import { useMyCTC } from './useMyCTC';
 
-// Spoken names of the year bar's picture buttons.
-const YEAR_A11Y = { previous: 'Previous year', next: 'Next year', calendar: 'Choose year' };
-
 /** The CTC annexure of one year: own (drawer) or another employee's (root stack, by `EmployeeCode`). */
 export default function MyCTCScreen() {
   const s = useMyCTC(useScreenParams<typeof SCREEN.MyCTCScreen | typeof SCREEN.EmployeeCTCScreen>());
   return (
-    <PayDocumentFrame
-      title={s.isOther ? STRINGS.screenTitle.employeeCTC : STRINGS.screenTitle.myCTC}
-      periodA11y={YEAR_A11Y}
-      noDataText={STRINGS.alerts.ctcNotAvailable}
-      pay={s}
-    >
+    <PayDocumentFrame pay={s}>
       <ModalAlert
         show={s.dialog.open}
         onDismiss={s.dialog.onCancel}

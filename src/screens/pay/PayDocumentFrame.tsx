@@ -14,11 +14,9 @@ import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { usePrivateScreen } from '../../components/usePrivateScreen';
 import { DocumentView } from '../../platform/documentView';
 import { ImageViewer } from '../../platform/imageViewer';
-import type { FrameProps } from '../../services';
 import { APP, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../../resources';
 import { DrawerHeader } from '../shell/DrawerHeader';
-import type { usePayPerson } from './usePayPerson';
-import type { useDocumentRequest } from './useDocumentRequest';
+import type { PayScreenState } from './usePayPerson';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
 export const PAY_A11Y = {
@@ -26,27 +24,16 @@ export const PAY_A11Y = {
   document: 'Document',
 };
 
-export type PeriodBarLabels = { previous: string; next: string; calendar: string };
-
-/** What the payslip and CTC hooks hand their frame, in groups. */
-export type PayScreenState = ReturnType<typeof usePayPerson> & {
-  frameProps: FrameProps;
-  document: ReturnType<typeof useDocumentRequest>['document'];
-  period: { label: string; onPrevious: () => void; onNext: () => void; onCalendar: () => void };
-};
-
 type Props = {
-  title: string;
-  periodA11y: PeriodBarLabels;
-  noDataText: string;
   pay: PayScreenState;
   /** The month picker or year dialog. */
   children?: React.ReactNode;
 };
 
 /** The payslip and CTC screens: header, profile card with the period bar, document, button. */
-export function PayDocumentFrame({ title, periodA11y, noDataText, pay, children }: Props) {
-  const { person, frame, onBack, viewer, frameProps, period, document } = pay;
+export function PayDocumentFrame({ pay, children }: Props) {
+  const { title, texts, person, frame, onBack, viewer, frameProps, period, document } = pay;
+  const { periodA11y, noDataText } = texts;
   usePrivateScreen();
   return (
     <BaseContainer {...frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>

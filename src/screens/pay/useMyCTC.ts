@@ -1,12 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { STRINGS } from '../../resources/strings';
 import { useOnOpen } from '../../services/useServiceCall';
 import { yearList, yearParam, type YearEntry } from './payRules';
 import { useDocumentRequest } from './useDocumentRequest';
-import { usePayPerson, type PayRouteParams } from './usePayPerson';
+import { payScreenState, usePayPerson, type PayRouteParams, type PayTexts } from './usePayPerson';
 
 /** Pause between closing the year dialog and acting on its choice. */
 export const YEAR_DIALOG_DELAY_MS = 200;
+
+const TEXTS: PayTexts = {
+  ownTitle: STRINGS.screenTitle.myCTC,
+  otherTitle: STRINGS.screenTitle.employeeCTC,
+  // Spoken names of the year bar's picture buttons.
+  periodA11y: { previous: 'Previous year', next: 'Next year', calendar: 'Choose year' },
+  noDataText: STRINGS.alerts.ctcNotAvailable,
+};
 
 /** State and behaviour of the CTC annexure screen, in own or other mode. */
 export function useMyCTC(params: PayRouteParams) {
@@ -55,17 +64,7 @@ export function useMyCTC(params: PayRouteParams) {
   };
 
   return {
-    ...who,
-    frameProps: doc.svc.frameProps,
-    document: doc.document,
-    period: {
-      label,
-      onPrevious: () => move(-1),
-      onNext: () => move(1),
-      onCalendar: () => {
-        if (!blocked) setDialogOpen(true);
-      },
-    },
+    ...payScreenState(who, doc, TEXTS, { label, blocked, move, openChooser: () => setDialogOpen(true) }),
     dialog: { open: dialogOpen, year, years, onOk: onDialogOk, onCancel: () => setDialogOpen(false) },
   };
 }

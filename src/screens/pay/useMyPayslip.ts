@@ -1,12 +1,21 @@
 import { useCallback, useState } from 'react';
 
 import type { MonthPickerResult } from '../../platform/monthPicker';
+import { STRINGS } from '../../resources/strings';
 import { useOnOpen } from '../../services/useServiceCall';
 import { monthLabel, monthYearParam, shiftMonth } from './payRules';
 import { useDocumentRequest } from './useDocumentRequest';
-import { usePayPerson, type PayRouteParams } from './usePayPerson';
+import { payScreenState, usePayPerson, type PayRouteParams, type PayTexts } from './usePayPerson';
 
 const lastMonth = () => shiftMonth(new Date(), -1);
+
+const TEXTS: PayTexts = {
+  ownTitle: STRINGS.screenTitle.myPaySlip,
+  otherTitle: STRINGS.screenTitle.employeePayslip,
+  // Spoken names of the month bar's picture buttons.
+  periodA11y: { previous: 'Previous month', next: 'Next month', calendar: 'Choose month' },
+  noDataText: STRINGS.noData.noDataFound,
+};
 
 /** State and behaviour of the payslip screen, in own or other mode. */
 export function useMyPayslip(params: PayRouteParams) {
@@ -50,17 +59,7 @@ export function useMyPayslip(params: PayRouteParams) {
   };
 
   return {
-    ...who,
-    frameProps: doc.svc.frameProps,
-    document: doc.document,
-    period: {
-      label,
-      onPrevious: () => move(-1),
-      onNext: () => move(1),
-      onCalendar: () => {
-        if (!blocked) setPickerOpen(true);
-      },
-    },
+    ...payScreenState(who, doc, TEXTS, { label, blocked, move, openChooser: () => setPickerOpen(true) }),
     picker: { open: pickerOpen, month, onResult: onPickerResult },
   };
 }

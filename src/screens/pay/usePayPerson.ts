@@ -5,11 +5,48 @@ import type { EmployeeRow } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { asText } from '../../services/checks';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
+import type { useDocumentRequest } from './useDocumentRequest';
 
 /** Route parameters of the pay screens: none (own) or the employee search row (other). */
 export type PayRouteParams = Partial<EmployeeRow> | undefined;
 
 export type PayPerson = { code: string; name: string; designation: string; photo: string };
+
+export type PeriodBarLabels = { previous: string; next: string; calendar: string };
+
+/** The texts of one pay screen: its title in each mode, the spoken names of its period bar, its empty document. */
+export type PayTexts = { ownTitle: string; otherTitle: string; periodA11y: PeriodBarLabels; noDataText: string };
+
+type DocumentState = ReturnType<typeof useDocumentRequest>;
+
+/**
+ * What the payslip and CTC hooks hand their frame, in groups: whose documents, the texts, the document
+ * and the period bar, whose buttons rest while a document loads or the period chooser is open.
+ */
+export function payScreenState(
+  who: ReturnType<typeof usePayPerson>,
+  doc: DocumentState,
+  texts: PayTexts,
+  bar: { label: string; blocked: boolean; move: (by: number) => void; openChooser: () => void },
+) {
+  return {
+    ...who,
+    title: who.isOther ? texts.otherTitle : texts.ownTitle,
+    texts,
+    frameProps: doc.svc.frameProps,
+    document: doc.document,
+    period: {
+      label: bar.label,
+      onPrevious: () => bar.move(-1),
+      onNext: () => bar.move(1),
+      onCalendar: () => {
+        if (!bar.blocked) bar.openChooser();
+      },
+    },
+  };
+}
+
+export type PayScreenState = ReturnType<typeof payScreenState>;
 
 /** Whose documents the screen shows, and the header and photo-viewer behaviour of its mode. */
 export function usePayPerson(params: PayRouteParams) {

@@ -2,9 +2,9 @@ import React from 'react';
 
 import { BaseContainer } from '../../components';
 import { COLORS, STRINGS } from '../../resources';
+import { DrawerHeader } from '../shell/DrawerHeader';
 import { ProfileView } from './ProfileView';
 import { useUserProfile } from './useProfile';
-import { DrawerHeader } from '../shell/DrawerHeader';
 
 /** The signed-in employee's own profile (drawer). */
 export default function UserProfileScreen() {

@@ -26,10 +26,10 @@ import {
   screenWidth,
   toCamelCase,
 } from '../../resources';
-import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel';
-import { useEmployeeSearch } from './useEmployeeSearch';
 import { DrawerHeader } from '../shell/DrawerHeader';
 import { useEmptyListText } from '../shell/useEmptyListText';
+import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel';
+import { useEmployeeSearch } from './useEmployeeSearch';
 
 const PHOTO = scale(60);
 export const ROW_HEIGHT = PHOTO + scale(20);
