@@ -94,3 +94,28 @@ test('the own profile shows the ten rows with the gross as rupee currency', asyn
     await page.getByLabel(`${title}: ${value}`, { exact: true }).waitFor();
   }
 });
+
+test('a document address on another site is not framed: its page never runs inside the app', async () => {
+  const foreign = new URL(demo().baseUrl);
+  // The same service under another name is another origin.
+  foreign.hostname = 'localhost';
+  await demo().fault('EmployeePaySlip/Payslip', 'status', {
+    status: 200,
+    body: { Status: true, Message: '', Payslip: `${foreign.origin}/viewer?embedded=true` },
+  });
+  try {
+    const { page } = await signIn(demo(), DEMO_EMPLOYEE, apps);
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openFromMenu(page, 'PAYSLIP', 'My Payslip');
+    await page.getByText('No data found', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await documentFrame(page).count(), 0);
+    assert.ok(page.frames().every((f) => !f.url().startsWith(foreign.origin)));
+    assert.deepEqual(dialogs, []);
+  } finally {
+    await demo().clearFaults();
+  }
+});

@@ -36,7 +36,7 @@ import {
   type TestState,
 } from './factories';
 import { mockFetchReplies, type FakeReply } from './fetch';
-import { getSwitch, shownDocument } from './platformViews';
+import { getSwitch, hrDocument, shownDocument } from './platformViews';
 import { makeTestStore, renderScreen, type ScreenUnderTest } from './render';
 
 // Every screen that calls the service, against every way a reply can be broken.
@@ -194,7 +194,7 @@ const fillLeave = async () => {
 const ATTENDANCE = { Status: true, Message: '', Data: [makeDay('20/12/2023', 'L')] };
 const LEAVE_INFO = { Status: true, Data: [makeLeaveInfo()] };
 const searchRow = makeSearchRow({ EmployeeCode: '77', EmployeeName: 'Ravi Patil' });
-const DOC = 'https://hr.example.test/docs/payslip.pdf';
+const DOC = hrDocument('/docs/payslip.pdf');
 // Android shows the viewer page of an empty document address where iOS shows the no-data view.
 const androidEmptyDocument = () =>
   Platform.OS === 'android' && screen.queryByTestId('document-view')?.props.source.uri === shownDocument('').uri;

@@ -1,10 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { webOrigin } from '../platform/documentView/scheme';
 import { SETTINGS } from '../resources/settings';
 import { documentViewAddress } from '../screens/pay/payRules';
 
 // Views whose native form differs between the phone platforms, found the way each platform builds them.
+
+/** A document address on the HR host of the build under test: the only host documents are taken from. */
+export const hrDocument = (path: string) => `${webOrigin(SETTINGS.hrBaseUrl)}${path}`;
 
 /** What the document view loads for a document address on the platform under test (Android: the viewer page). */
 export const shownDocument = (address: string) => ({

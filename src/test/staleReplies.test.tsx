@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import MyCTCScreen from '../screens/pay/MyCTCScreen';
 import MyPayslipScreen from '../screens/pay/MyPayslipScreen';
 import { setDebugLogEnabled } from '../services/log';
-import { shownDocument } from './platformViews';
+import { hrDocument, shownDocument } from './platformViews';
 import { makeSearchRow, signedInState } from './factories';
 import { mockFetchReplies } from './fetch';
 import { renderScreen } from './render';
@@ -15,7 +15,7 @@ jest.mock('../platform/linking', () => ({ openURL: jest.fn(async () => true) }))
 
 const first = makeSearchRow();
 const second = { ...first, EmployeeCode: '30003', EmployeeName: 'Meera Joshi' };
-const docOf = (code: unknown) => `https://hr.example.test/docs/${String(code)}.pdf`;
+const docOf = (code: unknown) => hrDocument(`/docs/${String(code)}.pdf`);
 
 beforeAll(() => setDebugLogEnabled(false));
 beforeEach(() => jest.useFakeTimers({ now: new Date(2025, 5, 10, 9, 0) }));

@@ -6,6 +6,7 @@ import { isAdmittedAddress } from '../platform/documentView/scheme';
 import type { DocumentViewProps } from '../platform/documentView/types';
 import { HtmlView as PhoneHtmlView } from '../platform/htmlView/index.native';
 import type { HtmlViewProps } from '../platform/htmlView/types';
+import { hrDocument } from './platformViews';
 
 // Jest resolves the phone files first; the web ones are named in full.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -30,6 +31,14 @@ const REFUSED = [
   '',
 ];
 const DOC = 'https://hr.example.test/docs/payslip.pdf';
+const VIEWER = 'https://viewer.example.test/viewer?embedded=true&url=https%3A%2F%2Fhr.example.test%2Fa.pdf';
+// The components take the build's own HR host and viewer.
+const HR_DOC = hrDocument('/docs/payslip.pdf');
+const ELSEWHERE = [
+  'https://evil.test/payslip.pdf',
+  'https://hr.example.test.evil.test/a.pdf',
+  `https://x@${new URL(HR_DOC).host}/a.pdf`,
+];
 
 describe('policy view on phones', () => {
   const view = () => {
@@ -81,19 +90,28 @@ describe('policy view on the web', () => {
 
 describe('the scheme rule', () => {
   it.each([
-    ['phone release', { platform: 'android', isRelease: true }, [DOC], ['http://hr.example.test/doc.pdf']],
+    ['phone release', { platform: 'android', isRelease: true }, [DOC, VIEWER], ['http://hr.example.test/doc.pdf']],
     ['phone development', { platform: 'ios', isRelease: false }, [DOC, 'http://127.0.0.1:8080/doc.pdf'], []],
-    ['web release', { platform: 'web', isRelease: true }, [DOC, 'http://hr.example.test/doc.pdf'], []],
-  ] as const)('%s admits only web addresses', (_name, context, admitted, alsoRefused) => {
-    for (const address of admitted) expect(isAdmittedAddress(address, context)).toBe(true);
-    for (const address of [...REFUSED, ...alsoRefused]) expect(isAdmittedAddress(address, context)).toBe(false);
+    ['web release', { platform: 'web', isRelease: true }, [DOC, 'http://127.0.0.1:8080/doc.pdf'], []],
+  ] as const)('%s admits only web addresses of the HR host and the viewer', (_name, context, admitted, alsoRefused) => {
+    const origins = [
+      'https://hr.example.test/MobileApp_API/API/',
+      'https://viewer.example.test/viewer',
+      'http://127.0.0.1:8080/',
+    ];
+    const rule = { ...context, origins };
+    for (const address of admitted) expect(isAdmittedAddress(address, rule)).toBe(true);
+    for (const address of [...REFUSED, ...alsoRefused, ...ELSEWHERE, 'https://hr.example.test:8443/doc.pdf'])
+      expect(isAdmittedAddress(address, rule)).toBe(false);
+    // Default ports and letter case name the same origin.
+    expect(isAdmittedAddress('HTTPS://HR.example.test:443/doc.pdf', rule)).toBe(true);
   });
 });
 
 describe('document view on phones', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
 
-  it.each(REFUSED)('never loads %j, and still ends its loading', (uri) => {
+  it.each([...REFUSED, ...ELSEWHERE])('never loads %j, and still ends its loading', (uri) => {
     const onLoadEnd = jest.fn();
     render(<PhoneDocumentView uri={uri} onLoadEnd={onLoadEnd} />);
     expect(screen.queryByTestId('document-view')).toBeNull();
@@ -101,10 +119,10 @@ describe('document view on phones', () => {
   });
 
   it('loads an admitted address with no file access and stays on its site', () => {
-    render(<PhoneDocumentView uri={DOC} />);
+    render(<PhoneDocumentView uri={HR_DOC} />);
     const props = screen.getByTestId('document-view').props;
     expect(props).toMatchObject({
-      source: { uri: DOC },
+      source: { uri: HR_DOC },
       originWhitelist: ['https://*', 'http://*'],
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
@@ -112,21 +130,21 @@ describe('document view on phones', () => {
       javaScriptEnabled: false,
     });
     const start = props.onShouldStartLoadWithRequest;
-    expect(start({ url: 'https://hr.example.test/docs/page2', isTopFrame: true })).toBe(true);
+    expect(start({ url: hrDocument('/docs/page2'), isTopFrame: true })).toBe(true);
     expect(start({ url: 'https://evil.test/', isTopFrame: true })).toBe(false);
     for (const url of REFUSED) expect(start({ url, isTopFrame: false })).toBe(false);
   });
 });
 
 describe('document view on the web', () => {
-  it.each(REFUSED)('puts no frame up for %j', (uri) => {
+  it.each([...REFUSED, ...ELSEWHERE])('puts no frame up for %j', (uri) => {
     render(<WebDocumentView uri={uri} />);
     expect(screen.UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
   });
 
   it('frames an admitted address without sending the referrer', () => {
-    render(<WebDocumentView uri={DOC} />);
+    render(<WebDocumentView uri={HR_DOC} />);
     const frame = screen.UNSAFE_root.findByType('iframe' as never);
-    expect(frame.props).toMatchObject({ src: DOC, referrerPolicy: 'no-referrer' });
+    expect(frame.props).toMatchObject({ src: HR_DOC, referrerPolicy: 'no-referrer' });
   });
 });

@@ -8,7 +8,10 @@ export type { DocumentViewProps } from './types';
 export { isAdmittedAddress } from './scheme';
 export { admitsAddress } from './admit';
 
-/** Web: the document in an iframe of its own address. An address the scheme rule refuses is never loaded. */
+/**
+ * Web: the document in an iframe of its own address. Only an address of the HR host or the viewer is
+ * loaded. The frame is not sandboxed: Chromium shows no PDF in a sandboxed frame, whatever it allows.
+ */
 export function DocumentView({ uri, onLoadEnd, style, accessibilityLabel }: DocumentViewProps) {
   const admitted = admitsAddress(uri);
   useEffect(() => {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setDebugLogEnabled } from '../../services/log';
-import { shownDocument } from '../../test/platformViews';
+import { hrDocument, shownDocument } from '../../test/platformViews';
 import { makeSearchRow, signedInState } from '../../test/factories';
 import { mockFetchReplies } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
@@ -13,7 +13,7 @@ import MyCTCScreen from './MyCTCScreen';
 jest.mock('../../platform/linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const PATH = 'CTC/Annexure';
-const DOC = 'https://hr.example.test/docs/ctc.pdf';
+const DOC = hrDocument('/docs/ctc.pdf');
 const ok = { json: { Status: true, CTC: DOC } };
 const other = makeSearchRow();
 

@@ -4,7 +4,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { openURL } from '../../platform/linking';
 import { setDebugLogEnabled } from '../../services/log';
-import { shownDocument } from '../../test/platformViews';
+import { hrDocument, shownDocument } from '../../test/platformViews';
 import { makeLoginUser, makeSearchRow, signedInState } from '../../test/factories';
 import { mockFetchReplies } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
@@ -14,7 +14,7 @@ import MyPayslipScreen from './MyPayslipScreen';
 jest.mock('../../platform/linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const PATH = 'EmployeePaySlip/Payslip';
-const DOC = 'https://hr.example.test/docs/payslip.pdf?emp=10001&m=012025';
+const DOC = hrDocument('/docs/payslip.pdf?emp=10001&m=012025');
 const other = makeSearchRow();
 
 const ok = (Payslip?: string) => ({
@@ -145,6 +145,8 @@ describe('MyPayslipScreen', () => {
     'file:///data/user/0/app/secret',
     'intent://x#Intent;end',
     'kesto://reset',
+    // A page of another site would run its script inside the app.
+    'https://elsewhere.example/payslip.html',
   ])('refuses a document address %s: no view, no handler, only the log line', async (address) => {
     const log = jest.mocked(console.log);
     mockFetchReplies({ [PATH]: ok(address) });
@@ -172,7 +174,7 @@ describe('MyPayslipScreen', () => {
     renderScreen(MyPayslipScreen, { state: signedInState() });
     const view = await screen.findByTestId('document-view');
     const uri = (view.props.source as { uri: string }).uri;
-    expect(uri).toMatch(/\/viewer\?embedded=true&url=https%3A%2F%2Fhr\.example\.test%2F/);
+    expect(uri).toContain(`/viewer?embedded=true&url=${encodeURIComponent(DOC)}`);
     expect(new URL(uri).searchParams.get('url')).toBe(DOC);
 
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));

@@ -47,8 +47,9 @@ describe('document view address', () => {
 });
 
 describe('scheme rule', () => {
-  const dev = (platform: string) => ({ platform, isRelease: false });
-  const release = (platform: string) => ({ platform, isRelease: true });
+  const origins = ['https://hr.example/MobileApp_API/API/', 'http://10.0.0.2:8080/viewer', 'http://localhost:8080/'];
+  const dev = (platform: string) => ({ platform, isRelease: false, origins });
+  const release = (platform: string) => ({ platform, isRelease: true, origins });
   it.each([
     ['https://hr.example/a.pdf', dev('android'), true],
     ['HTTPS://hr.example/a.pdf', release('ios'), true],
