@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { addMonths, generateEventItems, monthLabel, monthYearParam } from '../src/screens/attendance/attendanceModel';
+import {
+  addMonths,
+  generateEventItems,
+  LEGEND_ORDER,
+  monthLabel,
+  monthYearParam,
+} from '../src/screens/attendance/attendanceModel';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from './harness';
 import { demoForThisFile } from './setup';
 import { openFromMenu, signIn } from './flows';
@@ -12,6 +18,36 @@ const { demo, apps } = demoForThisFile();
 
 const legendRow = (page: Page, label: string, value: string) =>
   page.getByTestId('attendance-legend').getByLabel(`${label} ${value}`, { exact: true });
+
+/** How many pixels of each colour ("#rrggbb") the element's screenshot holds, within a small tolerance. */
+async function colourCounts(page: Page, testId: string, colours: string[]): Promise<number[]> {
+  const png = await page.getByTestId(testId).screenshot();
+  return page.evaluate(
+    async ({ b64, wanted }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const { data } = ctx.getImageData(0, 0, img.width, img.height);
+      const rgb = wanted.map((hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)));
+      const counts = rgb.map(() => 0);
+      for (let i = 0; i < data.length; i += 4) {
+        rgb.forEach((c, k) => {
+          if (c.every((v, j) => Math.abs(data[i + j] - v) <= 6)) counts[k] += 1;
+        });
+      }
+      return counts;
+    },
+    { b64: png.toString('base64'), wanted: colours },
+  );
+}
+
+const dayKey = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test('an employee sees both month views and the legend of their days, and moves between months', async () => {
   const { page } = await signIn(demo(), DEMO_EMPLOYEE, apps);
@@ -31,6 +67,18 @@ test('an employee sees both month views and the legend of their days, and moves 
   assert.equal(await page.getByRole('heading', { name: monthLabel(now) }).count(), 1);
   for (const entry of expected) {
     assert.equal(await legendRow(page, entry.label, entry.value).count(), 1, `${entry.label} ${entry.value}`);
+  }
+
+  // Each shown day is painted in the colours of its statuses: a filled circle, or slices of it.
+  const periodStart = new Date(now.getFullYear(), now.getMonth() - 1, 16);
+  const periodEnd = new Date(now.getFullYear(), now.getMonth(), 15);
+  const shownDays = generateEventItems(reply.Data).events.filter((e) => e.date >= periodStart && e.date <= periodEnd);
+  assert.ok(shownDays.length > 0, 'the demo employee has days in the shown period');
+  for (const event of shownDays) {
+    const colours = LEGEND_ORDER.filter((flag) => flag !== 'late' && event[flag]).map((flag) => event[`${flag}Color`]);
+    const counts = await colourCounts(page, `day-${dayKey(event.date)}`, colours);
+    // A slice of a 34 px circle at twice the pixel density is well over 150 pixels.
+    counts.forEach((n, k) => assert.ok(n > 150, `${dayKey(event.date)} shows ${colours[k]} (${n} pixels)`));
   }
 
   // One month back: the label moves and the first view shows the month before that.

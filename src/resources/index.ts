@@ -9,3 +9,4 @@ export * from './helpers';
 export * from './dates';
 export * from './settings';
 export * from './contrast';
+export * from './monthGrid';

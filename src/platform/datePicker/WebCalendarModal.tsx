@@ -1,10 +1,7 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-// The calendar module alone: the package's index also brings its agenda, timeline and list views.
-import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData } from 'react-native-calendars/src/types';
 
-import { COLORS, DATE_FORMAT, FONTS, format_Date, STRINGS } from '../../resources';
+import { COLORS, dateKey, FONTS, format_Date, monthWeeks, STRINGS } from '../../resources';
 import { Backdrop } from '../../components/Backdrop';
 import type { DatePickerModalProps } from './types';
 
@@ -15,8 +12,6 @@ const isValid = (d: Date | undefined): d is Date => !!d && !Number.isNaN(d.getTi
 const DIALOG_NAME = 'Choose a date';
 const WEEK_DAYS = Array.from({ length: 7 }, (_, d) => format_Date(new Date(2000, 0, 2 + d), 'ddd'));
 
-// The week-day row alone: the month title and arrows are drawn above, and the library's own header
-// is a nameless slider to screen readers.
 function WeekDays() {
   return (
     <View style={styles.weekRow}>
@@ -53,11 +48,18 @@ function CalendarCard({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
   const next = addMonths(month, 1);
   const prevDisabled = !!min && addMonths(prev, 1) <= monthStart(min);
   const nextDisabled = !!max && next > max;
-  const selected = format_Date(shown, DATE_FORMAT.YYYY_MM_DD);
+  const selected = dateKey(shown);
+  const today = dateKey(new Date());
+  const minKey = dateKey(min);
+  const maxKey = dateKey(max);
+  const year = month.getFullYear();
+  const monthIndex = month.getMonth();
+  const weeks = useMemo(() => monthWeeks(year, monthIndex), [year, monthIndex]);
+  const lead = weeks[0].findIndex((cell) => cell !== null);
 
-  const pick = (day: DateData) => {
+  const pick = (day: number) => {
     const picked = new Date(shown.getTime());
-    picked.setFullYear(day.year, day.month - 1, day.day);
+    picked.setFullYear(year, monthIndex, day);
     onConfirm(picked);
   };
 
@@ -72,28 +74,26 @@ function CalendarCard({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
           </Text>
           <MonthArrow glyph="›" target={next} disabled={nextDisabled} onPress={() => setMonth(next)} />
         </View>
-        <Calendar
-          initialDate={format_Date(month, DATE_FORMAT.YYYY_MM_DD)}
-          minDate={min ? format_Date(min, DATE_FORMAT.YYYY_MM_DD) : undefined}
-          maxDate={max ? format_Date(max, DATE_FORMAT.YYYY_MM_DD) : undefined}
-          onDayPress={pick}
-          customHeader={WeekDays}
-          markedDates={{ [selected]: { selected: true, selectedColor: COLORS.colorAccent } }}
-          hideArrows
-          renderHeader={() => null}
-          disableMonthChange
-          disableAllTouchEventsForDisabledDays
-          theme={{
-            todayTextColor: COLORS.colorAccent,
-            dayTextColor: COLORS.colorBlack,
-            selectedDayTextColor: COLORS.colorWhite,
-            calendarBackground: COLORS.colorWhite,
-            textDayFontFamily: FONTS.AppRegularFont,
-            textDayHeaderFontFamily: FONTS.AppMediumFont,
-            textSectionTitleColor: COLORS.colorGray6C,
-            textDisabledColor: COLORS.colorLightestGrayE0,
-          }}
-        />
+        <View style={styles.grid}>
+          <WeekDays />
+          {weeks.map((week, w) => (
+            <View key={w} style={styles.week}>
+              {week.map((cell, d) => (
+                <View key={d} style={styles.dayContainer}>
+                  <PickerDay
+                    // Days of the months around are shown greyed, as the dates they are.
+                    day={cell ? cell.day : new Date(year, monthIndex, 1 - lead + w * 7 + d).getDate()}
+                    label={cell ? format_Date(new Date(year, monthIndex, cell.day), 'dddd D MMMM YYYY') : ''}
+                    offered={!!cell && (!minKey || cell.key >= minKey) && (!maxKey || cell.key <= maxKey)}
+                    selected={cell?.key === selected}
+                    today={cell?.key === today}
+                    onPick={pick}
+                  />
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
         <Pressable
           style={styles.cancel}
           onPress={onCancel}
@@ -104,6 +104,53 @@ function CalendarCard({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
         </Pressable>
       </View>
     </View>
+  );
+}
+
+// A day outside the limits or the month is shown greyed and is no button at all.
+function PickerDay({
+  day,
+  label,
+  offered,
+  selected,
+  today,
+  onPick,
+}: {
+  day: number;
+  label: string;
+  offered: boolean;
+  selected: boolean;
+  today: boolean;
+  onPick: (day: number) => void;
+}) {
+  const text = (
+    <Text
+      style={[
+        styles.dayText,
+        today && styles.todayText,
+        selected && styles.selectedText,
+        !offered && styles.disabledText,
+      ]}
+    >
+      {String(day)}
+    </Text>
+  );
+  if (!offered)
+    return (
+      <View style={styles.day} aria-disabled>
+        {text}
+      </View>
+    );
+  return (
+    <Pressable
+      onPress={() => onPick(day)}
+      style={[styles.day, selected && styles.selectedDay]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+    >
+      {text}
+    </Pressable>
   );
 }
 
@@ -134,6 +181,20 @@ function MonthArrow({
 
 const styles = StyleSheet.create({
   weekRow: { flexDirection: 'row', paddingVertical: 6 },
+  grid: { paddingHorizontal: 5 },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 7 },
+  dayContainer: { flex: 1, alignItems: 'center' },
+  day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center' },
+  selectedDay: { backgroundColor: COLORS.colorAccent },
+  dayText: {
+    marginTop: 6,
+    fontSize: 16,
+    fontFamily: FONTS.AppRegularFont,
+    color: COLORS.colorBlack,
+  },
+  todayText: { color: COLORS.colorAccent },
+  selectedText: { color: COLORS.colorWhite },
+  disabledText: { color: COLORS.colorLightestGrayE0 },
   weekDay: { flex: 1, textAlign: 'center', color: COLORS.colorGray6C, fontSize: 13 },
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: COLORS.colorBlack, opacity: 0.5 },

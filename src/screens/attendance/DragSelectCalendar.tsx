@@ -1,13 +1,19 @@
-import { createContext, memo, useContext, useMemo, type Ref } from 'react';
+import { memo, useMemo, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-// The calendar module alone: the package's index also brings its agenda, timeline and list views.
-import Calendar from 'react-native-calendars/src/calendar';
 
-import { COLORS, FONTS, format_Date, normalizeText, readableTextOn, screenWidth } from '../../resources';
+import {
+  COLORS,
+  dateKey,
+  FONTS,
+  format_Date,
+  monthWeeks,
+  normalizeText,
+  readableTextOn,
+  screenWidth,
+} from '../../resources';
 import { LEGEND_ORDER, STATUS_BY_FLAG, type AttendanceEvent } from './attendanceModel';
 
 const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
-const DAY_KEY = 'YYYY-MM-DD';
 
 export const CALENDAR_WIDTH = screenWidth - 40;
 const CELL = Math.floor(CALENDAR_WIDTH / 7);
@@ -26,18 +32,11 @@ export type DragSelectCalendarProps = {
   allowRangeSelection?: boolean;
 };
 
-type DayContextValue = { min: string; max: string; marks: Map<string, Mark[]> };
-const DayContext = createContext<DayContextValue>({
-  min: '',
-  max: '',
-  marks: new Map(),
-});
-
 // The marks of each day, in legend order; two records of one day show the marks of both.
 function marksByDay(events: AttendanceEvent[]): Map<string, Mark[]> {
   const byDay = new Map<string, Mark[]>();
   for (const event of Array.isArray(events) ? events : []) {
-    const key = format_Date(event?.date, DAY_KEY);
+    const key = event?.date instanceof Date ? dateKey(event.date) : '';
     if (!key) continue;
     const marks = byDay.get(key) ?? [];
     for (const flag of LEGEND_ORDER) {
@@ -55,7 +54,9 @@ function marksByDay(events: AttendanceEvent[]): Map<string, Mark[]> {
   return byDay;
 }
 
-type DayProps = { date?: { dateString: string; day: number } };
+const NO_MARKS: Mark[] = [];
+
+type DayProps = { dateString: string; day: number; disabled: boolean; dayMarks: Mark[] };
 
 /** What a screen reader says for a day: "5 December, Present, late". */
 export function dayLabel(dateString: string, marks: readonly Mark[]): string {
@@ -69,12 +70,7 @@ export function dayLabel(dateString: string, marks: readonly Mark[]): string {
 const DAY_ROLE = Platform.OS === 'web' ? ({ role: 'img' } as const) : ({ accessibilityRole: 'text' } as const);
 
 // The day statuses fill the day's circle in slices; a late arrival is a dot in its colour under it.
-const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
-  const { min, max, marks } = useContext(DayContext);
-  if (!date) return <View style={styles.dayCell} />;
-  const key = date.dateString;
-  const disabled = (min !== '' && key < min) || (max !== '' && key > max);
-  const dayMarks = marks.get(key) ?? [];
+const AttendanceDayCell = memo(function AttendanceDayCell({ dateString: key, day, disabled, dayMarks }: DayProps) {
   const late = dayMarks.find((mark) => mark.label === STATUS_BY_FLAG.late.label);
   const fills = dayMarks.filter((mark) => mark !== late);
   // The number is black or white, whichever reads on its status colours; a split day of a light
@@ -108,7 +104,7 @@ const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
             disabled && fills.length === 0 && styles.disabledText,
           ]}
         >
-          {String(date.day)}
+          {String(day)}
         </Text>
       </View>
       <View style={[styles.lateDot, { backgroundColor: late ? late.color : COLORS.colorTransparent }]} />
@@ -116,8 +112,7 @@ const AttendanceDayCell = memo(function AttendanceDayCell({ date }: DayProps) {
   );
 });
 
-function MonthHeader({ month }: { month?: { getFullYear: () => number; getMonth: () => number } }) {
-  const title = month ? format_Date(new Date(month.getFullYear(), month.getMonth(), 1), 'MMMM YYYY') : '';
+function MonthHeader({ title }: { title: string }) {
   return (
     <View>
       <View style={styles.headerBand}>
@@ -144,40 +139,41 @@ export default function DragSelectCalendar({
   initialDate,
   calenderRef,
 }: DragSelectCalendarProps) {
-  const min = format_Date(minDate, DAY_KEY);
-  const max = format_Date(maxDate, DAY_KEY);
-  const shown = format_Date(initialDate, DAY_KEY) || format_Date(new Date(), DAY_KEY);
-  const context = useMemo(() => ({ min, max, marks: marksByDay(customDatesStyles) }), [min, max, customDatesStyles]);
+  const min = dateKey(minDate);
+  const max = dateKey(maxDate);
+  const shown = initialDate && dateKey(initialDate) ? initialDate : new Date();
+  const year = shown.getFullYear();
+  const month = shown.getMonth();
+  const marks = useMemo(() => marksByDay(customDatesStyles), [customDatesStyles]);
+  const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
 
   return (
-    <DayContext.Provider value={context}>
-      <View ref={calenderRef as Ref<View>} style={styles.frame}>
-        <Calendar
-          key={shown.slice(0, 7)}
-          initialDate={shown}
-          minDate={min || undefined}
-          maxDate={max || undefined}
-          firstDay={0}
-          hideArrows
-          disableMonthChange
-          hideExtraDays
-          enableSwipeMonths={false}
-          customHeader={MonthHeader}
-          dayComponent={AttendanceDayCell as never}
-          style={styles.calendar}
-          theme={{
-            calendarBackground: COLORS.colorWhite,
-            todayBackgroundColor: COLORS.colorTransparent,
-          }}
-        />
-      </View>
-    </DayContext.Provider>
+    <View ref={calenderRef as Ref<View>} style={styles.frame}>
+      <MonthHeader title={format_Date(new Date(year, month, 1), 'MMMM YYYY')} />
+      {weeks.map((week, w) => (
+        <View key={w} style={styles.week}>
+          {week.map((cell, d) => (
+            <View key={d} style={styles.dayContainer}>
+              {cell && (
+                <AttendanceDayCell
+                  dateString={cell.key}
+                  day={cell.day}
+                  disabled={(min !== '' && cell.key < min) || (max !== '' && cell.key > max)}
+                  dayMarks={marks.get(cell.key) ?? NO_MARKS}
+                />
+              )}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { width: CALENDAR_WIDTH, alignSelf: 'center', marginBottom: 10 },
-  calendar: { width: CALENDAR_WIDTH, paddingLeft: 0, paddingRight: 0 },
+  frame: { width: CALENDAR_WIDTH, alignSelf: 'center', marginBottom: 10, backgroundColor: COLORS.colorWhite },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 7 },
+  dayContainer: { flex: 1, alignItems: 'center' },
   headerBand: {
     backgroundColor: COLORS.colorAccent,
     paddingVertical: 8,
