@@ -48,6 +48,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', PHONE_LIBRARIES] },
   },
   {
+    // The screen kit takes what it shows and does from its screen: no service calls, no store.
+    files: ['src/components/**/*.ts', 'src/components/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: PHONE_LIBRARIES.paths,
+          patterns: [
+            ...PHONE_LIBRARIES.patterns,
+            { group: ['**/services', '**/services/*', '**/app', '**/app/*'], message: 'Take it from the screen.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
     languageOptions: {
       globals: {

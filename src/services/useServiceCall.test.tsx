@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { SCREEN } from '../app/screens';
 import { exitApp } from '../platform/appExit';
 import { mockFetchReplies } from '../test/fetch';
 import { renderScreen } from '../test/render';
 import { ENDPOINTS } from './endpoints';
-import { useServiceCall } from './useServiceCall';
+import { useOnFocus, useOnOpen, useServiceCall } from './useServiceCall';
 
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 
@@ -166,5 +167,27 @@ describe('calls by endpoint name', () => {
     fireEvent.press(screen.getByLabelText('ask'));
     await waitFor(() => expect(toasts()).toEqual(['not S']));
     expect(screen.getByText('shown:none')).toBeTruthy();
+  });
+});
+
+describe('calls on opening and on focus', () => {
+  it('useOnOpen runs at opening and on a new key, with the latest state; useOnFocus at every focus', async () => {
+    const opened: string[] = [];
+    const focused: string[] = [];
+    function Screen({ route }: { route: { params?: { key?: string } } }) {
+      const key = route.params?.key ?? 'first';
+      const [note, setNote] = useState('a');
+      useOnOpen(() => opened.push(`${key}:${note}`), key);
+      useOnFocus(() => focused.push(note));
+      return <Pressable accessibilityRole="button" accessibilityLabel="note" onPress={() => setNote('b')} />;
+    }
+    const { navigationRef } = renderScreen(Screen);
+    await waitFor(() => expect(focused).toEqual(['a']));
+    fireEvent.press(screen.getByLabelText('note'));
+    act(() => navigationRef.current?.navigate('screen-under-test', { key: 'second' }));
+    await waitFor(() => expect(opened).toEqual(['first:a', 'second:b']));
+    act(() => navigationRef.current?.navigate(SCREEN.LoginScreen));
+    act(() => navigationRef.current?.goBack());
+    await waitFor(() => expect(focused).toEqual(['a', 'b']));
   });
 });
