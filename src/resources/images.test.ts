@@ -31,11 +31,14 @@ describe('IMAGES', () => {
     expect(Object.keys(IMAGES).sort()).toEqual(files.map(([key]) => key).sort());
   });
 
-  it.each([...files.map(([, file]) => file), 'ic_notification.png'])('%s is a real picture', (file) => {
-    const path = join(pngDir, file);
-    expect(existsSync(path)).toBe(true);
-    const size = pictureSize(readFileSync(path));
-    expect(size?.width).toBeGreaterThanOrEqual(24);
-    expect(size?.height).toBeGreaterThanOrEqual(24);
-  });
+  it.each([...files.map(([, file]) => file), 'ic_notification.png', 'ic_password_show.png', 'ic_password_hide.png'])(
+    '%s is a real picture',
+    (file) => {
+      const path = join(pngDir, file);
+      expect(existsSync(path)).toBe(true);
+      const size = pictureSize(readFileSync(path));
+      expect(size?.width).toBeGreaterThanOrEqual(24);
+      expect(size?.height).toBeGreaterThanOrEqual(24);
+    },
+  );
 });
