@@ -1,8 +1,10 @@
-// `npm run check-service -- --base https://host/MobileApp_API/API/ --employee CODE`
+// `npm run check-service -- --base https://host/MobileApp_API/API/ --employee CODE [--other CODE]`
 //
 // Asks an HR service, as one employee, every read-only question the app asks, and reports endpoint by
 // endpoint whether each reply has the envelope and every field the app reads, with the type the app reads it as.
-// It never calls an endpoint that changes something (change password, one-time codes, applications).
+// Then it asks for another employee's records, without a session and with the employee's own, which the service
+// must refuse both times. It never calls an endpoint that changes something (change password, one-time codes,
+// applications).
 // The password comes from KESTO_CHECK_PASSWORD or a prompt that does not echo; it is never printed.
 import { parseArgs } from 'node:util';
 
@@ -188,6 +190,8 @@ export type CheckOptions = {
   base: string;
   employee: string;
   password: string;
+  /** an employee outside the checked employee's team, whose records must not be given out */
+  other?: string;
   timeoutMs?: number;
   now?: Date;
   fetch?: typeof fetch;
@@ -201,6 +205,20 @@ export type Report = {
   results: EndpointResult[];
   notes: string[];
   problems: number;
+  /** the questions about another employee's records, when the sign-in worked */
+  access?: AccessReport;
+};
+
+/** One record of another employee, asked for without a session and with the checked employee's own. */
+export type AccessResult = { name: string; path: string; withoutToken: string; withToken: string; answered: boolean };
+
+export type AccessReport = {
+  other: string;
+  /** how the other employee was picked: given with --other, or a neighbouring code that may not exist */
+  picked: 'given' | 'neighbour';
+  /** the sign-in reply carried a session token */
+  tokens: boolean;
+  results: AccessResult[];
 };
 
 const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?\//i;
@@ -286,6 +304,110 @@ async function ask(
   }
 }
 
+// ---- another employee's records ----
+
+/** What the service said to a question it should refuse: the refusal, or "answered" when it gave the record. */
+function refusalOf(answer: Answer, other: string): { said: string; answered: boolean } {
+  if (answer.failure !== undefined) return { said: answer.failure.replace(/^answered /, ''), answered: false };
+  const reply = isRecordValue(answer.reply) ? answer.reply : {};
+  if (reply.Status === true) {
+    const first = Array.isArray(reply.Data) ? reply.Data[0] : undefined;
+    const code = isRecordValue(first) ? first.EmployeeCode : undefined;
+    // A profile of someone else than asked for is not the record asked for.
+    if (!isText(code) || code === other) return { said: 'answered', answered: true };
+  }
+  const message =
+    isText(reply.Message) && reply.Message.trim() !== '' ? `"${reply.Message.slice(0, 80)}"` : 'no Message';
+  return { said: `refused (${message})`, answered: false };
+}
+
+function accessQuestions(other: string, now: Date): { name: string; path: string; body: object }[] {
+  return [
+    {
+      name: `Profile of ${other}`,
+      path: ENDPOINTS.profile.path,
+      body: { UserId: other, Password: '', ServiceType: 'Profile', NewPassword: '' },
+    },
+    {
+      name: `Payslip of ${other}`,
+      path: ENDPOINTS.paySlip.path,
+      body: { EmployeeCode: other, MonthYear: monthYear(lastMonth(now)) },
+    },
+    {
+      name: `Attendance of ${other}`,
+      path: ENDPOINTS.employeeAttendance.path,
+      body: { EmployeeCode: other, MonthYear: monthYear(now) },
+    },
+  ];
+}
+
+/** Codes next to the employee's own, of the same length: likely colleagues, and none of them in the own team. */
+function neighbours(code: string, team: Set<string>): string[] {
+  if (!/^\d+$/.test(code)) return [];
+  const n = Number(code);
+  return [1, -1, 2, -2, 3]
+    .map((d) => String(n + d).padStart(code.length, '0'))
+    .filter((c) => c.length === code.length && !c.startsWith('-') && c !== code && !team.has(c))
+    .slice(0, 3);
+}
+
+async function askAbout(
+  options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOptions,
+  base: string,
+  other: string,
+  now: Date,
+  token: string | undefined,
+): Promise<AccessResult[]> {
+  const results: AccessResult[] = [];
+  for (const q of accessQuestions(other, now)) {
+    const without = refusalOf(await ask(options, base, q.path, q.body), other);
+    const withOwn = token ? refusalOf(await ask(options, base, q.path, q.body, token), other) : without;
+    results.push({
+      name: q.name,
+      path: q.path,
+      withoutToken: without.said,
+      withToken: token ? withOwn.said : 'none handed out',
+      answered: without.answered || withOwn.answered,
+    });
+  }
+  return results;
+}
+
+/**
+ * Asks for another employee's profile, payslip and attendance, once without a session and once with the
+ * checked employee's own: a service that answers either gives everyone's pay to whoever asks.
+ */
+async function checkAccess(
+  options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOptions,
+  base: string,
+  c: CheckContext,
+  token: string | undefined,
+): Promise<AccessReport> {
+  const tokens = token !== undefined;
+  if (options.other) {
+    const results = await askAbout(options, base, options.other, c.now, token);
+    return { other: options.other, picked: 'given', tokens, results };
+  }
+  // The own team may be read by a manager: its members are not asked about.
+  const search = await ask(
+    options,
+    base,
+    ENDPOINTS.employeeSearch.path,
+    { ReporteeCode: c.employee, Gender: '', Employeename: '' },
+    token,
+  );
+  const rows = isRecordValue(search.reply) && Array.isArray(search.reply.Data) ? search.reply.Data : [];
+  const team = new Set(rows.flatMap((r) => (isRecordValue(r) && isText(r.EmployeeCode) ? [r.EmployeeCode] : [])));
+  const candidates = neighbours(c.employee, team);
+  let first: AccessResult[] = [];
+  for (const [i, other] of candidates.entries()) {
+    const results = await askAbout(options, base, other, c.now, token);
+    if (results.some((r) => r.answered)) return { other, picked: 'neighbour', tokens, results };
+    if (i === 0) first = results;
+  }
+  return { other: candidates[0] ?? '', picked: 'neighbour', tokens, results: first };
+}
+
 export async function checkService(options: CheckOptions): Promise<Report> {
   const timeoutMs = options.timeoutMs ?? 30_000;
   const { base, error, notes } = normaliseBase(options.base);
@@ -312,11 +434,14 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     }
     report.results.push({ ...named, ...checkReply(endpoint, answer.reply, c) });
   }
+  const signedIn = report.results[0]?.verdict === 'ok';
+  if (signedIn) report.access = await checkAccess({ ...options, timeoutMs }, base, c, token);
   // The check's own session is ended again, so the service is left as it was found.
   if (token) await ask({ ...options, timeoutMs }, base, ENDPOINTS.logout.path, {}, token);
   report.problems += report.results.filter(
     (r) => r.verdict === 'mismatch' || r.verdict === 'refused' || r.verdict === 'failed',
   ).length;
+  report.problems += report.access?.results.filter((r) => r.answered).length ?? 0;
   return report;
 }
 
@@ -346,9 +471,38 @@ export function formatReport(report: Report): string[] {
     [report.total - report.results.length, 'not asked'],
   ];
   const summary = parts.filter(([n]) => n > 0).map(([n, what]) => `${n} ${what}`);
+  const access = report.access;
+  if (access) lines.push(...formatAccess(access, report.employee));
+  const open = access?.results.filter((r) => r.answered).length ?? 0;
+  const accessSummary = access
+    ? `; ${open === 0 ? 'no' : open} record${open === 1 ? '' : 's'} of another employee given out`
+    : '';
   lines.push(
-    `${report.problems === 0 ? 'All good' : 'Problems found'}: ${summary.join(', ')} (of ${report.total} endpoints).`,
+    `${report.problems === 0 ? 'All good' : 'Problems found'}: ${summary.join(', ')} (of ${report.total} endpoints)${accessSummary}.`,
   );
+  return lines;
+}
+
+function formatAccess(access: AccessReport, employee: string): string[] {
+  const lines = [`Another employee's records, asked without a session and with the session of ${employee}:`];
+  lines.push(
+    access.tokens
+      ? '  note  the sign-in hands out a session token (Token), sent as Authorization: Bearer'
+      : '  note  the sign-in hands out no session token: the service cannot tell who is asking',
+  );
+  if (access.results.length === 0) {
+    lines.push("  note  no other employee to ask about: give one outside this employee's team with --other CODE");
+    return lines;
+  }
+  for (const r of access.results) {
+    const head = `  ${r.answered ? 'FAIL' : 'ok  '}  ${r.name.padEnd(24)} ${r.path}`;
+    lines.push(`${head}: without a session: ${r.withoutToken}; with ${employee}'s session: ${r.withToken}`);
+  }
+  if (access.picked === 'neighbour' && access.results.every((r) => !r.answered)) {
+    lines.push(
+      `  note  ${access.other} is a neighbouring code that may not exist; for a sure answer give a known employee outside the team with --other CODE`,
+    );
+  }
   return lines;
 }
 
@@ -365,8 +519,10 @@ export type Io = {
 };
 
 const USAGE = [
-  'Usage: npm run check-service -- --base https://host/MobileApp_API/API/ --employee CODE [--timeout SECONDS]',
+  'Usage: npm run check-service -- --base https://host/MobileApp_API/API/ --employee CODE [--other CODE] [--timeout SECONDS]',
   '',
+  '--other names an employee outside the team of --employee, whose records the service must not give out;',
+  'without it the check tries neighbouring employee codes.',
   'The password is read from KESTO_CHECK_PASSWORD, or asked for without echo.',
   'KESTO_CHECK_BASE and KESTO_CHECK_EMPLOYEE may stand in for --base and --employee.',
   'Only read-only endpoints are called; nothing on the service changes.',
@@ -374,13 +530,21 @@ const USAGE = [
 
 /** Runs the check; resolves with the exit code (0 all good, 1 problems found, 2 wrong use). */
 export async function main(argv: string[], io: Io): Promise<number> {
-  let values: { base?: string; employee?: string; password?: string; timeout?: string; help?: boolean };
+  let values: {
+    base?: string;
+    employee?: string;
+    other?: string;
+    password?: string;
+    timeout?: string;
+    help?: boolean;
+  };
   try {
     ({ values } = parseArgs({
       args: argv,
       options: {
         base: { type: 'string' },
         employee: { type: 'string' },
+        other: { type: 'string' },
         password: { type: 'string' },
         timeout: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
@@ -432,9 +596,15 @@ export async function main(argv: string[], io: Io): Promise<number> {
   // A service that echoes what it was sent must not put the password on screen either.
   const secret = password;
   const scrub = (line: string) => (secret.length >= 3 ? line.split(secret).join('****') : line);
+  const other = values.other?.trim();
+  if (other !== undefined && (other === '' || other === employee)) {
+    io.err('--other must name another employee than --employee.');
+    return 2;
+  }
   const report = await checkService({
     base,
     employee,
+    other,
     password,
     timeoutMs: timeoutSeconds * 1000,
     now: io.now,

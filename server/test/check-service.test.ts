@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { before, describe, test } from 'node:test';
 import { main } from '../../scripts/check-service';
-import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
+import { DEMO_EMPLOYEE, DEMO_MANAGER, DEMO_USERS } from '../src/demoUsers';
 import type { Fault } from '../src/context';
 import { monthYear, sharedTestService, TEST_NOW } from './helpers';
 
@@ -25,7 +25,14 @@ async function check(employee: string, password: string, extra: string[] = []): 
   return { code, out, err };
 }
 
-const lineOf = (run: Run, name: string) => run.out.find((l) => l.includes(` ${name} `)) ?? '';
+const ACCESS_HEADER = "Another employee's records";
+/** The lines of the endpoint checks, before the questions about another employee. */
+const endpointLines = (run: Run) => {
+  const end = run.out.findIndex((l) => l.startsWith(ACCESS_HEADER));
+  return end < 0 ? run.out : run.out.slice(0, end);
+};
+const accessLines = (run: Run) => run.out.slice(endpointLines(run).length, -1);
+const lineOf = (run: Run, name: string) => endpointLines(run).find((l) => l.includes(` ${name} `)) ?? '';
 const mismatchLines = (run: Run) => run.out.filter((l) => l.trim().startsWith('mismatch:')).map((l) => l.trim());
 
 function setFault(key: string, fault: Fault) {
@@ -52,11 +59,37 @@ describe('check-service against the demo service', () => {
     for (const user of [DEMO_EMPLOYEE, DEMO_MANAGER]) {
       const run = await check(user.code, user.password);
       assert.equal(run.code, 0, run.out.join('\n'));
-      assert.equal(run.out.filter((l) => /^ {2}ok {4}/.test(l)).length, 10, run.out.join('\n'));
-      assert.match(run.out.at(-1)!, /^All good: 10 ok \(of 10 endpoints\)\.$/);
+      assert.equal(endpointLines(run).filter((l) => /^ {2}ok {4}/.test(l)).length, 10, run.out.join('\n'));
+      assert.match(
+        run.out.at(-1)!,
+        /^All good: 10 ok \(of 10 endpoints\); no records of another employee given out\.$/,
+      );
       assert.ok(!run.out.join('\n').includes(user.password));
     }
     assert.equal(snapshot(), before);
+  });
+
+  test("another employee's records: asked without a session and with the own one, refused both times", async () => {
+    const stranger = DEMO_USERS[1].code;
+    const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, ['--other', stranger]);
+    assert.equal(run.code, 0, run.out.join('\n'));
+    const lines = accessLines(run);
+    assert.match(lines[0], new RegExp(`^${ACCESS_HEADER}`));
+    assert.match(lines[1], /note {2}the sign-in hands out a session token/);
+    for (const what of ['Profile', 'Payslip', 'Attendance']) {
+      const line = lines.find((l) => l.includes(`${what} of ${stranger}`)) ?? '';
+      assert.match(
+        line,
+        /^ {2}ok {4}.*without a session: HTTP 401.*; with 10001's session: refused \("You are not allowed/,
+        line,
+      );
+    }
+    // Without --other, neighbouring codes outside the team are tried; a manager's own reportees are not.
+    const found = await check(DEMO_MANAGER.code, DEMO_MANAGER.password);
+    assert.equal(found.code, 0, found.out.join('\n'));
+    assert.ok(accessLines(found).some((l) => /may not exist; for a sure answer give .* --other CODE/.test(l)));
+    const wrong = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, ['--other', DEMO_EMPLOYEE.code]);
+    assert.equal(wrong.code, 2);
   });
 
   test('a refused sign-in fails the check without showing the password', async () => {
@@ -180,7 +213,7 @@ describe('check-service against the demo service', () => {
       const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, ['--timeout', '0.5']);
       assert.match(lineOf(run, c.line), c.row, run.out.join('\n'));
       assert.equal(run.code, c.code);
-      assert.equal(run.out.filter((l) => /^ {2}ok/.test(l)).length, 9);
+      assert.equal(endpointLines(run).filter((l) => /^ {2}ok/.test(l)).length, 9);
     });
   }
 
@@ -236,5 +269,26 @@ describe('check-service against the demo service', () => {
     assert.equal(code, 0, out);
     assert.match(out, /All good/);
     assert.ok(!out.includes(DEMO_EMPLOYEE.password));
+  });
+});
+
+describe('check-service against a service without sessions (KESTO_OPEN_ACCESS=1)', () => {
+  const open = sharedTestService({ openAccess: true });
+
+  test("fails: no token is handed out, and another employee's records come without one", async () => {
+    const address = await open().app.listen({ port: 0, host: '127.0.0.1' });
+    const out: string[] = [];
+    const code = await main(['--base', `${address}/MobileApp_API/API/`, '--employee', DEMO_EMPLOYEE.code], {
+      out: (l) => out.push(l),
+      err: () => undefined,
+      env: { KESTO_CHECK_PASSWORD: DEMO_EMPLOYEE.password },
+      askPassword: async () => undefined,
+    });
+    assert.equal(code, 1, out.join('\n'));
+    assert.ok(out.some((l) => /note {2}the sign-in hands out no session token/.test(l)));
+    const failed = out.filter((l) => /^ {2}FAIL {2}(Profile|Payslip|Attendance) of /.test(l));
+    assert.equal(failed.length, 3, out.join('\n'));
+    assert.match(failed[0], /without a session: answered; with 10001's session: none handed out$/);
+    assert.match(out.at(-1)!, /^Problems found: 10 ok \(of 10 endpoints\); 3 records of another employee given out\.$/);
   });
 });
