@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -73,49 +73,44 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
   const [rows, setRows] = useState<T[]>([]);
   const [selection, setSelection] = useState<T[]>([]);
   const openRef = useRef(false);
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
 
   const { snap, content } = sheetShares(isVerySmall, isSmallSheet);
   const sheetHeight = screenHeight * snap;
   const [slide] = useState(() => new Animated.Value(sheetHeight));
 
   const openThis = useCallback(() => setVisible(true), []);
+  // Closed: the content goes; the next opening starts afresh.
   const closeThis = useCallback(() => {
     openRef.current = false;
     setVisible(false);
+    setOpen(false);
+    setSource([]);
+    setRows([]);
+    setSelection([]);
   }, []);
   useImperativeHandle(refFromParent, () => ({ openThis, closeThis }), [openThis, closeThis]);
 
+  // Opened: rows and selection come from what the caller passes in the render that shows the sheet
+  // (a caller sets its rows and opens the sheet in one go).
+  if (visible && !open) {
+    const data = [...(props.DATA ?? [])];
+    const chosen = [...(props.extraParams?.params ?? [])];
+    setSource(data);
+    setRows(markRows(data, chosen));
+    setSelection(chosen);
+    setOpen(true);
+  }
   useEffect(() => {
-    if (visible) {
-      // Opened: prepare rows and selection from what the caller passes now.
-      const { DATA, extraParams } = latest.current;
-      const data = [...(DATA ?? [])];
-      const chosen = [...(extraParams?.params ?? [])];
-      setSource(data);
-      setRows(markRows(data, chosen));
-      setSelection(chosen);
-      setOpen(true);
-      openRef.current = true;
-      slide.setValue(sheetHeight);
-      Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver }).start();
-    } else {
-      // Closed: the content goes; the next opening starts afresh.
-      openRef.current = false;
-      setOpen(false);
-      setSource([]);
-      setRows([]);
-      setSelection([]);
-    }
-  }, [visible, slide, sheetHeight]);
+    if (!open) return;
+    openRef.current = true;
+    slide.setValue(sheetHeight);
+    Animated.timing(slide, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [open, slide, sheetHeight]);
 
   const handBack = (picked: T[]) => {
     if (!openRef.current) return;
     closeThis();
-    latest.current.dataFromChildToParent?.(picked);
+    props.dataFromChildToParent?.(picked);
   };
 
   const onRowPress = (_item: T, index: number) => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
 import { toastTypes } from '../../resources';
@@ -14,10 +14,9 @@ export function useChangePassword() {
   const [confirm, setConfirm] = useState('');
   const svc = useServiceCall({ exitOnBack: true });
   const frame = useDrawerFrame();
-  const busy = useRef(false);
 
   const onSubmit = useCallback(() => {
-    if (busy.current) return;
+    if (svc.isBusy()) return;
     const error = changePasswordError({ current, next, confirm });
     if (error) {
       ShowToast(toastTypes.error, error);
@@ -29,21 +28,16 @@ export function useChangePassword() {
       ServiceType: 'ChangePassword',
       NewPassword: next,
     };
-    busy.current = true;
-    void svc
-      .call('changePassword', body, {
-        onSuccess: (reply) => {
-          const message = replyMessage(reply);
-          if (!message) return;
-          setCurrent('');
-          setNext('');
-          setConfirm('');
-          ShowToast(toastTypes.success, message);
-        },
-      })
-      .finally(() => {
-        busy.current = false;
-      });
+    void svc.call('changePassword', body, {
+      onSuccess: (reply) => {
+        const message = replyMessage(reply);
+        if (!message) return;
+        setCurrent('');
+        setNext('');
+        setConfirm('');
+        ShowToast(toastTypes.success, message);
+      },
+    });
   }, [confirm, current, employeeCode, next, svc]);
 
   return {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { SCREEN, type RootStackParamList } from '../../app/screens';
@@ -16,11 +16,9 @@ export function useForgotPassword() {
   const [employeeCode, setEmployeeCode] = useState(() => store.getState().appReducer.employeeId ?? '');
   const [mobileNumber, setMobileNumber] = useState('');
   const svc = useServiceCall();
-  // A second press before the button has re-rendered as busy must not send again.
-  const busy = useRef(false);
 
   const onRequestOtp = useCallback(() => {
-    if (busy.current) return;
+    if (svc.isBusy()) return;
     if (isStringNull(employeeCode)) {
       ShowToast(toastTypes.error, STRINGS.alerts.empCodeRequired);
       return;
@@ -31,17 +29,12 @@ export function useForgotPassword() {
     }
     // Both as typed; the "+91" box is only shown, never sent.
     const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
-    busy.current = true;
-    void svc
-      .call('sendOTP', body, {
-        onSuccess: () => {
-          ShowToast(toastTypes.success, STRINGS.alerts.otpSendToMobile);
-          navigation.navigate(SCREEN.VerifyOTPScreen, { employeeCode, mobileNumber });
-        },
-      })
-      .finally(() => {
-        busy.current = false;
-      });
+    void svc.call('sendOTP', body, {
+      onSuccess: () => {
+        ShowToast(toastTypes.success, STRINGS.alerts.otpSendToMobile);
+        navigation.navigate(SCREEN.VerifyOTPScreen, { employeeCode, mobileNumber });
+      },
+    });
   }, [employeeCode, mobileNumber, navigation, svc]);
 
   return {
