@@ -15,6 +15,8 @@ export { DEMO_USERS, DEMO_EMPLOYEE, DEMO_MANAGER, demoUserOfRole } from '../serv
 
 export type DemoOptions = {
   seed?: SeedOptions;
+  /** a service without sessions (KESTO_OPEN_ACCESS=1) */
+  openAccess?: boolean;
   /** web build to serve; KESTO_WEB_DIR or dist/ by default (built when missing or stale) */
   webDir?: string;
   /** print the service's console (sent codes, errors) as it comes */
@@ -52,6 +54,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
     webDir,
     testHooks: true,
     seed: options.seed,
+    openAccess: options.openAccess,
     log: (line) => {
       logs.push(line);
       if (options.verbose || process.env.KESTO_E2E_VERBOSE === '1') console.log(line);
