@@ -8,7 +8,6 @@ const PHONE_LIBRARIES = {
     { name: 'react-native-webview', message: 'Use src/platform/htmlView or documentView.' },
     { name: 'expo-notifications', message: 'Use src/platform/notifications.' },
     { name: 'expo-device', message: 'Use src/platform/device.' },
-    { name: 'expo-intent-launcher', message: 'Use src/platform/linking.' },
     { name: 'react-native-image-viewing', message: 'Use src/platform/imageViewer.' },
     { name: '@react-native-community/datetimepicker', message: 'Use src/platform/datePicker.' },
     { name: 'react-native-modal-datetime-picker', message: 'Use src/platform/datePicker.' },

@@ -1,23 +1,19 @@
 import * as Application from 'expo-application';
-import * as IntentLauncher from 'expo-intent-launcher';
+import { Linking } from 'react-native';
 
 /** The app's Android module that opens its own notification settings page. */
 export const OpenNotification = {
   async open(): Promise<void> {
     const pkg = Application.applicationId ?? '';
     try {
-      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS, {
-        extra: {
-          'android.provider.extra.APP_PACKAGE': pkg,
-          // Android 7 reads this one instead.
-          app_package: pkg,
-        },
-      });
+      await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
+        { key: 'android.provider.extra.APP_PACKAGE', value: pkg },
+        // Android 7 reads this one instead.
+        { key: 'app_package', value: pkg },
+      ]);
     } catch {
       // Some vendor builds lack the notification page; the app details page holds the same switches.
-      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS, {
-        data: `package:${pkg}`,
-      });
+      await Linking.openSettings();
     }
   },
 };

@@ -1,42 +1,38 @@
-import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import { openNotificationSettings, openURL } from './index.native';
 
 jest.mock('expo-application', () => ({ applicationId: 'com.kesto.app' }));
-// The launcher's native module is Android's; the actions are the system's own intent names.
-jest.mock('expo-intent-launcher', () => ({
-  ActivityAction: {
-    APP_NOTIFICATION_SETTINGS: 'android.settings.APP_NOTIFICATION_SETTINGS',
-    APPLICATION_DETAILS_SETTINGS: 'android.settings.APPLICATION_DETAILS_SETTINGS',
-  },
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
-}));
-
-const start = jest.mocked(IntentLauncher.startActivityAsync);
+const start = jest.spyOn(Linking, 'sendIntent');
+// The app details page: what Android opens for an app's settings.
+const details = jest.spyOn(Linking, 'openSettings');
 const openLink = jest.spyOn(Linking, 'openURL');
-beforeEach(() => openLink.mockResolvedValue(true));
+beforeEach(() => {
+  openLink.mockResolvedValue(true);
+  start.mockResolvedValue(undefined);
+  details.mockResolvedValue(undefined);
+});
 
 // Each phone platform runs this file with its own Platform.OS; the branch under test is its own.
 describe(`app notification settings on ${Platform.OS}`, () => {
   if (Platform.OS === 'android') {
     it('opens the app notification page for this package, or the app details page where a vendor lacks it', async () => {
       expect(await openNotificationSettings()).toBe(true);
-      expect(start).toHaveBeenCalledWith('android.settings.APP_NOTIFICATION_SETTINGS', {
-        extra: { 'android.provider.extra.APP_PACKAGE': 'com.kesto.app', app_package: 'com.kesto.app' },
-      });
+      expect(start).toHaveBeenCalledWith('android.settings.APP_NOTIFICATION_SETTINGS', [
+        { key: 'android.provider.extra.APP_PACKAGE', value: 'com.kesto.app' },
+        { key: 'app_package', value: 'com.kesto.app' },
+      ]);
+      expect(details).not.toHaveBeenCalled();
 
-      start.mockClear();
       start.mockRejectedValueOnce(new Error('ActivityNotFoundException'));
       expect(await openNotificationSettings()).toBe(true);
-      expect(start).toHaveBeenLastCalledWith('android.settings.APPLICATION_DETAILS_SETTINGS', {
-        data: 'package:com.kesto.app',
-      });
+      expect(details).toHaveBeenCalledTimes(1);
       expect(openLink).not.toHaveBeenCalled();
     });
 
     it('reports failure when neither page opens', async () => {
       start.mockRejectedValue(new Error('no settings app'));
+      details.mockRejectedValue(new Error('no settings app'));
       expect(await openNotificationSettings()).toBe(false);
     });
   } else {
