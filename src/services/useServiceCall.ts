@@ -30,6 +30,8 @@ export type CallHandlers = {
   loader?: boolean;
   /** Calls of one channel replace each other: only the newest reply is applied (default: the endpoint). */
   channel?: string;
+  /** The debug log's label of the reply, as the screen has always written it (default "<endpoint> response ==>"). */
+  logAs?: string;
 };
 
 export type FrameProps = {
@@ -109,7 +111,7 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
         const result = await postRequest(endpoint.path, body);
         if (!isCurrent()) return;
         if (result === undefined) return;
-        debugLog(`${name} response ==>`, toLogJson(result));
+        debugLog(request.logAs ?? `${name} response ==>`, toLogJson(result));
         const reply = asReply(result);
         const succeeded = isRecord(result) && (endpoint.success === 'S' ? isPolicySuccess : isSuccess)(reply);
         if (succeeded) {

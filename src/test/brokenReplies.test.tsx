@@ -135,6 +135,8 @@ function brokenReplies(good: Envelope, payload?: string): [string, FakeReply, Ou
 
 type Driver = {
   name: string;
+  /** The label of its reply in the debug log. */
+  log: string;
   path: string;
   good: Envelope;
   /** A field beside Data that the caller reads. */
@@ -202,6 +204,7 @@ const androidEmptyDocument = () =>
 const DRIVERS: Driver[] = [
   {
     name: 'login',
+    log: 'Login response ==>',
     path: 'LoginService/Login',
     good: { Status: true, Message: '', Data: [makeLoginUser({ EmployeeCode: 'E100' })] },
     others: { 'Master/MasterData': { json: makeMasterData() } },
@@ -223,6 +226,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'forgotten password: request code',
+    log: 'ForgotPassword response ==>',
     path: 'LoginService/SendOTP',
     good: { Status: true, Message: 'OTP has been send to your mobile number please check' },
     statusOnly: true,
@@ -239,6 +243,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'forgotten password: verify code',
+    log: 'Verify OTP response ==>',
     path: 'LoginService/VerifyOTP',
     good: { Status: true, Message: '' },
     statusOnly: true,
@@ -255,6 +260,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'privacy acceptance',
+    log: 'Privacy response ==>',
     path: 'LoginService/Login',
     good: { Status: 'S', Message: '', Data: [{ PolicyNote: '<p>Policy text</p>' }] },
     component: PrivacyController,
@@ -270,6 +276,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'privacy policy viewer',
+    log: 'Login response ==>',
     path: 'LoginService/Login',
     good: { Status: 'S', Message: '', Data: [{ PolicyNote: '<p>Policy text</p>' }] },
     component: WebContentController,
@@ -280,6 +287,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'change password',
+    log: 'Change Password response ==>',
     path: 'LoginService/Login',
     good: { Status: true, Message: 'Password changed' },
     statusOnly: true,
@@ -296,6 +304,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'my attendance',
+    log: 'Employee Attendance response ==>',
     path: 'Attendance/EmployeesAttendance',
     good: ATTENDANCE,
     component: MyAttendanceScreen,
@@ -307,6 +316,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'employee attendance',
+    log: 'Employee Attendance response ==>',
     path: 'Attendance/EmployeesAttendance',
     good: ATTENDANCE,
     component: EmployeeAttendanceScreen,
@@ -317,6 +327,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'holiday list',
+    log: 'Holiday response ==>',
     path: 'Holiday/HolidayList',
     good: { Status: true, Data: [{ Holiday: 'Republic Day', Date: '2024-01-26T00:00:00', Region_Code: 'W' }] },
     component: HolidayListScreen,
@@ -329,6 +340,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'payslip',
+    log: 'Pay Slip response ==>',
     path: 'EmployeePaySlip/Payslip',
     good: { Status: true, Message: '', Payslip: DOC },
     payload: 'Payslip',
@@ -340,6 +352,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'CTC annexure',
+    log: 'CTC response ==>',
     path: 'CTC/Annexure',
     good: { Status: true, Message: '', CTC: DOC },
     payload: 'CTC',
@@ -351,6 +364,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'my profile',
+    log: 'Profile response 2==>',
     path: 'LoginService/Login',
     good: { Status: true, Message: '', Data: [makeLoginUser({ EmployeeName: 'Asha V. Rao' })] },
     others: { 'Master/MasterData': { json: makeMasterData() } },
@@ -363,6 +377,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'employee profile',
+    log: 'Profile response 1==>',
     path: 'LoginService/Login',
     good: { Status: true, Message: '', Data: [makeLoginUser({ EmployeeCode: '77', EmployeeName: 'Ravi Patil' })] },
     component: EmployeeProfileScreen,
@@ -374,6 +389,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'leave application: balances',
+    log: 'Leave Info response ==>',
     path: 'GetMyLeave/GetMyLeaveInfo',
     good: LEAVE_INFO,
     component: LeaveApplicationScreen,
@@ -384,6 +400,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'leave application: apply',
+    log: 'OD Application response ==>',
     path: 'Application/LeaveOD',
     good: { Status: true, Message: 'Leave applied successfully' },
     statusOnly: true,
@@ -406,6 +423,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'OD application: balances',
+    log: 'Leave Info response ==>',
     path: 'GetMyLeave/GetMyLeaveInfo',
     good: LEAVE_INFO,
     others: { 'Application/LeaveOD': { json: { Status: true, Message: 'OD applied' } } },
@@ -421,6 +439,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'leave/OD status',
+    log: 'Leave/OD status response ==>',
     path: 'LeaveODStatus/LeaveODStatusList',
     good: {
       Status: true,
@@ -444,6 +463,7 @@ const DRIVERS: Driver[] = [
   },
   {
     name: 'employee search',
+    log: 'EmployeeSearch response ==>',
     path: 'EmployeeSearch/EmployeeSearchList',
     good: { Status: true, Data: [searchRow] },
     component: EmployeeSearchScreen,
@@ -546,6 +566,34 @@ describe('broken replies', () => {
     expect(await driver.shows()).toBeTruthy();
     utils.unmount();
   });
+});
+
+describe('debug log', () => {
+  it.each(DRIVERS.map((driver) => [driver.name, driver] as const))(
+    '%s labels its reply as it always has',
+    async (_screen, driver) => {
+      const lines: string[] = [];
+      jest.spyOn(console, 'log').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+      setDebugLogEnabled(true);
+      try {
+        const fake = mockFetchReplies({ ...driver.others, [driver.path]: { json: driver.good } });
+        const utils = renderScreen(driver.component, {
+          state: driver.state ?? signedInState(),
+          routeName: driver.routeName,
+          inDrawer: driver.inDrawer,
+          params: driver.params,
+        });
+        navigation = utils.navigationRef;
+        await act(async () => void jest.advanceTimersByTime(300));
+        await driver.send?.();
+        await waitFor(() => expect(fake.bodiesOf(driver.path).length).toBeGreaterThan(0));
+        await waitFor(() => expect(lines.some((line) => line.startsWith(`${driver.log} `))).toBe(true));
+        utils.unmount();
+      } finally {
+        setDebugLogEnabled(false);
+      }
+    },
+  );
 });
 
 describe('master-data refresh', () => {

@@ -50,6 +50,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
   const request = (month: Date, onStart?: () => void) => {
     const body: AttendanceRequest = { EmployeeCode: options.employeeCode, MonthYear: monthYearParam(month) };
     void svc.call('employeeAttendance', body, {
+      logAs: 'Employee Attendance response ==>',
       loader: options.loader,
       onStart,
       onOffline: () => {

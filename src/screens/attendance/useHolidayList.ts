@@ -24,6 +24,7 @@ export function useHolidayList() {
   const reload = useCallback(() => {
     setChosenRegion(null);
     void svc.call('holidayList', holidayRequestBody(new Date().getFullYear(), null), {
+      logAs: 'Holiday response ==>',
       onSuccess: (reply) => {
         const list = holidayRecords(dataList(reply));
         setFullList(list);

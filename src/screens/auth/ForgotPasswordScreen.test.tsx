@@ -136,7 +136,7 @@ describe('VerifyOTPScreen', () => {
     const lines = log.mock.calls.map((c) => c.join(' ')).join('\n');
     log.mockRestore();
     setDebugLogEnabled(wasOn);
-    expect(lines).toContain('verifyOTP response ==>');
+    expect(lines).toContain('Verify OTP response ==>');
     expect(lines).not.toContain('1234');
     // Back at the login screen, with nothing of the reset left to go back to.
     expect(current(nav)?.name).toBe(SCREEN.LoginScreen);

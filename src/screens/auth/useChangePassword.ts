@@ -29,6 +29,7 @@ export function useChangePassword() {
       NewPassword: next,
     };
     void svc.call('changePassword', body, {
+      logAs: 'Change Password response ==>',
       onSuccess: (reply) => {
         const message = replyMessage(reply);
         if (!message) return;

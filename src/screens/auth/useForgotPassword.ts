@@ -30,6 +30,7 @@ export function useForgotPassword() {
     // Both as typed; the "+91" box is only shown, never sent.
     const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
     void svc.call('sendOTP', body, {
+      logAs: 'ForgotPassword response ==>',
       onSuccess: () => {
         ShowToast(toastTypes.success, STRINGS.alerts.otpSendToMobile);
         navigation.navigate(SCREEN.VerifyOTPScreen, { employeeCode, mobileNumber });

@@ -60,7 +60,7 @@ export function useLogin() {
       ServiceType: 'Login',
       NewPassword: '',
     };
-    void svc.call('login', body, { onSuccess: onSignedIn });
+    void svc.call('login', body, { logAs: 'Login response ==>', onSuccess: onSignedIn });
   }, [employeeCode, password, svc, onSignedIn]);
 
   const onForgotPassword = useCallback(() => navigation.navigate(SCREEN.ForgotPasswordScreen), [navigation]);

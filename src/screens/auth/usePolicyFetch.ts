@@ -8,13 +8,15 @@ type Options = {
   /** Builds the shown document from the policy text. */
   toPage: (policyNote: string) => string;
   exitOnBack: boolean;
+  /** The debug log's label of the reply. */
+  logAs: string;
 };
 
 /**
  * Fetches the privacy policy once, when the screen first shows, and tracks the loading row:
  * it shows from the start until the request ends or, when no request runs, the web view has loaded.
  */
-export function usePolicyFetch({ employeeCode, toPage, exitOnBack }: Options) {
+export function usePolicyFetch({ employeeCode, toPage, exitOnBack, logAs }: Options) {
   const svc = useServiceCall({ exitOnBack });
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState('');
@@ -30,6 +32,7 @@ export function usePolicyFetch({ employeeCode, toPage, exitOnBack }: Options) {
     };
     void svc
       .call('privacyPolicy', body, {
+        logAs,
         loader: false,
         onStart: () => {
           fetching.current = true;

@@ -22,6 +22,7 @@ export function usePrivacyController() {
     employeeCode: asText(user.EmployeeCode),
     toPage: acceptancePage,
     exitOnBack: true,
+    logAs: 'Privacy response ==>',
   });
 
   const onToggle = useCallback(() => setAccepted((on) => !on), []);

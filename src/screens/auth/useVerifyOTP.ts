@@ -23,6 +23,7 @@ export function useVerifyOTP() {
     // The service finds the code by the mobile number; no employee code goes with it.
     const body: VerifyOTPRequest = { OTP: otp, MobileNumber: mobileNumber };
     void svc.call('verifyOTP', body, {
+      logAs: 'Verify OTP response ==>',
       onSuccess: () => {
         ShowToast(toastTypes.success, STRINGS.alerts.passwordResetSuccess);
         // Back to the login screen, dropping both screens of the reset.
@@ -38,6 +39,7 @@ export function useVerifyOTP() {
         const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
         void svc
           .call('sendOTP', body, {
+            logAs: 'Resend OTP response ==>',
             loader: false,
             onOffline: () => ShowToast(toastTypes.error, STRINGS.alerts.internetConnection),
             onSuccess: () => {

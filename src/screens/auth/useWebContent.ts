@@ -9,7 +9,12 @@ const viewerPage = (note: string) => policyPage(trimSpaces(note));
 export function useWebContent() {
   const employeeCode = useAppSelector((s) => asText(s.appReducer.loggedInUser?.EmployeeCode));
   // The viewer leaves the back button to the navigator.
-  const policy = usePolicyFetch({ employeeCode, toPage: viewerPage, exitOnBack: false });
+  const policy = usePolicyFetch({
+    employeeCode,
+    toPage: viewerPage,
+    exitOnBack: false,
+    logAs: 'Login response ==>',
+  });
   const frame = useDrawerFrame();
   return {
     frameProps: policy.svc.frameProps,

@@ -54,6 +54,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
       'myLeaveInfo',
       { EmployeeCode: employeeCode },
       {
+        logAs: 'Leave Info response ==>',
         onSuccess: (reply) => setLeaveInfo(dataList<LeaveInfo>(reply)[0] ?? null),
       },
     );
@@ -108,6 +109,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
       return;
     }
     void svc.call('odApplicationApply', buildApplyRequest(form, kind, employeeCode, reason?.id ?? ''), {
+      logAs: 'OD Application response ==>',
       onSuccess: (reply) => {
         setForm(resetAfterSuccess);
         setDialog({ visible: true, kind: 'success', subtitle: replyMessage(reply) });

@@ -19,6 +19,7 @@ export function useLeaveODStatus() {
       'leaveODstatus',
       { EmployeeCode: employeeCode },
       {
+        logAs: 'Leave/OD status response ==>',
         onSuccess: (reply) => setRequests(dataList<LeaveODRequest>(reply)),
       },
     );

@@ -14,6 +14,7 @@ type DocumentRequest =
 
 /** The reply field that holds the document address. */
 const ADDRESS_FIELD = { paySlip: 'Payslip', ctcAnnexure: 'CTC' } as const;
+const LOG_LABEL = { paySlip: 'Pay Slip response ==>', ctcAnnexure: 'CTC response ==>' } as const;
 
 /**
  * The document part shared by the payslip and CTC screens: the request, the document address the
@@ -28,6 +29,7 @@ export function useDocumentRequest(exitOnBack: boolean) {
     ({ endpoint, body }: DocumentRequest) => {
       void call(endpoint, body, {
         channel: 'document',
+        logAs: LOG_LABEL[endpoint],
         // Offline nothing is sent and the last document stays in view.
         onStart: () => setAddress(''),
         onSuccess: (reply: ApiResponse) => {

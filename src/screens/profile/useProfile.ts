@@ -40,6 +40,7 @@ export function useUserProfile() {
   // Once per visit.
   useOnOpen(() => {
     void call('profile', profileRequest(ownCode), {
+      logAs: 'Profile response 2==>',
       loader: false,
       onSuccess: (reply) => {
         const record = firstRecord<LoginUser>(reply);
@@ -70,6 +71,7 @@ export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined
 
   useOnOpen(() => {
     void call('profile', profileRequest(userId), {
+      logAs: 'Profile response 1==>',
       loader: false,
       onSuccess: (reply) => {
         const r = firstRecord<LoginUser>(reply);

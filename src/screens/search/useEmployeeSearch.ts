@@ -56,6 +56,7 @@ export function useEmployeeSearch() {
   const fetchRows = useCallback(
     (body: EmployeeSearchRequest, onRows?: () => void) =>
       call('employeeSearch', body, {
+        logAs: 'EmployeeSearch response ==>',
         onSuccess: (reply) => {
           setRows(sortedRows(dataList(reply)));
           onRows?.();
