@@ -11,6 +11,7 @@ const PHONE_LIBRARIES = {
     { name: 'react-native-image-viewing', message: 'Use src/platform/imageViewer.' },
     { name: '@react-native-community/datetimepicker', message: 'Use src/platform/datePicker.' },
     { name: 'react-native-modal-datetime-picker', message: 'Use src/platform/datePicker.' },
+    { name: '@react-native-picker/picker', message: 'Use src/platform/dropDown.' },
     {
       name: 'react-native',
       importNames: ['BackHandler', 'Linking'],

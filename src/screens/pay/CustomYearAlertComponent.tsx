@@ -1,8 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertButtonRow, AppMediumText, commonStyles } from '../../components';
+import { DropDown } from '../../platform/dropDown';
 
 import { COLORS, normalizeText, scale, screenWidth } from '../../resources';
 import type { YearEntry } from './payRules';
@@ -37,20 +37,14 @@ export function CustomYearAlertComponent({
           {title ?? ''}
         </AppMediumText>
       </View>
-      <Picker
-        selectedValue={value}
-        onValueChange={(_v, index) => {
-          const entry = listData[index];
-          if (entry) setValue(entry.value);
-        }}
+      <DropDown
+        items={listData}
+        value={value}
+        onChange={setValue}
         accessibilityLabel={title}
         style={styles.picker}
         testID="year-picker"
-      >
-        {listData.map((entry) => (
-          <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
-        ))}
-      </Picker>
+      />
       <View style={[commonStyles.divider, { backgroundColor: COLORS.colorGray99 }]} />
       <AlertButtonRow
         cancelTitle={cancelTitle}
