@@ -283,6 +283,7 @@ describe('check-service against a service without sessions (KESTO_OPEN_ACCESS=1)
       err: () => undefined,
       env: { KESTO_CHECK_PASSWORD: DEMO_EMPLOYEE.password },
       askPassword: async () => undefined,
+      now: new Date(TEST_NOW),
     });
     assert.equal(code, 1, out.join('\n'));
     assert.ok(out.some((l) => /note {2}the sign-in hands out no session token/.test(l)));
