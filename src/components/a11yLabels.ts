@@ -13,6 +13,10 @@ export const A11Y_LABELS = {
   menuSections: 'Menu sections',
 } as const;
 
+/** Spoken name of the header bell, which opens the side menu at a section ("SETTINGS" reads "Settings"). */
+export const openMenuAtLabel = (sectionTitle: string) =>
+  `Open menu at ${sectionTitle.charAt(0).toUpperCase()}${sectionTitle.slice(1).toLowerCase()}`;
+
 /** Spoken name of an employee's photo or avatar. */
 export const photoLabel = (name: string | undefined | null) =>
   typeof name === 'string' && name.trim() !== '' ? `Photo of ${name.trim()}` : 'Photo';

@@ -282,7 +282,7 @@ const DRIVERS: Driver[] = [
     component: WebContentController,
     inDrawer: true,
     params: { option: 'Privacy Policy' },
-    again: async () => fireEvent.press(screen.getByLabelText('Notifications')),
+    again: async () => fireEvent.press(screen.getByLabelText(/^Open menu at /)),
     shows: () => screen.findByText('Privacy Policy'),
   },
   {

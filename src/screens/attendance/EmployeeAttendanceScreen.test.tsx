@@ -112,6 +112,6 @@ describe('EmployeeAttendanceScreen', () => {
     mockFetchReplies({ [PATH]: ok });
     renderScreen(EmployeeAttendanceScreen, { state: signedInState(), params });
     expect(await screen.findByLabelText(label)).toBeTruthy();
-    expect(screen.queryByLabelText('Notifications')).toBeNull();
+    expect(screen.queryByLabelText(/^Open menu at /)).toBeNull();
   });
 });

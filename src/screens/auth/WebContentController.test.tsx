@@ -48,7 +48,7 @@ describe('WebContentController', () => {
   it('the bell opens the menu on section 4; the back button is left to the navigator', async () => {
     const back = captureBackButton();
     const { store } = open({ json: { Status: 'S', Data: [{ PolicyNote: 'x' }] } });
-    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByLabelText(/^Open menu at /));
     expect(store.getState().appReducer.lastMenuIndex).toBe(4);
     await waitFor(() => expect(page()).not.toBe(''));
     // Drawer open: the navigator's handler closes it; no exit alert of the screen's own.

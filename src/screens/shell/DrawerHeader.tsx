@@ -22,6 +22,7 @@ export function DrawerHeader({ title, frame, onBack, backLabel }: Props) {
       leftAccessibilityLabel={onBack ? backLabel : undefined}
       onPressLeftButton={onBack ?? frame.onMenu}
       firstRightIcon={onBack ? undefined : IMAGES.ic_notify}
+      rightAccessibilityLabel={frame.bellLabel}
       onPressRightFirst={frame.onBell}
     />
   );

@@ -196,10 +196,10 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
   });
 
   it.each([
-    ['dashboard, Employee', employee, null, 'SETTINGS'],
-    ['messages, Employee', employee, 'Messages', 'PROFILE'],
-    ['messages, manager', manager, 'Messages', 'SETTINGS'],
-  ])('the bell on %s opens %s', async (_n, user, go, expected) => {
+    ['dashboard, Employee', employee, null, 'SETTINGS', 'Open menu at Settings'],
+    ['messages, Employee', employee, 'Messages', 'PROFILE', 'Open menu at Profile'],
+    ['messages, manager', manager, 'Messages', 'SETTINGS', 'Open menu at Settings'],
+  ])('the bell on %s opens %s and is named so', async (_n, user, go, expected, name) => {
     const { navigationRef, store } = open(user);
     if (go) {
       openDrawer(navigationRef);
@@ -209,7 +209,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
       act(() => navigationRef.current?.dispatch(DrawerActions.closeDrawer()));
     }
     await screen.findByText('WORK IN PROGRESS');
-    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(sectionTitle().props.children).toBe(expected));
     expect(store.getState().appReducer.lastMenuIndex).toBe(go ? 4 : 5);
   });
