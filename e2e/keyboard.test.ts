@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { type App, type Demo, DEMO_EMPLOYEE, openApp, startDemo } from './harness';
+import { DEMO_EMPLOYEE, openApp } from './harness';
+import { demoForThisFile } from './setup';
 
-let demo: Demo;
-let app: App;
-
-before(async () => {
-  demo = await startDemo();
-  app = await openApp(demo);
-});
-
-after(async () => {
-  await app?.close();
-  await demo?.stop();
-});
+const { demo, apps } = demoForThisFile();
 
 type Focused = { name: string; inert: boolean; box: { x: number; y: number; width: number; height: number } | null };
 
@@ -105,6 +95,8 @@ const gone = (page: Page, name: string) => page.getByRole('dialog', { name }).wa
 const monthName = (d: Date) => d.toLocaleString('en-GB', { month: 'long' });
 
 test('by keyboard alone: sign in, open the menu, apply for a leave, log out', async () => {
+  const app = await openApp(demo());
+  apps.push(app);
   const { page } = app;
   await page.getByLabel('Employee Code').first().waitFor({ timeout: 30_000 });
 
@@ -187,7 +179,7 @@ test('by keyboard alone: sign in, open the menu, apply for a leave, log out', as
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'LOGIN' }).waitFor({ timeout: 30_000 });
 
-  const stored = await demo.api('LeaveODStatus/LeaveODStatusList', { EmployeeCode: DEMO_EMPLOYEE.code });
+  const stored = await demo().api('LeaveODStatus/LeaveODStatusList', { EmployeeCode: DEMO_EMPLOYEE.code });
   const mm = String(target.getMonth() + 1).padStart(2, '0');
   const sent = (stored.Data as Record<string, string>[]).find((r) => r.Remarks === 'Keyboard only');
   assert.ok(sent, 'the application reached the service');

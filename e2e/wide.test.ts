@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { openFromMenu, signIn } from './flows';
-import { type App, type Demo, DEMO_MANAGER, openApp, startDemo } from './harness';
+import { DEMO_MANAGER, openApp } from './harness';
+import { demoForThisFile } from './setup';
 
-let demo: Demo;
-const apps: App[] = [];
-
-before(async () => {
-  demo = await startDemo();
-});
-
-after(async () => {
-  for (const app of apps) await app.close();
-  await demo?.stop();
-});
+const { demo, apps } = demoForThisFile();
 
 const WINDOW = { width: 1280, height: 800 };
 // The centred column, and the neutral background around it (public/web.css).
@@ -90,13 +81,13 @@ async function expectColumn(page: Page, screen: string, ...parts: Locator[]): Pr
 }
 
 test('a desktop window shows the app in a centred phone column: login, drawer, dialog, sheet', async () => {
-  const login = await openApp(demo, '/', WINDOW);
+  const login = await openApp(demo(), '/', WINDOW);
   apps.push(login);
   const field = login.page.getByLabel('Employee Code').first();
   await field.waitFor({ timeout: 30_000 });
   await expectColumn(login.page, 'login', field);
 
-  const { page } = await signIn(demo, DEMO_MANAGER, apps, WINDOW);
+  const { page } = await signIn(demo(), DEMO_MANAGER, apps, WINDOW);
   await expectColumn(page, 'first drawer screen');
 
   await page.getByRole('button', { name: 'Menu' }).first().click();
