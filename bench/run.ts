@@ -669,13 +669,13 @@ function replyNames(page: Page): Promise<string[]> {
   });
 }
 
-/** Row elements: the buttons named after an employee of the last reply. */
+/** Row elements: the buttons whose first text is the name of an employee of the last reply. */
 async function rowElements(page: Page): Promise<number> {
   return page.evaluate(
     (names: string[]) => {
       const set = new Set(names);
-      return [...document.querySelectorAll('[role="button"][aria-label]')].filter((e) =>
-        set.has(e.getAttribute('aria-label') ?? ''),
+      return [...document.querySelectorAll('[role="button"]')].filter((e) =>
+        set.has(e.querySelector('[dir="auto"]')?.textContent ?? ''),
       ).length;
     },
     await replyNames(page),
@@ -721,9 +721,11 @@ type FrameProbe = { deltas: number[]; scrolled: number; firstRow: string; lastRo
 // element and moves it `step` px per animation frame, timing every frame.
 const FRAME_PROBE = `({ frames, step, names }) => {
   const set = new Set(names);
+  // A row is named by its content, its employee's name first.
+  const nameOf = (e) => (e.querySelector('[dir="auto"]') || {}).textContent || '';
   const rows = () =>
-    [...document.querySelectorAll('[role="button"][aria-label]')].filter((e) => {
-      if (!set.has(e.getAttribute('aria-label') || '')) return false;
+    [...document.querySelectorAll('[role="button"]')].filter((e) => {
+      if (!set.has(nameOf(e))) return false;
       const r = e.getBoundingClientRect();
       return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
     });
@@ -732,7 +734,7 @@ const FRAME_PROBE = `({ frames, step, names }) => {
     scroller = scroller.parentElement;
   const visibleName = () => {
     const r = rows().filter((e) => scroller && scroller.contains(e));
-    return r.length ? r[Math.floor(r.length / 2)].getAttribute('aria-label') : '';
+    return r.length ? nameOf(r[Math.floor(r.length / 2)]) : '';
   };
   const firstRow = visibleName();
   const startTop = scroller ? scroller.scrollTop : 0;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { openFromMenu, signIn } from './flows';
 import { DEMO_MANAGER } from './harness';
@@ -26,6 +27,10 @@ async function masterRegion() {
   throw new Error('no showroom with reportees in the demo data');
 }
 
+// A row is named by all it shows, its employee's name first.
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const rowOf = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)} `) });
+
 const byName = (a: Row, b: Row) => a.EmployeeName.toLowerCase().localeCompare(b.EmployeeName.toLowerCase());
 
 test('a manager finds reportees by region and showroom, opens one attendance and comes back to the same list', async () => {
@@ -44,9 +49,12 @@ test('a manager finds reportees by region and showroom, opens one attendance and
 
   await page.getByText(`${rows.length} employees`, { exact: true }).waitFor();
   const sorted = [...rows].sort(byName);
-  const first = page.getByRole('button', { name: sorted[0].EmployeeName, exact: true });
+  const first = rowOf(page, sorted[0].EmployeeName);
   await first.waitFor();
-  const shownNames = await page.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  await expectAccessible(page, 'search list');
+  const shownNames = await page
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.querySelector('[dir="auto"]')?.textContent ?? ''));
   const order = sorted.map((r) => shownNames.indexOf(r.EmployeeName)).filter((i) => i >= 0);
   assert.deepEqual(
     order,
@@ -77,12 +85,13 @@ test('by name a manager opens the payslip, CTC and profile of a reportee', async
     await page.getByRole('button', { name: 'Search by name' }).click();
     await page.getByLabel('Search employee').fill(target.EmployeeName);
     await page.getByLabel('Search employee').press('Enter');
-    await page.getByRole('button', { name: target.EmployeeName, exact: true }).click();
+    await expectAccessible(page, `${option}, search by name`);
+    await rowOf(page, target.EmployeeName).click();
     await page.getByText(target.EmployeeName, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByText(shows).filter({ visible: true }).first().waitFor();
     await expectAccessible(page, option);
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('button', { name: target.EmployeeName, exact: true }).waitFor();
+    await rowOf(page, target.EmployeeName).waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
   }
 });

@@ -12,6 +12,8 @@ export type EmployeePhotoProps = {
   /** Whose photo it is: its spoken name is "Photo of <name>". */
   name?: string;
   accessibilityLabel?: string;
+  /** Inside a control already named after the employee: no picture of its own to screen readers. */
+  decorative?: boolean;
 };
 
 /** A circular employee photo; the avatar picture shows while it loads, when there is none and when it fails. */
@@ -21,6 +23,7 @@ export const EmployeePhoto = memo(function EmployeePhoto({
   style,
   name,
   accessibilityLabel,
+  decorative,
 }: EmployeePhotoProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -28,7 +31,12 @@ export const EmployeePhoto = memo(function EmployeePhoto({
   const usable = address !== '' && failed !== address;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.frame, circle, style]} role="img" aria-label={accessibilityLabel ?? photoLabel(name)}>
+    <View
+      style={[styles.frame, circle, style]}
+      {...(decorative
+        ? { 'aria-hidden': true }
+        : { role: 'img' as const, 'aria-label': accessibilityLabel ?? photoLabel(name) })}
+    >
       {(!usable || loaded !== address) && (
         <Image source={IMAGES.ic_user_avatar} style={[StyleSheet.absoluteFill, circle]} />
       )}

@@ -29,6 +29,7 @@ export const EmployeePhoto = memo(function EmployeePhoto({
   style,
   name,
   accessibilityLabel,
+  decorative,
 }: EmployeePhotoProps) {
   const address = typeof uri === 'string' ? uri.trim() : '';
   const [loaded, setLoaded] = useState<string | null>(null);
@@ -36,7 +37,12 @@ export const EmployeePhoto = memo(function EmployeePhoto({
   const usable = address !== '' && failed !== address;
   const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.frame, circle, style]} role="img" aria-label={accessibilityLabel ?? photoLabel(name)}>
+    <View
+      style={[styles.frame, circle, style]}
+      {...(decorative
+        ? { 'aria-hidden': true }
+        : { role: 'img' as const, 'aria-label': accessibilityLabel ?? photoLabel(name) })}
+    >
       {(!usable || loaded !== address) && <img src={AVATAR} alt="" draggable={false} style={picture(size, true)} />}
       {usable && (
         <img

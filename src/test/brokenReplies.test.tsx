@@ -476,7 +476,7 @@ const DRIVERS: Driver[] = [
       await pick('SHOWROOM', 'Pune Camp');
     },
     again: () => pick('DEPARTMENT', 'Retail'),
-    shows: () => screen.findByLabelText('Ravi Patil'),
+    shows: () => screen.findByLabelText(/^Ravi Patil,/),
     emptyText: /No data found|employees|Please select/,
   },
 ];

@@ -56,11 +56,12 @@ describe('EmployeeSearchScreen, filter mode', () => {
     expect(bodiesOf(SEARCH)).toEqual([{ ReporteeCode: '500', Gender: '', Region: 'W', Showroom: 'PC' }]);
     expect(Object.keys(bodiesOf(SEARCH)[0])).toEqual(['ReporteeCode', 'Gender', 'Region', 'Showroom']);
     expect(await screen.findByText('2 employees')).toBeTruthy();
-    const names = screen
+    // Each row is named by all it shows: name, designation, department.
+    const rows = screen
       .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel)
-      .filter((l) => l === 'alice' || l === 'Bob');
-    expect(names).toEqual(['alice', 'Bob']);
+      .map((b) => String(b.props.accessibilityLabel))
+      .filter((l) => /^(alice|Bob),/.test(l));
+    expect(rows).toEqual(['alice, Sales executive, Retail - Floor', 'Bob, Sales executive, Retail - Floor']);
     expect(screen.getAllByText('Sales executive')).toHaveLength(2);
   });
 
@@ -124,7 +125,7 @@ describe('EmployeeSearchScreen, filter mode', () => {
     await pick('REGION', 'West');
     await pick('SHOWROOM', 'Pune Camp');
     await settle();
-    fireEvent.press(await screen.findByLabelText('Ravi'));
+    fireEvent.press(await screen.findByLabelText(/^Ravi,/));
     expect(await screen.findByText(/route:employee-payslip-screen .*"EmployeeCode":"77"/)).toBeTruthy();
   });
 

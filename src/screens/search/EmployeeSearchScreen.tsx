@@ -1,5 +1,14 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { EmployeeRow } from '../../app/screens';
 import {
@@ -48,23 +57,31 @@ const EmployeeRowView = memo(function EmployeeRowView({
   row: EmployeeRow;
   onOpen: (row: EmployeeRow) => void;
 }) {
+  const designation = toCamelCase(row.EmployeeDesignation);
+  const department = `${row.EmployeeDepartment} - ${row.EmployeeSubDepartment}`;
   return (
     <Pressable
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={row.EmployeeName}
+      // Named with all it shows. The web names it by its texts: a label of its own is checked against
+      // them run together ("Asha RaoCashier"), which no label can match.
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : [row.EmployeeName, designation, department].filter((t) => t.trim() !== '').join(', ')
+      }
       onPress={() => onOpen(row)}
     >
-      <EmployeePhoto uri={row.EmployeePhoto} size={PHOTO} name={row.EmployeeName} />
+      <EmployeePhoto uri={row.EmployeePhoto} size={PHOTO} name={row.EmployeeName} decorative />
       <View style={styles.rowTexts}>
         <AppBoldText numberOfLines={1} sizeFont={13}>
           {row.EmployeeName}
         </AppBoldText>
         <AppRegularText numberOfLines={1} style={styles.designation}>
-          {toCamelCase(row.EmployeeDesignation)}
+          {designation}
         </AppRegularText>
         <AppRegularText numberOfLines={1} style={styles.department}>
-          {`${row.EmployeeDepartment} - ${row.EmployeeSubDepartment}`}
+          {department}
         </AppRegularText>
       </View>
     </Pressable>
