@@ -199,6 +199,14 @@ describe('VerifyOTPScreen: a new code once the countdown has run out', () => {
     expect(screen.getByRole('button', { name: 'Resend OTP' })).toBeTruthy();
   });
 
+  it('a code can be verified while the new one is still being asked for', async () => {
+    const fake = openVerify({ [SEND]: { hang: true }, [VERIFY]: { json: { Status: false, Message: 'Invalid OTP' } } });
+    fireEvent.changeText(field('OTP digit 1 of 4'), '4321');
+    press('VERIFY');
+    expect(await screen.findByText('Invalid OTP')).toBeTruthy();
+    expect(fake.bodiesOf(VERIFY)).toEqual([{ OTP: '4321', MobileNumber: '9800010001' }]);
+  });
+
   it('offline: the internet toast instead of the alert, and nothing sent', async () => {
     const fake = openVerify({ [SEND]: { json: { Status: true } } }, false);
     expect(await screen.findByText('Please check your internet connection and try again.')).toBeTruthy();

@@ -13,6 +13,8 @@ export function useVerifyOTP() {
   const mobileNumber = params?.mobileNumber ?? '';
   const [otp, setOtp] = useState('');
   const svc = useServiceCall();
+  // The countdown's resend counts apart: VERIFY stays usable while a new code is asked for.
+  const resendSvc = useServiceCall();
 
   const onVerify = useCallback(() => {
     if (svc.isBusy()) return;
@@ -37,7 +39,7 @@ export function useVerifyOTP() {
     () =>
       new Promise<boolean>((resolve) => {
         const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
-        void svc
+        void resendSvc
           .call('sendOTP', body, {
             logAs: 'Resend OTP response ==>',
             loader: false,
@@ -50,7 +52,7 @@ export function useVerifyOTP() {
           })
           .finally(() => resolve(false));
       }),
-    [employeeCode, mobileNumber, svc],
+    [employeeCode, mobileNumber, resendSvc],
   );
 
   return { mobileNumber, otp, setOtp, onVerify, resend, loading: svc.loading, frameProps: svc.frameProps };
