@@ -1,28 +1,14 @@
-import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { EmployeeRow } from '../../app/screens';
 import {
   ActionInputField,
   ActionSheetWithoutSearch,
-  AppBoldText,
   AppRegularText,
   BaseContainer,
-  commonStyles,
   CustomTextField,
   MainHeader,
   NodataFound,
 } from '../../components';
-import { EmployeePhoto } from '../../components/EmployeePhoto';
 import {
   APP,
   COLORS,
@@ -33,15 +19,12 @@ import {
   scale,
   screenHeight,
   screenWidth,
-  toCamelCase,
 } from '../../resources';
 import { DrawerHeader } from '../shell/DrawerHeader';
 import { useEmptyListText } from '../shell/useEmptyListText';
 import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel';
+import { EmployeeList } from './EmployeeList';
 import { useEmployeeSearch } from './useEmployeeSearch';
-
-const PHOTO = scale(60);
-export const ROW_HEIGHT = PHOTO + scale(20);
 
 const PLACEHOLDER: Record<Level, string> = {
   region: STRINGS.placeholders.selectRegion,
@@ -50,58 +33,9 @@ const PLACEHOLDER: Record<Level, string> = {
   subDepartment: STRINGS.placeholders.selectSubDepartment,
 };
 
-const EmployeeRowView = memo(function EmployeeRowView({
-  row,
-  onOpen,
-}: {
-  row: EmployeeRow;
-  onOpen: (row: EmployeeRow) => void;
-}) {
-  const designation = toCamelCase(row.EmployeeDesignation);
-  const department = `${row.EmployeeDepartment} - ${row.EmployeeSubDepartment}`;
-  return (
-    <Pressable
-      style={styles.row}
-      accessibilityRole="button"
-      // Named with all it shows. The web names it by its texts: a label of its own is checked against
-      // them run together ("Asha RaoCashier"), which no label can match.
-      accessibilityLabel={
-        Platform.OS === 'web'
-          ? undefined
-          : [row.EmployeeName, designation, department].filter((t) => t.trim() !== '').join(', ')
-      }
-      onPress={() => onOpen(row)}
-    >
-      <EmployeePhoto uri={row.EmployeePhoto} size={PHOTO} name={row.EmployeeName} decorative />
-      <View style={styles.rowTexts}>
-        <AppBoldText numberOfLines={1} sizeFont={13}>
-          {row.EmployeeName}
-        </AppBoldText>
-        <AppRegularText numberOfLines={1} style={styles.designation}>
-          {designation}
-        </AppRegularText>
-        <AppRegularText numberOfLines={1} style={styles.department}>
-          {department}
-        </AppRegularText>
-      </View>
-    </Pressable>
-  );
-});
-
-const keyOf = (row: EmployeeRow, index: number) => `${row.EmployeeCode}-${index}`;
-const layoutOf = (_: ArrayLike<EmployeeRow> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
 export default function EmployeeSearchScreen() {
   const s = useEmployeeSearch();
   const sheetEmptyText = useEmptyListText();
-  const renderRow: ListRenderItem<EmployeeRow> = useCallback(
-    ({ item }) => <EmployeeRowView row={item} onOpen={s.openEmployee} />,
-    [s.openEmployee],
-  );
 
   const field = (level: Level, enabled: boolean) => {
     const chosen = s.filters[level];
@@ -167,19 +101,10 @@ export default function EmployeeSearchScreen() {
 
       {s.rows.length > 0 && <AppRegularText style={styles.count}>{`${s.rows.length} employees`}</AppRegularText>}
 
-      <FlatList
-        data={s.rows}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemLayout={layoutOf}
-        ItemSeparatorComponent={RowDivider}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={5}
-        removeClippedSubviews
-        keyboardShouldPersistTaps="handled"
-        style={styles.list}
-        ListEmptyComponent={
+      <EmployeeList
+        rows={s.rows}
+        onOpen={s.openEmployee}
+        empty={
           <NodataFound
             title={s.nameMode ? (s.nameSearched ? STRINGS.noData.noDataFound : ' ') : emptyText(s.filters)}
             parentHeight={screenHeight - 300}
@@ -214,10 +139,6 @@ export default function EmployeeSearchScreen() {
   );
 }
 
-function RowDivider() {
-  return <View style={[commonStyles.divider, styles.rowDivider]} />;
-}
-
 const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center' },
   field: { width: screenWidth / 2 - 1, height: 40, borderWidth: 0 },
@@ -225,12 +146,6 @@ const styles = StyleSheet.create({
   hDivider: { height: 1, backgroundColor: COLORS.colorLightestGrayE0 },
   searchBox: { paddingHorizontal: scale(15), paddingTop: scale(10) },
   count: { textAlign: 'center', marginVertical: scale(8), fontSize: normalizeText(13), color: COLORS.colorGray6C },
-  list: { flex: 1 },
-  row: { height: ROW_HEIGHT - 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: scale(15) },
-  rowTexts: { flex: 1, marginLeft: scale(12) },
-  designation: { fontSize: normalizeText(12), color: COLORS.colorBlack },
-  department: { fontSize: normalizeText(12), color: COLORS.colorGray6C },
-  rowDivider: { backgroundColor: COLORS.colorLightestGrayE0, height: 1 },
   fab: {
     position: 'absolute',
     right: 30,
