@@ -68,6 +68,9 @@ test('an employee sees both month views and the legend of their days, and moves 
   for (const entry of expected) {
     assert.equal(await legendRow(page, entry.label, entry.value).count(), 1, `${entry.label} ${entry.value}`);
   }
+  // Moving by landmarks: the header bar is the banner, the calendar is in the main part.
+  assert.equal(await page.getByRole('banner').getByText('My Attendance', { exact: true }).count(), 1);
+  assert.equal(await page.getByRole('main').getByRole('heading', { name: previousLabel }).count(), 1);
 
   // Each shown day is painted in the colours of its statuses: a filled circle, or slices of it.
   const periodStart = new Date(now.getFullYear(), now.getMonth() - 1, 16);

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { ALERT_TYPE, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../resources';
 import { AppMediumText } from './AppText';
 import { CustomAlertComponent } from './CustomAlertComponent';
-import { MainHeader } from './MainHeader';
 import { ModalAlert } from './ModalAlert';
+import { isScreenHeader } from './screenHeader';
 
 export type BaseContainerProps = {
   children?: React.ReactNode;
@@ -104,7 +104,7 @@ export function BaseContainer({
 function Landmarks({ children }: { children?: React.ReactNode }) {
   const parts = React.Children.toArray(children);
   const first = parts[0];
-  const hasHeader = React.isValidElement(first) && first.type === MainHeader;
+  const hasHeader = React.isValidElement(first) && isScreenHeader(first.type);
   return (
     <>
       {hasHeader ? <View role="banner">{first}</View> : null}

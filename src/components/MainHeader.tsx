@@ -12,6 +12,7 @@ import {
 import { APP, COLORS, scale } from '../resources';
 import { labelForIcon } from './a11yLabels';
 import { AppBoldText } from './AppText';
+import { asScreenHeader } from './screenHeader';
 
 export type MainHeaderProps = {
   leftTitle?: string;
@@ -29,6 +30,8 @@ export type MainHeaderProps = {
 
 const SIDE_SPACE = scale(15);
 const ICON_SIZE = 30;
+
+asScreenHeader(MainHeader);
 
 export function MainHeader({
   leftTitle,

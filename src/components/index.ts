@@ -9,6 +9,7 @@ export { BaseContainer, frameAlertContent } from './BaseContainer';
 export type { BaseContainerProps } from './BaseContainer';
 export { toastConfig } from './toastConfig';
 export { MainHeader } from './MainHeader';
+export { asScreenHeader } from './screenHeader';
 export type { MainHeaderProps } from './MainHeader';
 export { AppCustomButton } from './AppCustomButton';
 export type { AppCustomButtonProps } from './AppCustomButton';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { MainHeader } from '../../components';
+import { asScreenHeader, MainHeader } from '../../components';
 import { COLORS, IMAGES } from '../../resources';
 import type { DrawerFrame } from './useDrawerFrame';
 
@@ -11,6 +11,8 @@ type Props = {
   onBack?: () => void;
   backLabel?: string;
 };
+
+asScreenHeader(DrawerHeader);
 
 /** The header of a drawer screen: its title, the menu button and the bell. */
 export function DrawerHeader({ title, frame, onBack, backLabel }: Props) {
