@@ -119,6 +119,23 @@ describe('EmployeeSearchScreen, filter mode', () => {
     expect(screen.queryByText('Whole Showroom')).toBeNull();
   });
 
+  it.each([
+    ['still waiting its 250 ms', 100],
+    ['already sent', 260],
+  ])('a fetch %s for filters since cleared fills nothing', async (_when, waited) => {
+    mockFetchReplies({ [SEARCH]: { json: { Status: true, Data: [row('1', 'Asha')] }, delayMs: 500 } });
+    open();
+    await pick('REGION', 'West');
+    await pick('SHOWROOM', 'Pune Camp');
+    await act(async () => void jest.advanceTimersByTime(waited));
+    await pick('REGION', 'east');
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await act(async () => void jest.advanceTimersByTime(10));
+    expect(screen.queryByText('Asha')).toBeNull();
+    expect(screen.queryByText('1 employees')).toBeNull();
+    expect(screen.getByText('Please select Showroom')).toBeTruthy();
+  });
+
   it('a tapped row opens the option screen on the root stack with the row', async () => {
     mockFetchReplies({ [SEARCH]: reply(row('77', 'Ravi')) });
     open(SCREEN.EmployeePayslipScreen);
@@ -173,6 +190,18 @@ describe('EmployeeSearchScreen, name mode', () => {
     fireEvent.press(screen.getByLabelText(/back/i));
     expect(screen.getByText('Please select Region')).toBeTruthy();
     expect(screen.queryByText('Meera')).toBeNull();
+  });
+
+  it('a name search still running when the back arrow is pressed leaves the fresh filter mode empty', async () => {
+    mockFetchReplies({ [SEARCH]: { json: { Status: true, Data: [row('3', 'Meera')] }, delayMs: 500 } });
+    open();
+    fireEvent.press(screen.getByLabelText('Search by name'));
+    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.press(screen.getByLabelText(/back/i));
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await act(async () => void jest.advanceTimersByTime(10));
+    expect(screen.queryByText('Meera')).toBeNull();
+    expect(screen.getByText('Please select Region')).toBeTruthy();
   });
 
   it('stays blank before a search and says "No data found" once a search has found nobody', async () => {

@@ -52,23 +52,36 @@ export function useEmployeeSearch() {
 
   const reporteeCode = useCallback(() => String(store.getState().appReducer.loggedInUser?.EmployeeCode ?? ''), [store]);
 
+  // Counts the times the list was emptied on purpose: a fetch asked for before that fills nothing,
+  // so the list never shows employees of filters the screen no longer shows.
+  const emptied = useRef(0);
+  const emptyList = useCallback(() => {
+    emptied.current += 1;
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
+    setRows([]);
+  }, []);
+
   const { call } = svc;
   const fetchRows = useCallback(
-    (body: EmployeeSearchRequest, onRows?: () => void) =>
-      call('employeeSearch', body, {
+    (body: EmployeeSearchRequest, onRows?: () => void) => {
+      const asked = emptied.current;
+      return call('employeeSearch', body, {
         logAs: 'EmployeeSearch response ==>',
         onSuccess: (reply) => {
+          if (emptied.current !== asked) return;
           setRows(sortedRows(dataList(reply)));
           onRows?.();
         },
-      }),
+      });
+    },
     [call],
   );
 
   // A new `option` (or the first opening) resets title, filters and list.
   useOnOpen(() => {
     setTitle(option ? (OPTION_TITLE[option] ?? '') : '');
-    setRows([]);
+    emptyList();
     setFilters(NO_FILTERS);
     regionsTakenFor.current = null;
   }, option);
@@ -94,13 +107,13 @@ export function useEmployeeSearch() {
     (next: Filters) => {
       setFilters(next);
       if (!next.region || !next.showroom) {
-        setRows([]);
+        emptyList();
         return;
       }
       const body = filterRequest(reporteeCode(), next);
       timers.current.push(setTimeout(() => void fetchRows(body), FILTER_FETCH_DELAY_MS));
     },
-    [fetchRows, reporteeCode],
+    [fetchRows, reporteeCode, emptyList],
   );
 
   const openSheet = useCallback(
@@ -130,10 +143,10 @@ export function useEmployeeSearch() {
   const leaveNameMode = useCallback(() => {
     setNameMode(false);
     setNameSearched(false);
-    setRows([]);
+    emptyList();
     setSearchText('');
     setFilters(NO_FILTERS);
-  }, []);
+  }, [emptyList]);
 
   const openEmployee = useCallback(
     (row: EmployeeRow) => {
