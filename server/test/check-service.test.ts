@@ -163,7 +163,16 @@ describe('check-service against the demo service', () => {
     ]);
   });
 
-  const transportCases: { name: string; key: string; fault: Fault; line: string; row: RegExp; code: number }[] = [
+  // Only the hang waits for the time limit; it still has to let a loaded machine's sign-in (scrypt) through.
+  const transportCases: {
+    name: string;
+    key: string;
+    fault: Fault;
+    line: string;
+    row: RegExp;
+    code: number;
+    timeout?: string;
+  }[] = [
     {
       name: 'malformed JSON',
       key: 'Master/MasterData',
@@ -193,8 +202,9 @@ describe('check-service against the demo service', () => {
       key: 'Holiday/HolidayList',
       fault: { mode: 'hang' },
       line: 'Holidays',
-      row: /FAIL .*no reply within 0.5 s/,
+      row: /FAIL .*no reply within 3 s/,
       code: 1,
+      timeout: '3',
     },
     // a payslip not generated yet is the service's data, not its speech
     {
@@ -210,7 +220,7 @@ describe('check-service against the demo service', () => {
     test(`${c.name} is reported on its endpoint`, async (t) => {
       t.after(() => svc().ctx.faults.clear());
       setFault(c.key, c.fault);
-      const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, ['--timeout', '0.5']);
+      const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, c.timeout ? ['--timeout', c.timeout] : []);
       assert.match(lineOf(run, c.line), c.row, run.out.join('\n'));
       assert.equal(run.code, c.code);
       assert.equal(endpointLines(run).filter((l) => /^ {2}ok/.test(l)).length, 9);
