@@ -94,7 +94,19 @@ export const ok = <E extends object = object>(Message: string, extra?: E): { Sta
   ...(extra as E),
 });
 
-/** The origin that addresses handed out start with: the configured one, never what the request's Host says. */
-export function originOf(ctx: ServiceContext): string {
-  return ctx.publicOrigin();
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The origin that addresses handed out start with: the configured one, never what the request's Host says.
+ * Only a service on the loopback also answers under the loopback name it was reached by (the same port):
+ * the app opens documents from the origin it calls alone, and a browser or phone may call 127.0.0.1 as
+ * well as localhost.
+ */
+export function originOf(ctx: ServiceContext, request: FastifyRequest): string {
+  const origin = ctx.publicOrigin();
+  const own = new URL(origin);
+  if (own.protocol !== 'http:' || !LOOPBACK_NAMES.has(own.hostname)) return origin;
+  const reached = /^(localhost|127\.0\.0\.1|\[::1\])(?::(\d+))?$/i.exec(request.headers.host ?? '');
+  if (!reached || (reached[2] ?? '') !== own.port) return origin;
+  return `http://${reached[0].toLowerCase()}`;
 }

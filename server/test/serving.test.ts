@@ -76,6 +76,38 @@ describe('where the service listens and what its addresses say', () => {
       await s.close();
     }
   });
+
+  test('a demo on the loopback hands out the loopback name it was reached by, and no other name', async () => {
+    const s = await startTestService({ publicOrigin: 'http://localhost:8080' });
+    try {
+      const cases: [string, string][] = [
+        ['localhost:8080', 'http://localhost:8080'],
+        ['127.0.0.1:8080', 'http://127.0.0.1:8080'],
+        ['[::1]:8080', 'http://[::1]:8080'],
+        ['LOCALHOST:8080', 'http://localhost:8080'],
+        ['127.0.0.1:9090', 'http://localhost:8080'],
+        ['127.0.0.1', 'http://localhost:8080'],
+        ['10.0.2.2:8080', 'http://localhost:8080'],
+        ['evil.example', 'http://localhost:8080'],
+        ['127.0.0.1:8080.evil.example', 'http://localhost:8080'],
+      ];
+      for (const [host, origin] of cases) {
+        const res = await s.app.inject({
+          method: 'POST',
+          url: '/MobileApp_API/API/EmployeePaySlip/Payslip',
+          headers: { 'content-type': 'application/json', host, authorization: `Bearer ${s.tokenFor(E)}` },
+          payload: JSON.stringify({ EmployeeCode: E, MonthYear: monthYear(-1) }),
+        });
+        const slip = JSON.parse(res.body).Payslip as string;
+        assert.equal(new URL(slip).origin, origin, host);
+        // The viewer reached under the same name shows it.
+        const viewer = await s.app.inject({ method: 'GET', url: `/viewer?url=${slip}`, headers: { host } });
+        assert.equal(viewer.statusCode, 200, host);
+      }
+    } finally {
+      await s.close();
+    }
+  });
 });
 
 describe('what the service sends back', () => {

@@ -49,14 +49,14 @@ export const loginEndpoints: Endpoint[] = [
           attempt.succeeded();
           await upgradeHash(ctx, employee.code, body.Password as string, employee.password_hash);
           const session = ctx.openAccess ? {} : { Token: issueSession(ctx, employee.code) };
-          return ok('Login successful', { Data: [toLoginUser(employee, originOf(ctx))], ...session });
+          return ok('Login successful', { Data: [toLoginUser(employee, originOf(ctx, request))], ...session });
         }
         case 'PrivacyPolicy':
           if (!employee) return refuse('Employee not found');
           return { Status: 'S', Message: '', Data: [{ PolicyNote: PRIVACY_POLICY_HTML }] };
         case 'Profile':
           if (!employee) return refuse('Employee not found');
-          return ok('', { Data: [toLoginUser(employee, originOf(ctx))] });
+          return ok('', { Data: [toLoginUser(employee, originOf(ctx, request))] });
         case 'ChangePassword': {
           const current = body.Password as string;
           const next = body.NewPassword as string;

@@ -127,7 +127,7 @@ export const orgEndpoints: Endpoint[] = [
           name: name.replace(/[\\%_]/g, (c) => `\\${c}`),
           exact: name,
         }) as EmployeeRow[];
-      const origin = originOf(ctx);
+      const origin = originOf(ctx, request);
       const Data: EmployeeSearchRow[] = rows.map((r) => toSearchRow(r, origin));
       return ok(Data.length ? '' : 'No employees found', { Data });
     },

@@ -9,7 +9,7 @@ export const payEndpoints: Endpoint[] = [
   serve('paySlip', {
     access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }), MonthYear: text({ pattern: /^\d{6}$/ }) },
-    handler(body, ctx) {
+    handler(body, ctx, request) {
       const month = parseMonthYear(body.MonthYear as string);
       if (!month) return refuse('MonthYear is not valid');
       const employee = findEmployee(ctx.db, body.EmployeeCode as string);
@@ -17,20 +17,20 @@ export const payEndpoints: Endpoint[] = [
       const why = unavailable(ctx, 'payslip', employee, month.y, month.m);
       if (why) return refuse(why);
       return ok('', {
-        Payslip: documentUrl(ctx, originOf(ctx), 'payslip', employee.code, body.MonthYear as string),
+        Payslip: documentUrl(ctx, originOf(ctx, request), 'payslip', employee.code, body.MonthYear as string),
       });
     },
   }),
   serve('ctcAnnexure', {
     access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }), Year: text({ pattern: /^\d{4}$/ }) },
-    handler(body, ctx) {
+    handler(body, ctx, request) {
       const employee = findEmployee(ctx.db, body.EmployeeCode as string);
       if (!employee) return refuse('Employee not found');
       const year = Number(body.Year);
       const why = unavailable(ctx, 'ctc', employee, year);
       if (why) return refuse(why);
-      return ok('', { CTC: documentUrl(ctx, originOf(ctx), 'ctc', employee.code, String(year)) });
+      return ok('', { CTC: documentUrl(ctx, originOf(ctx, request), 'ctc', employee.code, String(year)) });
     },
   }),
 ];
@@ -83,7 +83,7 @@ export function registerDocumentRoutes(app: FastifyInstance, ctx: ServiceContext
   // The document viewer: shows a document of this service in a page; any other address is refused.
   app.get('/viewer', async (request, reply) => {
     const address = documentAddressOf(request.url);
-    const origin = originOf(ctx);
+    const origin = originOf(ctx, request);
     let target: URL | null = null;
     try {
       target = address ? new URL(address, origin) : null;
