@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { subscribeConnectivity } from '../platform/connectivity';
@@ -62,6 +63,14 @@ let pushStarted = false;
 
 export default function Route() {
   const store = useStore<RootState>();
+  // Web: the image was read before the first paint, so a start without a sign-in goes straight to the
+  // login instead of drawing the landing screen to leave it at once. A signed-in start keeps the
+  // landing, which also sets the menu and refreshes the master data.
+  const [firstRoute] = useState(() =>
+    Platform.OS === 'web' && store.getState().appReducer.isUserLogin !== true
+      ? SCREEN.LoginScreen
+      : SCREEN.LandingScreen,
+  );
 
   useEffect(() => {
     const unsubscribe = subscribeConnectivity((event) => applyConnectivityEvent(store.dispatch, event));
@@ -88,7 +97,7 @@ export default function Route() {
     <NavigationContainer ref={navigation} documentTitle={DOCUMENT_TITLE}>
       <StatusBar style="light" />
       <Stack.Navigator
-        initialRouteName={SCREEN.LandingScreen}
+        initialRouteName={firstRoute}
         screenOptions={({ route }) => ({ headerShown: false, orientation: 'portrait', title: screenTitle(route) })}
       >
         <Stack.Screen name={SCREEN.LandingScreen} component={LandingScreen} />
