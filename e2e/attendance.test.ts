@@ -10,6 +10,7 @@ import {
   monthYearParam,
 } from '../src/screens/attendance/attendanceModel';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from './harness';
+import { decodePng } from './pixels';
 import { demoForThisFile } from './setup';
 import { openFromMenu, signIn } from './flows';
 import { expectAccessible } from './axe';
@@ -21,29 +22,15 @@ const legendRow = (page: Page, label: string, value: string) =>
 
 /** How many pixels of each colour ("#rrggbb") the element's screenshot holds, within a small tolerance. */
 async function colourCounts(page: Page, testId: string, colours: string[]): Promise<number[]> {
-  const png = await page.getByTestId(testId).screenshot();
-  return page.evaluate(
-    async ({ b64, wanted }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const { data } = ctx.getImageData(0, 0, img.width, img.height);
-      const rgb = wanted.map((hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)));
-      const counts = rgb.map(() => 0);
-      for (let i = 0; i < data.length; i += 4) {
-        rgb.forEach((c, k) => {
-          if (c.every((v, j) => Math.abs(data[i + j] - v) <= 6)) counts[k] += 1;
-        });
-      }
-      return counts;
-    },
-    { b64: png.toString('base64'), wanted: colours },
-  );
+  const pixels = await decodePng(page, await page.getByTestId(testId).screenshot());
+  const rgb = colours.map((hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)));
+  const counts = rgb.map(() => 0);
+  for (let i = 0; i < pixels.data.length; i += 4) {
+    rgb.forEach((c, k) => {
+      if (c.every((v, j) => Math.abs(pixels.data[i + j] - v) <= 6)) counts[k] += 1;
+    });
+  }
+  return counts;
 }
 
 const dayKey = (d: Date) =>

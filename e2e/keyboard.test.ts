@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { DEMO_EMPLOYEE, openApp } from './harness';
+import { brightness, decodePng } from './pixels';
 import { demoForThisFile } from './setup';
 
 const { demo, apps } = demoForThisFile();
@@ -33,23 +34,13 @@ const focused = (page: Page): Promise<Focused> =>
  * ring is a dark band just inside the control's edge (public/web.css).
  */
 async function ringShare(page: Page, box: NonNullable<Focused['box']>): Promise<number> {
-  const png = await page.screenshot({ clip: box });
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const row = Math.round(1.5 * devicePixelRatio);
-    const from = Math.round(img.width * 0.3);
-    const { data } = ctx.getImageData(from, row, Math.round(img.width * 0.4), 1);
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) < 50) dark += 1;
-    return dark / (data.length / 4);
-  }, png.toString('base64'));
+  const pixels = await decodePng(page, await page.screenshot({ clip: box }));
+  const row = Math.round(1.5 * (pixels.width / box.width));
+  const from = Math.round(pixels.width * 0.3);
+  const span = Math.round(pixels.width * 0.4);
+  let dark = 0;
+  for (let x = from; x < from + span; x += 1) if (brightness(pixels, (row * pixels.width + x) * 4) < 50) dark += 1;
+  return dark / span;
 }
 
 /** Presses Tab until the focus is on a control of that name; every stop on the way must show its focus. */

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openFromMenu, visibleButton, visibleLabel } from './flows';
 import { DEMO_EMPLOYEE, openApp } from './harness';
+import { brightness, decodePng } from './pixels';
 import { demoForThisFile } from './setup';
 
 const { demo, apps } = demoForThisFile();
@@ -12,21 +13,10 @@ const { demo, apps } = demoForThisFile();
 async function darkPixels(page: Page, area: Locator): Promise<number> {
   const box = await area.boundingBox();
   if (!box) return 0;
-  const png = await page.screenshot({ clip: box });
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(img, 0, 0);
-    const { data } = ctx.getImageData(0, 0, img.width, img.height);
-    let dark = 0;
-    for (let i = 0; i < data.length; i += 4) if (Math.max(data[i], data[i + 1], data[i + 2]) < 60) dark += 1;
-    return dark;
-  }, png.toString('base64'));
+  const pixels = await decodePng(page, await page.screenshot({ clip: box }));
+  let dark = 0;
+  for (let i = 0; i < pixels.data.length; i += 4) if (brightness(pixels, i) < 60) dark += 1;
+  return dark;
 }
 
 async function policyIsPainted(page: Page, where: string): Promise<void> {

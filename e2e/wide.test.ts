@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { openFromMenu, signIn } from './flows';
 import { DEMO_MANAGER, openApp } from './harness';
+import { decodePng } from './pixels';
 import { demoForThisFile } from './setup';
 
 const { demo, apps } = demoForThisFile();
@@ -21,45 +22,31 @@ type Bands = { outsideNeutral: number; insideNeutral: number; insideColours: num
  * aside) and inside it, and how many distinct colours the column holds.
  */
 async function bands(page: Page): Promise<Bands> {
-  const png = await page.screenshot();
-  return page.evaluate(
-    async ({ b64, column, neutral }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const { data, width, height } = ctx.getImageData(0, 0, img.width, img.height);
-      let outside = 0;
-      let outsideNeutral = 0;
-      let inside = 0;
-      let insideNeutral = 0;
-      const colours = new Set<number>();
-      for (let y = 0; y < height; y += 2) {
-        for (let x = 0; x < width; x += 2) {
-          const i = (y * width + x) * 4;
-          const isNeutral = [0, 1, 2].every((c) => Math.abs(data[i + c] - neutral[c]) <= 3);
-          if (x < column.left - 40 || x >= column.right + 40) {
-            outside += 1;
-            if (isNeutral) outsideNeutral += 1;
-          } else if (x >= column.left && x < column.right) {
-            inside += 1;
-            if (isNeutral) insideNeutral += 1;
-            colours.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
-          }
-        }
+  const { data, width, height } = await decodePng(page, await page.screenshot());
+  let outside = 0;
+  let outsideNeutral = 0;
+  let inside = 0;
+  let insideNeutral = 0;
+  const colours = new Set<number>();
+  for (let y = 0; y < height; y += 2) {
+    for (let x = 0; x < width; x += 2) {
+      const i = (y * width + x) * 4;
+      const isNeutral = [0, 1, 2].every((c) => Math.abs(data[i + c] - NEUTRAL[c]) <= 3);
+      if (x < COLUMN.left - 40 || x >= COLUMN.right + 40) {
+        outside += 1;
+        if (isNeutral) outsideNeutral += 1;
+      } else if (x >= COLUMN.left && x < COLUMN.right) {
+        inside += 1;
+        if (isNeutral) insideNeutral += 1;
+        colours.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
       }
-      return {
-        outsideNeutral: outsideNeutral / outside,
-        insideNeutral: insideNeutral / inside,
-        insideColours: colours.size,
-      };
-    },
-    { b64: png.toString('base64'), column: COLUMN, neutral: NEUTRAL },
-  );
+    }
+  }
+  return {
+    outsideNeutral: outsideNeutral / outside,
+    insideNeutral: insideNeutral / inside,
+    insideColours: colours.size,
+  };
 }
 
 async function expectColumn(page: Page, screen: string, ...parts: Locator[]): Promise<void> {
