@@ -79,12 +79,12 @@ export type Endpoint = {
 /** The route of one path; `names` are the table's endpoints that share it (the login path serves four). */
 export function serve<N extends EndpointName>(
   names: N | readonly N[],
-  spec: { rules: Rules | ((body: Body) => Rules); access: Access | ((body: Body) => Access); handler: Handler<N> },
+  route: { rules: Rules | ((body: Body) => Rules); access: Access | ((body: Body) => Access); handler: Handler<N> },
 ): Endpoint {
   const all: readonly N[] = typeof names === 'string' ? [names] : names;
   const paths = new Set(all.map((name) => ENDPOINTS[name].path));
   if (paths.size !== 1) throw new Error(`one route serves one path, not ${[...paths].join(', ')}`);
-  return { path: [...paths][0], ...spec } as Endpoint;
+  return { path: [...paths][0], ...route } as Endpoint;
 }
 
 export const refuse = (Message: string): Refusal => ({ Status: false, Message });

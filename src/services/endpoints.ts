@@ -60,8 +60,8 @@ type Endpoint<Req, Rep, P extends string> = EndpointSpec<Rep> & {
 
 const endpoint =
   <Req, Rep>() =>
-  <const P extends string>(spec: EndpointSpec<Rep> & { path: P }): Endpoint<Req, Rep, P> =>
-    spec;
+  <const P extends string>(definition: EndpointSpec<Rep> & { path: P }): Endpoint<Req, Rep, P> =>
+    definition;
 
 const LOGIN_USER = record<LoginUser>({
   EmployeeCode: TEXT,
