@@ -507,6 +507,24 @@ const loaderOff = () => {
   expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
 };
 
+/** Opens the driver's screen against these replies of its endpoint and sends the call under test. */
+async function openAndSend(driver: Driver, replies: FakeReply | FakeReply[]) {
+  const fake = mockFetchReplies({ ...driver.others, [driver.path]: replies });
+  const utils = renderScreen(driver.component, {
+    state: driver.state ?? signedInState(),
+    routeName: driver.routeName,
+    inDrawer: driver.inDrawer,
+    params: driver.params,
+  });
+  navigation = utils.navigationRef;
+  await act(async () => void jest.advanceTimersByTime(300));
+  // The store as the screen left it on opening, before the call under test.
+  const before = utils.store.getState().appReducer;
+  await driver.send?.();
+  await waitFor(() => expect(fake.bodiesOf(driver.path).length).toBeGreaterThan(0));
+  return { utils, before };
+}
+
 const CASES = DRIVERS.flatMap((driver) =>
   brokenReplies(driver.good, driver.payload)
     .filter(([, , kind]) => !(driver.statusOnly && kind !== 'failure'))
@@ -515,18 +533,7 @@ const CASES = DRIVERS.flatMap((driver) =>
 
 describe('broken replies', () => {
   it.each(CASES)('%s: %s', async (_screen, label, driver, reply, kind) => {
-    const fake = mockFetchReplies({ ...driver.others, [driver.path]: [reply, { json: driver.good }] });
-    const utils = renderScreen(driver.component, {
-      state: driver.state ?? signedInState(),
-      routeName: driver.routeName,
-      inDrawer: driver.inDrawer,
-      params: driver.params,
-    });
-    navigation = utils.navigationRef;
-    await act(async () => void jest.advanceTimersByTime(300));
-    const before = utils.store.getState().appReducer;
-    await driver.send?.();
-    await waitFor(() => expect(fake.bodiesOf(driver.path).length).toBeGreaterThan(0));
+    const { utils, before } = await openAndSend(driver, [reply, { json: driver.good }]);
     if (label.startsWith('no answer')) await act(async () => void jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 10));
     await act(async () => void jest.advanceTimersByTime(50));
 
@@ -576,17 +583,7 @@ describe('debug log', () => {
       jest.spyOn(console, 'log').mockImplementation((...parts) => void lines.push(parts.join(' ')));
       setDebugLogEnabled(true);
       try {
-        const fake = mockFetchReplies({ ...driver.others, [driver.path]: { json: driver.good } });
-        const utils = renderScreen(driver.component, {
-          state: driver.state ?? signedInState(),
-          routeName: driver.routeName,
-          inDrawer: driver.inDrawer,
-          params: driver.params,
-        });
-        navigation = utils.navigationRef;
-        await act(async () => void jest.advanceTimersByTime(300));
-        await driver.send?.();
-        await waitFor(() => expect(fake.bodiesOf(driver.path).length).toBeGreaterThan(0));
+        const { utils } = await openAndSend(driver, { json: driver.good });
         await waitFor(() => expect(lines.some((line) => line.startsWith(`${driver.log} `))).toBe(true));
         utils.unmount();
       } finally {

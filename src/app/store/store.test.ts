@@ -101,14 +101,15 @@ describe('netInfoReducer and its action creators', () => {
   });
 });
 
+const signedIn = {
+  ...initialAppState,
+  isUserLogin: true,
+  loggedInUser: makeLoginUser(),
+  userRole: '1',
+  employeeId: '10001',
+};
+
 describe('restoring the persisted image', () => {
-  const signedIn = {
-    ...initialAppState,
-    isUserLogin: true,
-    loggedInUser: makeLoginUser(),
-    userRole: '1',
-    employeeId: '10001',
-  };
   const image = (state: object, version = PERSIST_VERSION) =>
     ({ ...state, _persist: { version, rehydrated: false } }) as unknown as PersistedState;
 
@@ -158,22 +159,15 @@ describe('restoring the persisted image', () => {
 
 // The web build reads and writes the image itself, in the layout redux-persist writes on phones.
 describe('the image as stored text (web)', () => {
-  const signedIn = {
-    ...initialAppState,
-    isUserLogin: true,
-    loggedInUser: makeLoginUser(),
-    userRole: '1',
-    employeeId: '10001',
-    masterData: makeMasterData(),
-  };
+  const signedInWithData = { ...signedIn, masterData: makeMasterData() };
 
   it('reads back what it writes, and what redux-persist wrote', async () => {
-    expect(readImageText(imageText(signedIn))).toEqual(signedIn);
+    expect(readImageText(imageText(signedInWithData))).toEqual(signedInWithData);
     // redux-persist's own write of the same slice
     const persistoid = createPersistoid({ key: 'root', storage: AsyncStorage });
-    persistoid.update({ ...signedIn, _persist: { version: PERSIST_VERSION, rehydrated: true } });
+    persistoid.update({ ...signedInWithData, _persist: { version: PERSIST_VERSION, rehydrated: true } });
     await persistoid.flush();
-    expect(readImageText(await AsyncStorage.getItem(IMAGE_KEY))).toEqual(signedIn);
+    expect(readImageText(await AsyncStorage.getItem(IMAGE_KEY))).toEqual(signedInWithData);
     await AsyncStorage.clear();
   });
 
@@ -183,7 +177,7 @@ describe('the image as stored text (web)', () => {
     ['a JSON list', '[1,2]'],
     [
       'a newer image',
-      imageText(signedIn).replace(`"version\\":${PERSIST_VERSION}`, `"version\\":${PERSIST_VERSION + 1}`),
+      imageText(signedInWithData).replace(`"version\\":${PERSIST_VERSION}`, `"version\\":${PERSIST_VERSION + 1}`),
     ],
   ])('starts signed out for %s', (_name, text) => {
     expect(readImageText(text)).toEqual(initialAppState);
