@@ -1,4 +1,5 @@
-import { DATE_FORMAT, format_Date, parseDDMMYYYY, SESSION_FROM_GRP, SESSION_ONEDAY_GRP, SESSION_TO_GRP } from './dates';
+import { DATE_FORMAT, SESSION_FROM_GRP, SESSION_ONEDAY_GRP, SESSION_TO_GRP } from './dates';
+import { format_Date, parseDDMMYYYY } from './dateText';
 
 describe('format_Date', () => {
   const fifthFeb = new Date(2024, 1, 5, 9, 7);

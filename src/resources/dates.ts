@@ -1,8 +1,3 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
 // Named date patterns; the tokens are dayjs's (YYYY MM MMM MMMM DD ddd HH hh mm ss A a),
 // everything else is copied as it stands. Key names are part of the interface.
 export const DATE_FORMAT = {
@@ -25,30 +20,6 @@ export const DATE_FORMAT = {
   FULL_DATE: 'YYYY-MM-DD HH:mm:ss',
   HHmm_24: 'HH:mm',
 } as const;
-
-export type DateInput = Date | Dayjs | number | null | undefined;
-
-/**
- * The date written in local time with the pattern. Nothing or an invalid date gives
- * the empty text, so an unchosen date never equals a chosen one in same-day tests.
- */
-export function format_Date(date: DateInput, pattern: string): string {
-  if (date === null || date === undefined) return '';
-  const value = dayjs(date);
-  return value.isValid() ? value.format(pattern) : '';
-}
-
-/** Reads a date text strictly with the pattern, as a local date; undefined when it cannot be read. */
-export function parse_Date(text: unknown, pattern: string): Date | undefined {
-  if (typeof text !== 'string') return undefined;
-  const value = dayjs(text.trim(), pattern, true);
-  return value.isValid() ? value.toDate() : undefined;
-}
-
-/** Reads a "DD/MM/YYYY" text as the service sends it. */
-export function parseDDMMYYYY(text: unknown): Date | undefined {
-  return parse_Date(text, DATE_FORMAT.DD_MM_YYYY);
-}
 
 // Sessions: the part of a day a leave or OD request covers, sent as a one-letter code.
 export type SessionCode = 'D' | 'F' | 'S';

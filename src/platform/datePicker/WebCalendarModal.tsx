@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, dateKey, FONTS, format_Date, monthWeeks, STRINGS } from '../../resources';
+import { COLORS, dateKey, FONTS, monthWeeks, STRINGS } from '../../resources';
+import { format_Date } from '../../resources/dateText';
 import { Backdrop } from '../../components/Backdrop';
 import type { DatePickerModalProps } from './types';
 

@@ -1,16 +1,8 @@
 import { memo, useMemo, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import {
-  COLORS,
-  dateKey,
-  FONTS,
-  format_Date,
-  monthWeeks,
-  normalizeText,
-  readableTextOn,
-  screenWidth,
-} from '../../resources';
+import { COLORS, dateKey, FONTS, monthWeeks, normalizeText, readableTextOn, screenWidth } from '../../resources';
+import { format_Date } from '../../resources/dateText';
 import { LEGEND_ORDER, STATUS_BY_FLAG, type AttendanceEvent } from './attendanceModel';
 
 const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];

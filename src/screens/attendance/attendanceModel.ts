@@ -1,5 +1,5 @@
 import { COLORS } from '../../resources/colors';
-import { format_Date, parseDDMMYYYY } from '../../resources/dates';
+import { format_Date, parseDDMMYYYY } from '../../resources/dateText';
 
 /** One day record of a successful attendance reply. */
 export type { AttendanceDay } from '../../services/wire';

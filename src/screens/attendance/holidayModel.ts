@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 
 import type { SheetItem } from '../../components';
-import { DATE_FORMAT, format_Date } from '../../resources/dates';
+import { DATE_FORMAT } from '../../resources/dates';
+import { format_Date } from '../../resources/dateText';
 import { asList, asText, firstRecord, isRecord } from '../../services/checks';
 import type { HolidayRecord, HolidayRequest, Region } from '../../services/wire';
 

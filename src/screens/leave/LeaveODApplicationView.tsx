@@ -19,16 +19,8 @@ import {
 } from '../../components';
 import { CustomDatePicker } from '../../components/CustomDatePicker';
 import { RadioButton } from '../../components/RadioButton';
-import {
-  COLORS,
-  DATE_FORMAT,
-  format_Date,
-  IMAGES,
-  normalizeText,
-  scale,
-  SELECTION_TYPE,
-  STRINGS,
-} from '../../resources';
+import { COLORS, DATE_FORMAT, IMAGES, normalizeText, scale, SELECTION_TYPE, STRINGS } from '../../resources';
+import { format_Date } from '../../resources/dateText';
 import { asText } from '../../services/checks';
 import { DrawerHeader } from '../shell/DrawerHeader';
 import { useEmptyListText } from '../shell/useEmptyListText';

@@ -1,6 +1,5 @@
 import {
   DATE_FORMAT,
-  format_Date,
   SESSION_FROM_GRP,
   SESSION_ONEDAY_GRP,
   SESSION_TO_GRP,
@@ -8,6 +7,7 @@ import {
   type SessionChoice,
   type SessionCode,
 } from '../../resources';
+import { format_Date } from '../../resources/dateText';
 import { asNumber } from '../../services/checks';
 
 /** What sets the OD application apart from the leave application; everything else is shared. */

@@ -1,4 +1,5 @@
-import { COLORS, DATE_FORMAT, format_Date, parseDDMMYYYY } from '../../resources';
+import { COLORS, DATE_FORMAT } from '../../resources';
+import { format_Date, parseDDMMYYYY } from '../../resources/dateText';
 import { asText } from '../../services/checks';
 
 /** One request of the status list, as the HR service sends it. */
