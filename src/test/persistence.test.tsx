@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { persistStore, type Persistor } from 'redux-persist';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SCREEN } from '../app/screens';
+import { startPersistence } from '../app/store/persist';
 import { initialAppState } from '../app/store/reducers';
 import { PERSIST_VERSION } from '../app/store/persistence';
 import ChangePasswordScreen from '../screens/auth/ChangePasswordScreen';
@@ -19,7 +19,7 @@ jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 const KEY = 'persist:root';
 const user = makeLoginUser({ EmployeeCode: 'E100', LoginType: '1' });
 
-/** The key-value text redux-persist writes: every field of the slice as JSON text, in one JSON record. */
+/** The key-value text redux-persist wrote: every field of the slice as JSON text, in one JSON record. */
 function imageText(slice: Record<string, unknown>, version: number | null = PERSIST_VERSION): string {
   const fields: Record<string, string> = {};
   for (const [key, value] of Object.entries(slice)) fields[key] = JSON.stringify(value);
@@ -46,9 +46,7 @@ describe('starting the app from the persisted image', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       app = { ...require('../app/store'), ...require('../app/landing') };
     });
-    // Phones: the redux-persist persistor
-    const persistor = app.persistedStore as unknown as Persistor;
-    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    await app.persistedStore.restored;
     const resetTo = jest.fn();
     app.checkLandingFlow(app.store.getState(), app.store.dispatch, resetTo);
     return { state: app.store.getState().appReducer as typeof initialAppState, route: resetTo.mock.calls[0]?.[0] };
@@ -100,9 +98,9 @@ describe('the persisted image holds no password or one-time code', () => {
       for (const key of keys) written.push(`${key}=${await AsyncStorage.getItem(key)}`);
     };
     const persisted = async (utils: ReturnType<typeof renderScreen>) => {
-      const persistor = persistStore(utils.store);
-      await act(async () => new Promise((r) => setTimeout(r, 20)));
-      return persistor;
+      const persistence = startPersistence(utils.store);
+      await act(async () => persistence.restored);
+      return persistence;
     };
     mockFetchReplies({
       'LoginService/Login': (body) =>
@@ -119,12 +117,12 @@ describe('the persisted image holds no password or one-time code', () => {
       routeName: SCREEN.LoginScreen,
       state: { appReducer: { ...initialAppState, employeeId: 'E100' } },
     });
-    let persistor = await persisted(login);
+    let persistence = await persisted(login);
     fireEvent.changeText(screen.getByLabelText('Employee Code'), 'E100');
     fireEvent.changeText(screen.getByLabelText('Password'), PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await screen.findByText(/route:drawer-navigator/);
-    await act(async () => persistor.flush());
+    await act(async () => persistence.flush());
     expect(login.store.getState().appReducer.isUserLogin).toBe(true);
     await keep();
     const signedInImage = (await AsyncStorage.getItem(KEY)) ?? '';
@@ -132,13 +130,13 @@ describe('the persisted image holds no password or one-time code', () => {
 
     // Change of password, over the stored sign-in.
     const change = renderScreen(ChangePasswordScreen, { state: signedInState(user), inDrawer: true });
-    persistor = await persisted(change);
+    persistence = await persisted(change);
     fireEvent.changeText(screen.getByPlaceholderText('Current Password'), PASSWORD);
     fireEvent.changeText(screen.getByPlaceholderText('New Password'), NEW_PASSWORD);
     fireEvent.changeText(screen.getByPlaceholderText('Confirm Password'), NEW_PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'CHANGE PASSWORD' }));
     await screen.findByText('Password changed');
-    await act(async () => persistor.flush());
+    await act(async () => persistence.flush());
     await keep();
     change.unmount();
 
@@ -147,12 +145,12 @@ describe('the persisted image holds no password or one-time code', () => {
       routeName: SCREEN.ForgotPasswordScreen,
       state: { appReducer: { ...initialAppState } },
     });
-    persistor = await persisted(forgot);
+    persistence = await persisted(forgot);
     fireEvent.changeText(screen.getByLabelText('Employee Code'), 'E100');
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9800010001');
     fireEvent.press(screen.getByRole('button', { name: 'REQUEST OTP' }));
     await screen.findByText(/route:verify-otp-screen/);
-    await act(async () => persistor.flush());
+    await act(async () => persistence.flush());
     await keep();
     forgot.unmount();
     const verify = renderScreen(VerifyOTPScreen, {
@@ -160,11 +158,11 @@ describe('the persisted image holds no password or one-time code', () => {
       params: { employeeCode: 'E100', mobileNumber: '9800010001' },
       state: { appReducer: { ...initialAppState } },
     });
-    persistor = await persisted(verify);
+    persistence = await persisted(verify);
     OTP.split('').forEach((d, i) => fireEvent.changeText(screen.getByLabelText(`OTP digit ${i + 1} of 4`), d));
     fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
     await screen.findByText('Your password has been reset successfully');
-    await act(async () => persistor.flush());
+    await act(async () => persistence.flush());
     await keep();
     verify.unmount();
 

@@ -2,7 +2,7 @@ import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import { persistAppSlice, restoredAppState, startPersistence } from './persist';
+import { persistAppSlice, startPersistence } from './persist';
 import { appReducer, netInfoReducer, type AppAction } from './reducers';
 
 export * from './actions';
@@ -21,8 +21,8 @@ export function makeStore(preloaded?: Partial<ReturnType<typeof rootReducer>>) {
   return createStore(rootReducer, preloaded as ReturnType<typeof rootReducer> | undefined, applyMiddleware(thunk));
 }
 
-const restored = restoredAppState();
-export const store = makeStore(restored ? { appReducer: restored } : undefined);
+export const store = makeStore();
+// Restores the stored slice (at once on web, a moment later on phones) and saves each change.
 export const persistedStore = startPersistence(store);
 
 export type RootState = ReturnType<typeof rootReducer>;

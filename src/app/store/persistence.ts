@@ -1,5 +1,3 @@
-import type { PersistedState } from 'redux-persist';
-
 import { DEFAULT_LOCK_AFTER, isLockAfterChoice } from '../appLock/rules';
 import { initialAppState, type AppState } from './reducers';
 
@@ -66,23 +64,16 @@ export function migrateImage(image: Persisted | undefined, currentVersion: numbe
   return { ...initialAppState, ...migrated };
 }
 
-/** `migrateImage` as redux-persist's `migrate` option. */
-export function migrateAppState(
-  state: PersistedState,
-  currentVersion: number = PERSIST_VERSION,
-): Promise<PersistedState> {
-  return Promise.resolve(migrateImage(state as Persisted | undefined, currentVersion) as unknown as PersistedState);
-}
-
 /** Fields kept out of the image: the session token lives in the platform keystore. */
 export const NOT_PERSISTED: (keyof AppState)[] = ['loginToken'];
 
-/** The storage key of the image, as redux-persist names it (`persist:` and the config key). */
+/** The storage key of the image, as redux-persist named it (`persist:` and its config key) on phones. */
 export const IMAGE_KEY = 'persist:root';
 
 /**
- * The slice from the stored text of its image, in redux-persist's layout (every field as JSON text
- * in one JSON record): undefined when nothing is stored, the signed-out slice when it cannot be read.
+ * The slice from the stored text of its image, in the layout redux-persist wrote on phones (every field
+ * as JSON text in one JSON record): undefined when nothing is stored, the signed-out slice when it cannot
+ * be read.
  */
 export function readImageText(text: string | null | undefined): AppState | undefined {
   if (text === null || text === undefined) return undefined;
@@ -103,7 +94,7 @@ export function readImageText(text: string | null | undefined): AppState | undef
   return slice as AppState;
 }
 
-/** The stored text of the slice, in the layout `readImageText` (and redux-persist) reads. */
+/** The stored text of the slice, in the layout `readImageText` reads (and redux-persist wrote). */
 export function imageText(state: AppState): string {
   const fields: Record<string, string> = {};
   for (const [key, value] of Object.entries(state)) {
@@ -112,3 +103,25 @@ export function imageText(state: AppState): string {
   fields._persist = JSON.stringify({ version: PERSIST_VERSION, rehydrated: true });
   return JSON.stringify(fields);
 }
+
+/**
+ * The restored slice over the current one, field by field (redux-persist's first-level merge); a field the
+ * app changed while the image was being read keeps its newer value.
+ */
+export function mergeRestored(restored: AppState, started: AppState, current: AppState): AppState {
+  const merged: Record<string, unknown> = { ...current };
+  const was = started as Record<string, unknown>;
+  for (const [key, value] of Object.entries(restored)) {
+    if (merged[key] === was[key]) merged[key] = value;
+  }
+  return merged as AppState;
+}
+
+/**
+ * Where the image's text is kept. A storage that answers at once (web) returns its answers; one that
+ * answers later (phones) returns promises of them. Either may throw or reject.
+ */
+export type ImageStorage = {
+  read(): string | null | undefined | Promise<string | null | undefined>;
+  write(text: string): void | Promise<void>;
+};

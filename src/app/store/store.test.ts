@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createPersistoid, getStoredState, type PersistedState } from 'redux-persist';
-
 import { makeLoginUser, makeMasterData } from '../../test/factories';
+import { REDUX_PERSIST_V1, REDUX_PERSIST_V2 } from '../../test/storedImages';
 import * as T from './actionTypes';
-import { IMAGE_KEY, imageText, migrateAppState, PERSIST_VERSION, readImageText } from './persistence';
+import { imageText, mergeRestored, migrateImage, PERSIST_VERSION, readImageText } from './persistence';
 import { appReducer, initialAppState, initialNetInfoState, netInfoReducer, type AppAction } from './reducers';
 import { setConnectionType, toggleNetState } from './actions';
 
@@ -110,30 +108,31 @@ const signedIn = {
 };
 
 describe('restoring the persisted image', () => {
+  type Image = Parameters<typeof migrateImage>[0];
   const image = (state: object, version = PERSIST_VERSION) =>
-    ({ ...state, _persist: { version, rehydrated: false } }) as unknown as PersistedState;
+    ({ ...state, _persist: { version, rehydrated: false } }) as Image;
 
-  it('restores a current image as it was', async () => {
-    expect(await migrateAppState(image(signedIn))).toMatchObject(signedIn);
+  it('restores a current image as it was', () => {
+    expect(migrateImage(image(signedIn))).toMatchObject(signedIn);
   });
 
-  it('migrates an unversioned image of the same shape', async () => {
-    expect(await migrateAppState({ ...signedIn } as unknown as PersistedState)).toMatchObject(signedIn);
+  it('migrates an unversioned image of the same shape', () => {
+    expect(migrateImage({ ...signedIn })).toMatchObject(signedIn);
   });
 
   it.each([
     ['a version 1 image', 1],
     ['an unversioned image', null],
-  ])('%s keeps its sign-in and gets the app lock off, at 1 minute', async (_name, version) => {
+  ])('%s keeps its sign-in and gets the app lock off, at 1 minute', (_name, version) => {
     const { appLockEnabled: _on, appLockAfterMinutes: _after, ...before } = signedIn;
-    const old = version === null ? ({ ...before } as unknown as PersistedState) : image(before, version);
-    const restored = await migrateAppState(old);
+    const old = version === null ? ({ ...before } as Image) : image(before, version);
+    const restored = migrateImage(old);
     expect(restored).toMatchObject({ ...before, appLockEnabled: false, appLockAfterMinutes: 1 });
   });
 
-  it('restores a lock that is on, with its time', async () => {
-    const locked = { ...signedIn, appLockEnabled: true, appLockAfterMinutes: 15 };
-    expect(await migrateAppState(image(locked))).toMatchObject(locked);
+  it('restores a lock that is on, with its time', () => {
+    const locked = { ...signedIn, appLockEnabled: true, appLockAfterMinutes: 15 as const };
+    expect(migrateImage(image(locked))).toMatchObject(locked);
   });
 
   it.each([
@@ -143,32 +142,26 @@ describe('restoring the persisted image', () => {
     ['a lock setting that is not a flag', image({ ...signedIn, appLockEnabled: 'yes' })],
     ['a lock time that is not a choice', image({ ...signedIn, appLockEnabled: true, appLockAfterMinutes: 7 })],
     ['a current image that lost its lock setting', image({ ...signedIn, appLockEnabled: undefined })],
-  ])('starts signed out for %s', async (_name, img) => {
-    const restored = (await migrateAppState(img)) as unknown as typeof initialAppState;
-    expect(restored.isUserLogin).toBe(false);
-    expect(restored.loggedInUser).toBeNull();
+  ])('starts signed out for %s', (_name, img) => {
+    const restored = migrateImage(img);
+    expect(restored?.isUserLogin).toBe(false);
+    expect(restored?.loggedInUser).toBeNull();
   });
 
-  it('starts signed out when the stored text cannot be read', async () => {
-    await AsyncStorage.setItem('persist:root', '{not json');
-    await expect(getStoredState({ key: 'root', storage: AsyncStorage })).rejects.toBeDefined();
-    await AsyncStorage.clear();
-    expect(await getStoredState({ key: 'root', storage: AsyncStorage })).toBeUndefined();
+  it('has nothing to restore when nothing was stored', () => {
+    expect(migrateImage(undefined)).toBeUndefined();
   });
 });
 
-// The web build reads and writes the image itself, in the layout redux-persist writes on phones.
-describe('the image as stored text (web)', () => {
+// The image is kept in the layout redux-persist wrote on phones, so the images it left stay readable.
+describe('the image as stored text', () => {
   const signedInWithData = { ...signedIn, masterData: makeMasterData() };
 
-  it('reads back what it writes, and what redux-persist wrote', async () => {
+  it('reads back what it writes, and what redux-persist wrote, which it writes the same', () => {
     expect(readImageText(imageText(signedInWithData))).toEqual(signedInWithData);
-    // redux-persist's own write of the same slice
-    const persistoid = createPersistoid({ key: 'root', storage: AsyncStorage });
-    persistoid.update({ ...signedInWithData, _persist: { version: PERSIST_VERSION, rehydrated: true } });
-    await persistoid.flush();
-    expect(readImageText(await AsyncStorage.getItem(IMAGE_KEY))).toEqual(signedInWithData);
-    await AsyncStorage.clear();
+    expect(readImageText(REDUX_PERSIST_V2.text)).toEqual(REDUX_PERSIST_V2.slice);
+    expect(imageText(REDUX_PERSIST_V2.slice)).toBe(REDUX_PERSIST_V2.text);
+    expect(readImageText(REDUX_PERSIST_V1.text)).toEqual(REDUX_PERSIST_V1.slice);
   });
 
   it.each([
@@ -185,5 +178,13 @@ describe('the image as stored text (web)', () => {
 
   it('has nothing to restore when nothing is stored', () => {
     expect(readImageText(null)).toBeUndefined();
+  });
+});
+
+describe('the restored image over the slice', () => {
+  it('takes every restored field, except one the app changed while it was being read', () => {
+    const started = { ...initialAppState, lastMenuIndex: 1 };
+    const current = { ...started, fcmToken: 'fcm-new' };
+    expect(mergeRestored(signedIn, started, current)).toEqual({ ...signedIn, fcmToken: 'fcm-new' });
   });
 });
