@@ -39,7 +39,7 @@ export function findEmployee(db: Db, code: string): EmployeeRow | undefined {
 }
 
 export function photoUrl(origin: string, code: string): string {
-  return `${origin}/photos/${encodeURIComponent(code)}.svg`;
+  return `${origin}/photos/${encodeURIComponent(code)}.png`;
 }
 
 function shownDate(iso: string): string {

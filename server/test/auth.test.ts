@@ -36,7 +36,7 @@ describe('LoginService/Login', () => {
         assert.notEqual(record[field], '', field);
       }
       assert.match(record.MonGross, /^\d+$/);
-      assert.match(record.EmployeePhoto, /^http:\/\/[^/]+\/photos\/\d+\.svg$/);
+      assert.match(record.EmployeePhoto, /^http:\/\/[^/]+\/photos\/\d+\.png$/);
     }
   });
 

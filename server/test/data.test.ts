@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, demoUserOfRole } from '../src/demoUsers';
 import { login, monthYear, startTestService, sharedTestService, TEST_TODAY } from './helpers';
+import { countPixels, decodePng } from './pngDecode';
 
 const svc = sharedTestService();
 const E = DEMO_EMPLOYEE.code;
@@ -183,12 +184,36 @@ describe('documents', () => {
     assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
   });
 
-  test('employee photos are generated avatars served by the service', async () => {
-    const photo = await svc().app.inject({ method: 'GET', url: `/photos/${E}.svg` });
-    assert.equal(photo.statusCode, 200);
-    assert.equal(photo.headers['content-type'], 'image/svg+xml');
-    assert.match(photo.body, />AV<\/text>/);
-    assert.equal((await svc().app.inject({ method: 'GET', url: '/photos/99999.svg' })).statusCode, 404);
+  test('employee photos are generated avatars served by the service, as PNG and at the older SVG address', async () => {
+    const get = (url: string) => svc().app.inject({ method: 'GET', url });
+    const png = await get(`/photos/${E}.png`);
+    assert.equal(png.statusCode, 200);
+    assert.equal(png.headers['content-type'], 'image/png');
+    assert.equal(png.headers['cache-control'], 'public, max-age=3600');
+    const picture = decodePng(png.rawPayload);
+    assert.deepEqual([picture.width, picture.height], [200, 200]);
+
+    const svg = await get(`/photos/${E}.svg`);
+    assert.equal(svg.statusCode, 200);
+    assert.equal(svg.headers['content-type'], 'image/svg+xml');
+    assert.match(svg.body, />AV<\/text>/);
+    // Both draw the same colour: the corner of the PNG is the SVG's background.
+    const fill = /<rect [^>]*fill="#([0-9A-F]{6})"/.exec(svg.body)![1];
+    const colour = [0, 2, 4].map((i) => parseInt(fill.slice(i, i + 2), 16));
+    for (const [x, y] of [
+      [0, 0],
+      [199, 199],
+      [100, 10],
+    ])
+      assert.deepEqual(picture.pixel(x, y), colour);
+    const white = countPixels(picture, { x0: 60, y0: 70, x1: 140, y1: 130 }, (rgb) => rgb.every((v) => v === 255));
+    assert.ok(white > 500, `${white} white pixels where the initials are`);
+
+    for (const url of ['/photos/99999.png', '/photos/99999.svg']) {
+      const missing = await get(url);
+      assert.equal(missing.statusCode, 404, url);
+      assert.equal(missing.body, 'Photo not found', url);
+    }
   });
 });
 
