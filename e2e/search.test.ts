@@ -6,6 +6,7 @@ import { openFromMenu, signIn } from './flows';
 import { DEMO_MANAGER } from './harness';
 import { demoForThisFile } from './setup';
 import { expectAccessible } from './axe';
+import { decodePng } from './pixels';
 
 const { demo, apps } = demoForThisFile();
 
@@ -31,6 +32,24 @@ async function masterRegion() {
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const rowOf = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${escaped(name)} `) });
 
+/** The row's photo as drawn: the avatar's colour about the circle's rim, white letters through the middle. */
+async function expectPhotoDrawn(page: Page, code: string) {
+  const svg = await (await fetch(`${demo().baseUrl}/photos/${code}.svg`)).text();
+  const hex = /fill="#([0-9A-F]{6})"/.exec(svg)![1];
+  const colour = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const img = page.locator(`img[src$="/photos/${code}.png"]`);
+  await page.waitForFunction((el) => el instanceof HTMLImageElement && el.complete, await img.elementHandle());
+  assert.equal(await img.evaluate((el: HTMLImageElement) => el.naturalWidth), 200, 'the browser decodes the PNG');
+  await page.waitForFunction((el) => getComputedStyle(el as Element).opacity === '1', await img.elementHandle());
+  const { width, height, data } = await decodePng(page, await img.screenshot());
+  const at = (x: number, y: number) => [...data.subarray((y * width + x) * 4, (y * width + x) * 4 + 3)];
+  const near = (rgb: number[], want: number[]) => rgb.every((v, i) => Math.abs(v - want[i]) <= 8);
+  assert.ok(near(at(Math.round(width / 2), Math.round(height * 0.12)), colour), 'the avatar colour at the top');
+  let white = 0;
+  for (let x = 0; x < width; x++) if (near(at(x, Math.round(height / 2)), [255, 255, 255])) white++;
+  assert.ok(white > width / 10, `${white} white pixels across the middle`);
+}
+
 const byName = (a: Row, b: Row) => a.EmployeeName.toLowerCase().localeCompare(b.EmployeeName.toLowerCase());
 
 test('a manager finds reportees by region and showroom, opens one attendance and comes back to the same list', async () => {
@@ -51,6 +70,7 @@ test('a manager finds reportees by region and showroom, opens one attendance and
   const sorted = [...rows].sort(byName);
   const first = rowOf(page, sorted[0].EmployeeName);
   await first.waitFor();
+  await expectPhotoDrawn(page, sorted[0].EmployeeCode);
   await expectAccessible(page, 'search list');
   const shownNames = await page
     .getByRole('button')
