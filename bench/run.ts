@@ -690,6 +690,9 @@ const SCROLL_STEP_PX = 60;
  * A frame that took n vsync intervals dropped n - 1 of them.
  */
 async function scrollList(page: Page, cdp: CDPSession, names: string[]) {
+  // A fling on a phone leaves no pointer over the list, but the mouse of the clicks before it would stay
+  // there and make Chromium hit-test and send hover events on every frame: it goes to the header first.
+  await page.mouse.move(VIEWPORT.width / 2, 5);
   const idle = await frameProbe(page, { frames: 60, step: 0, names });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   const probe = await frameProbe(page, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX, names });
