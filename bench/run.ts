@@ -19,8 +19,9 @@ const BASELINE = path.join(__dirname, 'baseline');
 const RESULTS = path.join(__dirname, 'results');
 const BUILDS = path.join(RESULTS, 'builds');
 
-// Cold start is decided on the median of pair ratios; fewer than 11 pairs cannot decide a 1.15x budget here.
-const COLD_PAIRS = Math.max(11, Number(process.env.BENCH_COLD_PAIRS ?? 11));
+// Cold start is decided on the median of pair ratios; fewer than 11 pairs cannot decide a 1.15x budget here,
+// and single pairs range from 1.0x to 1.3x, so 21 keep the median within a few hundredths from run to run.
+const COLD_PAIRS = Math.max(11, Number(process.env.BENCH_COLD_PAIRS ?? 21));
 const COLD_ATTEMPTS = 3;
 const COLD_MAX_IQR = 0.1;
 const SLOW_PAIRS = Number(process.env.BENCH_3G_PAIRS ?? 5);
