@@ -4,6 +4,7 @@ import { mount } from '../test/dom';
 import { device } from './device';
 import { HtmlView } from './htmlView';
 import { linking } from './linking';
+import { keyValueStore } from './storage';
 
 // The browser versions of the phone facilities, resolved as the web build resolves them.
 
@@ -34,5 +35,24 @@ describe('device and links in the browser', () => {
     expect(await linking.openURL('https://hr.example.test/doc.pdf')).toBe(true);
     expect(open).toHaveBeenCalledWith('https://hr.example.test/doc.pdf', '_blank', 'noopener,noreferrer');
     expect(await linking.openNotificationSettings()).toBe(false);
+  });
+});
+
+describe('key-value store in the browser', () => {
+  it('keeps texts in localStorage, and a refused storage rejects instead of throwing', async () => {
+    localStorage.clear();
+    expect(await keyValueStore.getItem('k')).toBeNull();
+    await keyValueStore.setItem('k', 'v');
+    expect(localStorage.getItem('k')).toBe('v');
+    expect(await keyValueStore.getItem('k')).toBe('v');
+    await keyValueStore.removeItem('k');
+    expect(localStorage.getItem('k')).toBeNull();
+
+    const full = jest.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const write = keyValueStore.setItem('k', 'v');
+    await expect(write).rejects.toThrow('full');
+    full.mockRestore();
   });
 });
