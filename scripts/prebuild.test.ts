@@ -55,6 +55,9 @@ const LIBRARY_MANIFESTS = [
 // Every iOS usage description, with the text the person is asked with.
 const IOS_USAGE_DESCRIPTIONS: Record<string, string> = {
   NSFaceIDUsageDescription: 'KESTO uses Face ID to unlock the app.',
+  // The dev client's, to find Metro on the network; its build phase deletes it from release builds.
+  NSLocalNetworkUsageDescription:
+    'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.',
 };
 const IOS_BACKGROUND_MODES = ['remote-notification'];
 
