@@ -106,16 +106,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: env.KESTO_ANDROID_PACKAGE ?? 'com.kesto.app',
     versionCode: Number(buildNumber),
     allowBackup: false,
-    // Declared by the native template or libraries, never used by the app: an overlay window, shared storage,
-    // and the screenshot listener's media access (the app only keeps screens out of screenshots). The app
-    // lock asks for the biometric permission only, not its library's old fingerprint one.
+    // Removed only where no linked library needs them; scripts/prebuild.test.ts holds the same table and
+    // fails when a library declares one of them without a reason here. Kept on purpose: DETECT_SCREEN_CAPTURE
+    // (expo-screen-capture registers a screen-capture callback from Android 14, which throws without it) and
+    // USE_FINGERPRINT (the app lock's only way in on Android 6 to 8.1, before USE_BIOMETRIC).
     blockedPermissions: [
+      // The project template's overlay window; no library asks for it (development builds keep it through
+      // the debug manifest, for React Native's own developer overlay).
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // The template's, and expo-file-system's up to Android 12 for files outside the app's own folders
+      // (it checks each path first; the app keeps nothing there); expo-screen-capture's up to Android 12 for
+      // its screenshot listener, which checks the permission before reading and which the app never starts.
       'android.permission.READ_EXTERNAL_STORAGE',
+      // The template's, and expo-file-system's up to Android 12, as above.
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.USE_FINGERPRINT',
+      // expo-screen-capture's screenshot listener on Android 13 only, as above.
       'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.DETECT_SCREEN_CAPTURE',
     ],
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
   },
@@ -163,6 +169,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Development builds may use plain http to the loopback only (demo service, bundler); release builds never.
     ['./plugins/withLoopbackCleartext.js', { loopback: !isRelease }],
+    // RNFirebase is linked into every iOS build, and its pods stop `pod install` under static frameworks
+    // unless they resolve Firebase through CocoaPods; RNFirebase's own plugin needs the push file, so this
+    // one sets that in every build.
+    './plugins/withFirebaseCocoaPods.js',
     ...(hasPushFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

@@ -107,15 +107,17 @@ describe('app config from the environment', () => {
     expect(() => configWith(env)).toThrow(message);
   });
 
-  it("the app lock: a Face ID text on iOS; on Android the biometric permission, and the libraries' others removed", () => {
+  it('the app lock: a Face ID text on iOS; on Android the biometric and the fingerprint permission kept', () => {
     const c = configWith({});
     expect(c.plugins).toContainEqual([
       'expo-local-authentication',
       { faceIDPermission: expect.stringMatching(/^KESTO uses Face ID .+/) },
     ]);
-    expect(c.android?.blockedPermissions).toEqual(
-      expect.arrayContaining(['android.permission.USE_FINGERPRINT', 'android.permission.READ_EXTERNAL_STORAGE']),
-    );
+    expect(c.android?.blockedPermissions).toEqual(expect.arrayContaining(['android.permission.READ_EXTERNAL_STORAGE']));
+    // Needed at start: expo-screen-capture's callback from Android 14, and fingerprints before Android 9.
+    for (const kept of ['DETECT_SCREEN_CAPTURE', 'USE_FINGERPRINT']) {
+      expect(c.android?.blockedPermissions).not.toContain(`android.permission.${kept}`);
+    }
     expect(c.android?.blockedPermissions).not.toContain('android.permission.USE_BIOMETRIC');
   });
 });

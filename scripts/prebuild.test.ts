@@ -24,6 +24,8 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
   'android.permission.INTERNET': 'the HR service',
   'android.permission.VIBRATE': 'notifications on the "default" channel vibrate',
   'android.permission.USE_BIOMETRIC': 'the app lock (expo-local-authentication)',
+  // expo-local-authentication's plugin adds it: the app lock's only way in on Android 6 to 8.1.
+  'android.permission.USE_FINGERPRINT': 'the app lock on Android 6 to 8.1, which have no USE_BIOMETRIC',
 };
 // What the linked libraries' own manifests add when Gradle merges them, with what needs it.
 const LIBRARY_PERMISSIONS: Record<string, string> = {
@@ -32,20 +34,57 @@ const LIBRARY_PERMISSIONS: Record<string, string> = {
   'android.permission.WAKE_LOCK': 'push messages handled while the app is in the background',
   'android.permission.POST_NOTIFICATIONS': 'the notification permission from Android 13',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'expo-notifications after a restart of the phone',
+  // ScreenCaptureModule.kt registers an Activity.ScreenCaptureCallback when the module is created and at
+  // every resume from Android 14; without the permission that call throws and the app stops at launch.
+  'android.permission.DETECT_SCREEN_CAPTURE': 'expo-screen-capture, at every start from Android 14',
 };
-// Declared by the template or libraries and unused: removed from the merged manifest too. The app lock
-// asks for the biometric permission only, not its library's old fingerprint one.
-const ANDROID_BLOCKED = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.USE_FINGERPRINT',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.DETECT_SCREEN_CAPTURE',
-];
+// Only the debug variant (the development profile) merges the libraries' src/debug manifests.
+const DEBUG_LIBRARY_PERMISSIONS: Record<string, string> = {
+  'android.permission.CHANGE_WIFI_MULTICAST_STATE': 'the development client finds the bundler on the network',
+};
+// Removed from the merged manifest, each with why nothing needs it, naming every linked library that declares
+// it for an API level the app runs on and why that library does without it. The same reasons are in
+// app.config.ts; a library that starts to declare one of these fails the test until its reason is written.
+const ANDROID_REMOVED: Record<string, { reason: string; declaredBy: Record<string, string> }> = {
+  'android.permission.SYSTEM_ALERT_WINDOW': {
+    reason: "the project template's overlay window; the app draws no window over others",
+    declaredBy: {},
+  },
+  'android.permission.READ_EXTERNAL_STORAGE': {
+    reason: "the project template's; the app keeps files only in its own folders",
+    declaredBy: {
+      'expo-file-system': 'asked only for paths outside the app folders, each checked first (FileSystemPath.kt)',
+      'expo-screen-capture':
+        'only its screenshot listener, which checks the permission before reading (ScreenShotEventEmitter.kt); the app never listens',
+    },
+  },
+  'android.permission.WRITE_EXTERNAL_STORAGE': {
+    reason: "the project template's; the app keeps files only in its own folders",
+    declaredBy: {
+      'expo-file-system': 'asked only for paths outside the app folders, each checked first (FileSystemPath.kt)',
+    },
+  },
+  'android.permission.READ_MEDIA_IMAGES': {
+    reason: 'no picture of the phone is read',
+    declaredBy: {
+      'expo-screen-capture':
+        'only its screenshot listener on Android 13, which checks the permission first; the app never listens',
+    },
+  },
+};
 // RNFirebase owns incoming push messages (plugins/withPushManifest.js).
 const ANDROID_REMOVED_SERVICES = ['expo.modules.notifications.service.ExpoFirebaseMessagingService'];
-const ANDROID_EXPORTED = ['.MainActivity'];
+// The exported components, each with the permission a caller needs (none for the launcher).
+const ANDROID_EXPORTED: Record<string, string | undefined> = {
+  '.MainActivity': undefined,
+  // RNFirebase messaging's receiver of push messages: only the Google Play services may send to it.
+  '.ReactNativeFirebaseMessagingReceiver': 'com.google.android.c2dm.permission.SEND',
+};
+// The development client's launcher, in the debug variant only (expo-dev-launcher's src/debug manifest).
+const DEBUG_EXPORTED: Record<string, string | undefined> = {
+  'expo.modules.devlauncher.launcher.DevLauncherActivity': undefined,
+  'expo.modules.devlauncher.compose.AuthActivity': undefined,
+};
 // Linked into every Android build (autolinking follows package.json, not the push files).
 const LIBRARY_MANIFESTS = [
   '@react-native-firebase/messaging/android/src/main/AndroidManifest.xml',
@@ -55,7 +94,7 @@ const LIBRARY_MANIFESTS = [
 // Every iOS usage description, with the text the person is asked with.
 const IOS_USAGE_DESCRIPTIONS: Record<string, string> = {
   NSFaceIDUsageDescription: 'KESTO uses Face ID to unlock the app.',
-  // The dev client's, to find Metro on the network; its build phase deletes it from release builds.
+  // expo-dev-launcher's, for finding the bundler; its own build phase strips it from every non-Debug build.
   NSLocalNetworkUsageDescription:
     'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.',
 };
@@ -118,10 +157,74 @@ async function prebuild(c: Case): Promise<string> {
   return dir;
 }
 
+/** A library that autolinking builds into the Android app, with its manifests for the given variant. */
+type LinkedLibrary = { name: string; manifests: string[] };
+
+async function autolinking(...args: string[]): Promise<unknown> {
+  const { stdout } = await run(
+    process.execPath,
+    ['--no-warnings', '--eval', "require('expo/bin/autolinking')", ...args, '--json', '--platform', 'android'],
+    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1' }, maxBuffer: 16 * 1024 * 1024 },
+  );
+  return JSON.parse(stdout);
+}
+
+/** Every Android library autolinking links (Expo modules and React Native libraries alike). */
+async function linkedAndroidLibraries(): Promise<{ name: string; dir: string }[]> {
+  const expo = (await autolinking('expo-modules-autolinking', 'resolve')) as {
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  };
+  const community = (await autolinking('expo-modules-autolinking', 'react-native-config')) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
+  };
+  const found = new Map<string, { name: string; dir: string }>();
+  for (const m of expo.modules)
+    for (const p of m.projects) found.set(p.sourceDir, { name: m.packageName, dir: p.sourceDir });
+  for (const [name, d] of Object.entries(community.dependencies)) {
+    const dir = d.platforms.android?.sourceDir;
+    if (dir) found.set(dir, { name, dir });
+  }
+  return [...found.values()];
+}
+
+let linked: { name: string; dir: string }[] = [];
+const librariesFor = (c: Case): LinkedLibrary[] =>
+  linked.map(({ name, dir }) => ({
+    name,
+    manifests: ['main', ...(c.release ? [] : ['debug'])]
+      .map((variant) => path.join(dir, 'src', variant, 'AndroidManifest.xml'))
+      .filter((f) => fs.existsSync(f)),
+  }));
+
+// The API levels the app runs on: React Native's defaults unless the project sets its own.
+function sdkRange(c: Case): { min: number; target: number } {
+  const properties = read(c, 'android/gradle.properties');
+  const catalog = fs.readFileSync(path.join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+  const pick = (property: string, key: string) =>
+    Number(
+      properties.match(new RegExp(`^android\\.${property}=(\\d+)`, 'm'))?.[1] ??
+        catalog.match(new RegExp(`^${key} = "(\\d+)"`, 'm'))![1],
+    );
+  return { min: pick('minSdkVersion', 'minSdk'), target: pick('targetSdkVersion', 'targetSdk') };
+}
+
+/** A library's permissions that apply on some API level from the app's minimum to its target. */
+async function libraryPermissions(file: string, range: { min: number; target: number }): Promise<string[]> {
+  const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+  return ((library.manifest['uses-permission'] ?? []) as Element[])
+    .filter((p) => {
+      const from = Number(p.$?.['android:minSdkVersion'] ?? 1);
+      const to = Number(p.$?.['android:maxSdkVersion'] ?? Infinity);
+      return from <= range.target && to >= range.min;
+    })
+    .map((p) => p.$!['android:name']);
+}
+
 const projects = new Map<Case, string>();
 
 beforeAll(async () => {
-  const dirs = await Promise.all(CASES.map(prebuild));
+  const [dirs, libraries] = await Promise.all([Promise.all(CASES.map(prebuild)), linkedAndroidLibraries()]);
+  linked = libraries;
   CASES.forEach((c, i) => projects.set(c, dirs[i]));
 }, 240_000);
 
@@ -148,39 +251,67 @@ describe.each(CASES)('native projects: $profile, push files $push', (c) => {
       const requested = declared.filter((p) => p.$?.['tools:node'] !== 'remove').map((p) => p.$!['android:name']);
       const removed = declared.filter((p) => p.$?.['tools:node'] === 'remove').map((p) => p.$!['android:name']);
       expect(requested.sort()).toEqual(Object.keys(ANDROID_PERMISSIONS).sort());
-      expect(removed.sort()).toEqual([...ANDROID_BLOCKED].sort());
+      expect(removed.sort()).toEqual(Object.keys(ANDROID_REMOVED).sort());
     });
 
-    it("adds no permission of its own through a linked library's manifest", async () => {
+    it('removes no permission that a linked library declares, unless its reason says why that library does without', async () => {
+      const range = sdkRange(c);
+      const declarers: Record<string, string[]> = {};
+      for (const library of librariesFor(c)) {
+        for (const file of library.manifests) {
+          for (const name of await libraryPermissions(file, range)) {
+            if (name in ANDROID_REMOVED) (declarers[name] ??= []).push(library.name);
+          }
+        }
+      }
+      for (const [name, { reason, declaredBy }] of Object.entries(ANDROID_REMOVED)) {
+        expect([name, reason.length > 0]).toEqual([name, true]);
+        expect([name, [...new Set(declarers[name] ?? [])].sort()]).toEqual([name, Object.keys(declaredBy).sort()]);
+      }
+    });
+
+    it('merges every permission the linked libraries need, the ones they need at start included', async () => {
       // The libraries' Maven packages (the Firebase SDK) add theirs at build time; the device checklist covers those.
       const declared = (manifest.manifest['uses-permission'] ?? []) as Element[];
       const removed = new Set(
         declared.filter((p) => p.$?.['tools:node'] === 'remove').map((p) => p.$!['android:name']),
       );
       const merged = new Set(declared.map((p) => p.$!['android:name']).filter((n) => !removed.has(n)));
-      for (const dependency of Object.keys(PACKAGE.dependencies)) {
-        const file = path.join(ROOT, 'node_modules', dependency, 'android/src/main/AndroidManifest.xml');
-        if (!fs.existsSync(file)) continue;
-        const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
-        for (const p of (library.manifest['uses-permission'] ?? []) as Element[]) {
-          if (!removed.has(p.$!['android:name'])) merged.add(p.$!['android:name']);
+      const range = sdkRange(c);
+      for (const library of librariesFor(c)) {
+        for (const file of library.manifests) {
+          for (const name of await libraryPermissions(file, range)) if (!removed.has(name)) merged.add(name);
         }
       }
-      expect([...merged].sort()).toEqual(Object.keys({ ...ANDROID_PERMISSIONS, ...LIBRARY_PERMISSIONS }).sort());
+      const expected = {
+        ...ANDROID_PERMISSIONS,
+        ...LIBRARY_PERMISSIONS,
+        ...(c.release ? {} : DEBUG_LIBRARY_PERMISSIONS),
+      };
+      expect([...merged].sort()).toEqual(Object.keys(expected).sort());
+      expect(range.target).toBeGreaterThanOrEqual(34);
     });
 
-    it('keeps backups off, plain http off app-wide and only the launcher exported', () => {
+    it('keeps backups off, plain http off app-wide and only the launcher exported', async () => {
       const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
       expect(app['android:allowBackup']).toBe('false');
       expect(app['android:usesCleartextTraffic']).toBe('false');
       expect(app['android:networkSecurityConfig']).toBe('@xml/network_security_config');
 
-      const application = manifest.manifest.application![0] as unknown as Record<string, Element[]>;
-      const exported = ['activity', 'service', 'receiver', 'provider']
-        .flatMap((kind) => application[kind] ?? [])
-        .filter((e) => e.$?.['android:exported'] === 'true')
-        .map((e) => e.$!['android:name']);
-      expect(exported).toEqual(ANDROID_EXPORTED);
+      const exportedIn = (m: AndroidConfig.Manifest.AndroidManifest) => {
+        const application = (m.manifest.application?.[0] ?? {}) as unknown as Record<string, Element[]>;
+        return ['activity', 'service', 'receiver', 'provider']
+          .flatMap((kind) => application[kind] ?? [])
+          .filter((e) => e.$?.['android:exported'] === 'true')
+          .map((e) => [e.$!['android:name'], e.$!['android:permission']] as const);
+      };
+      const exported = exportedIn(manifest);
+      for (const library of librariesFor(c)) {
+        for (const file of library.manifests) {
+          exported.push(...exportedIn(await AndroidConfig.Manifest.readAndroidManifestAsync(file)));
+        }
+      }
+      expect(Object.fromEntries(exported)).toEqual({ ...ANDROID_EXPORTED, ...(c.release ? {} : DEBUG_EXPORTED) });
     });
 
     it('leaves one messaging service to take the push messages', () => {
@@ -254,6 +385,30 @@ describe.each(CASES)('native projects: $profile, push files $push', (c) => {
       expect(read(c, 'ios/KESTO/AppDelegate.swift').includes('FirebaseApp.configure()')).toBe(c.push);
     });
 
+    it('resolves Firebase through CocoaPods, as pods linked as static frameworks need', () => {
+      const properties = JSON.parse(read(c, 'ios/Podfile.properties.json')) as Record<string, string>;
+      const podfile = read(c, 'ios/Podfile');
+      const flag = podfile.search(/^\$RNFirebaseDisableSPM = true$/m);
+      if (properties['ios.useFrameworks'] === 'static') {
+        // firebase_spm.rb reads it while the pods are declared, so it comes before the target block.
+        expect(flag).toBeGreaterThan(-1);
+        expect(flag).toBeLessThan(podfile.search(/^target /m));
+        expect(podfile.match(/\$RNFirebaseDisableSPM/g)).toHaveLength(1);
+      }
+      expect(properties['ios.useFrameworks']).toBe('static');
+    });
+
+    it("opens the development client's own address, and release builds drop its local network prompt", () => {
+      // The launcher of a development build is reached by this scheme; release builds link no launcher.
+      const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+        (t) => t.CFBundleURLSchemes,
+      );
+      expect(schemes).toEqual(expect.arrayContaining(['kesto', 'exp+kesto-app']));
+      expect(read(c, 'ios/KESTO.xcodeproj/project.pbxproj')).toContain(
+        '[Expo Dev Launcher] Strip Local Network Keys for Release',
+      );
+    });
+
     it(`entitlements: aps-environment ${c.aps}`, () => {
       const entitlements = plist.parse(read(c, 'ios/KESTO/KESTO.entitlements')) as Record<string, unknown>;
       expect(entitlements['aps-environment']).toBe(c.aps);
@@ -261,12 +416,23 @@ describe.each(CASES)('native projects: $profile, push files $push', (c) => {
   });
 });
 
-it('only the development profile builds the debug variant, whose manifest opens plain http', () => {
+it('only the development profile builds the debug variant, with the development client', () => {
   const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
-    build: Record<string, { android?: { gradleCommand?: string }; ios?: { buildConfiguration?: string } }>;
+    build: Record<
+      string,
+      { developmentClient?: boolean; android?: { gradleCommand?: string }; ios?: { buildConfiguration?: string } }
+    >;
   };
   const debug = Object.entries(eas.build)
     .filter(([, p]) => /debug/i.test(p.android?.gradleCommand ?? '') || p.ios?.buildConfiguration === 'Debug')
     .map(([n]) => n);
   expect(debug).toEqual(['development']);
+  // Without the client a development build on a phone cannot reach the bundler; its native parts are
+  // linked into debug builds only (expo-dev-launcher and expo-dev-menu are debugOnly).
+  const clients = Object.entries(eas.build)
+    .filter(([, p]) => p.developmentClient === true)
+    .map(([n]) => n);
+  expect(clients).toEqual(['development']);
+  expect(PACKAGE.dependencies['expo-dev-client']).toBeDefined();
+  expect(linked.map((l) => l.name)).toEqual(expect.arrayContaining(['expo-dev-launcher', 'expo-dev-menu']));
 });
