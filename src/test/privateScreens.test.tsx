@@ -1,8 +1,17 @@
-import { act, screen } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { SCREEN } from '../app/screens';
+import { usePrivateScreen } from '../components/usePrivateScreen';
 import MyCTCScreen from '../screens/pay/MyCTCScreen';
 import MyPayslipScreen from '../screens/pay/MyPayslipScreen';
 import EmployeeProfileScreen from '../screens/profile/EmployeeProfileScreen';
@@ -46,5 +55,41 @@ describe('pay and profile screens stay out of screenshots and recordings while s
     // Another screen on top: capture is allowed again for this screen's key.
     await act(async () => navigationRef.current?.navigate(SCREEN.HolidayListScreen));
     expect(allow).toHaveBeenCalledWith(key);
+  });
+});
+
+describe('the native guard moves once for a run of private screens', () => {
+  const Stack = createNativeStackNavigator();
+  function Private({ route }: { route: { name: string } }) {
+    usePrivateScreen();
+    return <Text>{`private ${route.name}`}</Text>;
+  }
+  const Plain = () => <Text>plain</Text>;
+
+  // iOS stacks a second secure layer for a second native prevent and leaves the screen black at the allow.
+  it('one prevent and one allow, whether the next private screen is pushed on top or replaces it', async () => {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="payslip" component={Private} />
+          <Stack.Screen name="ctc" component={Private} />
+          <Stack.Screen name="profile" component={Private} />
+          <Stack.Screen name="holidays" component={Plain} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('private payslip')).toBeTruthy();
+    await act(async () => ref.navigate('ctc'));
+    await act(async () => ref.dispatch(StackActions.replace('profile')));
+    expect(screen.getByText('private profile')).toBeTruthy();
+    expect(prevent.mock.calls).toEqual([[expect.any(String)]]);
+    expect(allow).not.toHaveBeenCalled();
+
+    await act(async () => ref.navigate('holidays'));
+    expect(allow.mock.calls).toEqual(prevent.mock.calls);
+    await act(async () => ref.goBack());
+    expect(prevent).toHaveBeenCalledTimes(2);
+    expect(allow).toHaveBeenCalledTimes(1);
   });
 });

@@ -243,14 +243,14 @@ describe('the app switcher', () => {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
       const { store } = await unlockedApp({});
       if (os === 'ios') expect(ScreenCapture.enableAppSwitcherProtectionAsync).toHaveBeenCalled();
-      else expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledWith('app-switcher-cover');
+      else expect(ScreenCapture.preventScreenCaptureAsync).toHaveBeenCalledWith('kesto-private');
       act(() => {
         store.dispatch({ type: 'IS_USER_LOGIN', data: false });
         store.dispatch({ type: 'CLEAR_DATA' });
       });
       await waitFor(() => {
         if (os === 'ios') expect(ScreenCapture.disableAppSwitcherProtectionAsync).toHaveBeenCalled();
-        else expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('app-switcher-cover');
+        else expect(ScreenCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('kesto-private');
       });
     },
   );

@@ -218,6 +218,22 @@ export function installBackgroundHandler(): void {
   }
 }
 
+/**
+ * Keeps the stored token current: the service may replace it while the app runs (a restored backup, a
+ * token it expired), and the start-up's fetch only sees the one of that moment. Returns the unsubscribe.
+ */
+export function watchTokenRefresh(dispatch: Dispatch): () => void {
+  try {
+    return push.onTokenRefresh((token) => {
+      debugLog(`FCM token refreshed (${token.length} characters)`);
+      void keepToken(dispatch, token).catch((e: unknown) => debugLog('FCM token: Error', e));
+    });
+  } catch (e) {
+    debugLog('onTokenRefresh: Error', e);
+    return () => undefined;
+  }
+}
+
 /** Installs the foreground and background handlers; returns the end of the foreground subscription. */
 export function installMessageHandlers(): () => void {
   let unsubscribe: () => void = () => undefined;
@@ -266,6 +282,7 @@ export async function configureTPushNotification(): Promise<void> {
 export function runPushStartup(dispatch: Dispatch): { unsubscribe: () => void; done: Promise<void> } {
   let stopped = false;
   let stopForeground: (() => void) | undefined;
+  let stopTokenRefresh: (() => void) | undefined;
   const done = (async () => {
     await deviceInformation().catch((e: unknown) => debugLog('deviceInformation: Error', e));
     if (stopped) return;
@@ -277,6 +294,7 @@ export function runPushStartup(dispatch: Dispatch): { unsubscribe: () => void; d
     // The permission answer may wait on the user; the handlers and notification set-up do not.
     const firebase = handleInitFirebase(dispatch);
     stopForeground = installMessageHandlers();
+    stopTokenRefresh = watchTokenRefresh(dispatch);
     await configureTPushNotification();
     await firebase;
   })();
@@ -284,6 +302,7 @@ export function runPushStartup(dispatch: Dispatch): { unsubscribe: () => void; d
     unsubscribe: () => {
       stopped = true;
       stopForeground?.();
+      stopTokenRefresh?.();
     },
     done,
   };

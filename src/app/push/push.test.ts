@@ -154,6 +154,18 @@ describe('push start-up', () => {
     expect(store.getState().appReducer.fcmToken).toBeNull();
   });
 
+  it('keeps a token the service hands out later, in the store and the key-value store, until stopped', async () => {
+    const { store, run } = await start();
+    const [, onRefresh] = (messaging.onTokenRefresh as jest.Mock).mock.calls[0];
+    await onRefresh('rotated-token-456');
+    await new Promise((r) => setImmediate(r));
+    expect(stored('STORE_FCM_TOKEN')).toBe('rotated-token-456');
+    expect(store.getState().appReducer.fcmToken).toBe('rotated-token-456');
+    const unsubscribe = (messaging.onTokenRefresh as jest.Mock).mock.results[0].value as jest.Mock;
+    run.unsubscribe();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+
   it('writes debug lines without the token', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const wasOn = isDebugLogEnabled();

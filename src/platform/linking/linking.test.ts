@@ -16,14 +16,33 @@ beforeEach(() => {
 // Each phone platform runs this file with its own Platform.OS; the branch under test is its own.
 describe(`app notification settings on ${Platform.OS}`, () => {
   if (Platform.OS === 'android') {
-    it('opens the app notification page for this package, or the app details page where a vendor lacks it', async () => {
-      expect(await openNotificationSettings()).toBe(true);
-      expect(start).toHaveBeenCalledWith('android.settings.APP_NOTIFICATION_SETTINGS', [
-        { key: 'android.provider.extra.APP_PACKAGE', value: 'com.kesto.app' },
-        { key: 'app_package', value: 'com.kesto.app' },
-      ]);
-      expect(details).not.toHaveBeenCalled();
+    const realVersion = Platform.Version;
+    const atApi = (level: number) => Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
+    afterEach(() => atApi(realVersion as number));
 
+    it.each([
+      [24, 'details'],
+      [25, 'details'],
+      [26, 'notifications'],
+      [33, 'notifications'],
+      [36, 'notifications'],
+    ] as const)('API %i opens the app %s page', async (level, page) => {
+      atApi(level);
+      expect(await openNotificationSettings()).toBe(true);
+      if (page === 'details') {
+        // Android 7's notification page needs an integer uid, which sendIntent cannot pass.
+        expect(details).toHaveBeenCalledTimes(1);
+        expect(start).not.toHaveBeenCalled();
+      } else {
+        expect(start).toHaveBeenCalledWith('android.settings.APP_NOTIFICATION_SETTINGS', [
+          { key: 'android.provider.extra.APP_PACKAGE', value: 'com.kesto.app' },
+        ]);
+        expect(details).not.toHaveBeenCalled();
+      }
+    });
+
+    it('falls back to the app details page where a vendor lacks the notification page', async () => {
+      atApi(34);
       start.mockRejectedValueOnce(new Error('ActivityNotFoundException'));
       expect(await openNotificationSettings()).toBe(true);
       expect(details).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import {
   getMessaging,
   getToken,
   onMessage,
+  onTokenRefresh,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
@@ -40,6 +41,7 @@ export const push: PushFacility = {
     }
   },
   getToken: () => getToken(getMessaging()),
+  onTokenRefresh: (handler) => onTokenRefresh(getMessaging(), (token) => handler(token)),
   onMessage: (handler) => onMessage(getMessaging(), (message) => handler(message as PushMessage)),
   setBackgroundMessageHandler: (handler) =>
     setBackgroundMessageHandler(getMessaging(), (message) => handler(message as PushMessage)),

@@ -13,6 +13,7 @@ export const push: PushFacility = {
   initializeApp: (_config: FirebaseConfig) => Promise.resolve(undefined),
   requestPermission: (): Promise<PushPermission> => Promise.resolve('not-determined'),
   getToken: () => Promise.reject(new Error('Push messaging is not available in the browser')),
+  onTokenRefresh: (_handler: (token: string) => void) => () => undefined,
   onMessage: (_handler: (message: PushMessage) => void) => () => undefined,
   setBackgroundMessageHandler: () => undefined,
 };

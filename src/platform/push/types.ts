@@ -25,6 +25,8 @@ export type PushFacility = {
   requestPermission(): Promise<PushPermission>;
   /** The push token of this installation; rejects when none can be had. */
   getToken(): Promise<string>;
+  /** Calls the handler with each new token the service hands this installation; returns the unsubscribe. */
+  onTokenRefresh(handler: (token: string) => void): () => void;
   /** Calls the handler for each message that arrives in the foreground; returns the unsubscribe. */
   onMessage(handler: (message: PushMessage) => void): () => void;
   /**

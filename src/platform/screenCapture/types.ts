@@ -2,7 +2,8 @@
 export type ScreenCaptureFacility = {
   /**
    * Blocks screenshots and recordings until every `key` that asked has allowed them again,
-   * so two private screens on the stack do not undo each other. Never rejects.
+   * so two private screens on the stack do not undo each other. The native guard moves only when
+   * the first key asks and the last one allows. Never rejects.
    */
   prevent(key: string): Promise<void>;
   allow(key: string): Promise<void>;

@@ -14,6 +14,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getToken: jest.fn(() => Promise.resolve('test-fcm-token')),
   requestPermission: jest.fn(() => Promise.resolve(1)),
   onMessage: jest.fn(() => jest.fn()),
+  onTokenRefresh: jest.fn(() => jest.fn()),
   setBackgroundMessageHandler: jest.fn(),
 }));
 
