@@ -3,6 +3,7 @@ import { toastTypes } from '../resources/constants';
 import { STRINGS } from '../resources/strings';
 import { API } from '../services/api';
 import { ENDPOINTS } from '../services/endpoints';
+import { clearLastSeen } from '../services/lastSeen';
 import { debugLog } from '../services/log';
 import { setSessionToken, setUnauthorizedHandler } from '../services/session';
 import { ShowToast } from '../services/toast';
@@ -57,8 +58,14 @@ export function watchSession(store: SessionStore, onEnded: () => void): () => vo
   // A token the service has already refused is not revoked, and the other replies of that moment stay quiet.
   let refused: string | null = null;
   let ended = false;
+  // What was seen offline belongs to a sign-in: it goes with it (logout, CLEAR_DATA, a 401).
+  const forgetSeen = () => {
+    if (!store.getState().appReducer.isUserLogin) void clearLastSeen();
+  };
+  forgetSeen();
 
   const unsubscribe = store.subscribe(() => {
+    forgetSeen();
     const { isUserLogin, loginToken } = store.getState().appReducer;
     const next = loginToken || null;
     if (isUserLogin || next) ended = false;

@@ -1,6 +1,7 @@
 export * from './api';
 export * from './checks';
 export * from './endpoints';
+export * from './lastSeen';
 export * from './log';
 export * from './masterData';
 export * from './session';

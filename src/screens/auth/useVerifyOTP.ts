@@ -4,6 +4,7 @@ import { useRootNavigation, useScreenParams } from '../../app/navigation';
 import type { SCREEN } from '../../app/screens';
 import { isStringNull, STRINGS, toastTypes } from '../../resources';
 import { ShowToast, useServiceCall } from '../../services';
+import { clearLastSeen } from '../../services/lastSeen';
 import type { SendOTPRequest, VerifyOTPRequest } from '../../services/wire';
 
 export function useVerifyOTP() {
@@ -27,6 +28,7 @@ export function useVerifyOTP() {
     void svc.call('verifyOTP', body, {
       logAs: 'Verify OTP response ==>',
       onSuccess: () => {
+        void clearLastSeen();
         ShowToast(toastTypes.success, STRINGS.alerts.passwordResetSuccess);
         // Back to the login screen, dropping both screens of the reset.
         navigation.popToTop();
