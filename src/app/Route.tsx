@@ -5,7 +5,11 @@ import { useEffect, useState, type ComponentProps, type ComponentType } from 're
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { MainHeader } from '../components/MainHeader';
+import { ScreenBoundary } from '../components/ScreenBoundary';
 import { subscribeConnectivity } from '../platform/connectivity';
+import { COLORS } from '../resources/colors';
+import { IMAGES } from '../resources/images';
 import LoginScreen from '../screens/auth/LoginScreen';
 import { AppLock } from './appLock/AppLock';
 import LandingScreen from './LandingScreen';
@@ -99,6 +103,23 @@ export default function Route() {
       <Stack.Navigator
         initialRouteName={firstRoute}
         screenOptions={({ route }) => ({ headerShown: false, orientation: 'portrait', title: screenTitle(route) })}
+        // A screen that fails to draw keeps a way back where there is one.
+        screenLayout={({ route, navigation: nav, children }) => (
+          <ScreenBoundary
+            header={
+              nav.canGoBack() ? (
+                <MainHeader
+                  leftTitle={screenTitle(route)}
+                  backgroundColor={COLORS.colorAccent}
+                  leftIconName={IMAGES.ic_back_arrow_white}
+                  onPressLeftButton={nav.goBack}
+                />
+              ) : undefined
+            }
+          >
+            {children}
+          </ScreenBoundary>
+        )}
       >
         <Stack.Screen name={SCREEN.LandingScreen} component={LandingScreen} />
         <Stack.Screen name={SCREEN.LoginScreen} component={LoginScreen} />

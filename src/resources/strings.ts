@@ -46,6 +46,7 @@ const en = {
     selectYear: 'Select year of CTC',
     exitAppTitle: 'Exit Application !',
     exitAppSubTitle: 'Are you sure you want to exit the app?',
+    screenFault: 'This screen could not be shown.',
   },
   buttons: {
     signIn: 'LOGIN',
@@ -56,6 +57,7 @@ const en = {
     changePassword: 'CHANGE PASSWORD',
     viewAndDownloadPaySlip: 'VIEW AND DOWNLOAD PAYSLIP',
     cancel: 'Cancel',
+    tryAgain: 'Try again',
     done: 'Done',
     apply: 'APPLY',
     ok: 'Ok',

@@ -20,10 +20,12 @@ jest.mock('../../platform/device', () => ({
   device: { getFacts: () => ({ appVersion: '1.4', buildNumber: '12' }), getUniqueId: async () => 'id' },
 }));
 
-// Screens of other areas stand in as markers that show their route and parameters.
+// Screens of other areas stand in as markers that show their route and parameters; one of them may fail to draw.
+let mockFaulty = '';
 function mockMarker(label: string) {
   return function Marker({ route }: { route: { params?: unknown } }) {
     const { Text } = jest.requireActual('react-native');
+    if (mockFaulty === label) throw new TypeError(`${label} failed`);
     return <Text>{`screen:${label} ${JSON.stringify(route.params ?? null)}`}</Text>;
   };
 }
@@ -276,5 +278,37 @@ describe('dashboard and messages', () => {
     expect(alert).toBeTruthy();
     fireEvent.press(within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!).getByText('EXIT'));
     expect(exitApp).toHaveBeenCalled();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  afterEach(() => {
+    mockFaulty = '';
+  });
+
+  it('shows a message and "Try again" under its header; the menu still works, and a new attempt draws it', async () => {
+    mockFaulty = 'MyAttendance';
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigationRef } = open(manager);
+    expect(await screen.findByText('This screen could not be shown.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'My Attendance' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await waitFor(() => expect(sectionTitle().props.children).toBe('ATTENDANCE'));
+    act(() => navigationRef.current?.dispatch(DrawerActions.closeDrawer()));
+
+    mockFaulty = '';
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(/^screen:MyAttendance/)).toBeTruthy();
+    expect(screen.queryByText('This screen could not be shown.')).toBeNull();
+  });
+
+  it('another screen chosen from the menu draws as usual', async () => {
+    mockFaulty = 'MyAttendance';
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigationRef } = open(manager);
+    await screen.findByText('This screen could not be shown.');
+    act(() => navigationRef.current?.navigate(SCREEN.HolidayListScreen));
+    expect(await screen.findByText(/^screen:HolidayList/)).toBeTruthy();
   });
 });

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { screenTitle } from '../../app/documentTitle';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';
+import { ScreenBoundary } from '../../components/ScreenBoundary';
 import { localAuth } from '../../platform/localAuth';
 import { isEmployeeRole } from '../../resources';
 import HolidayListScreen from '../attendance/HolidayListScreen';
@@ -22,7 +23,9 @@ import UserProfileScreen from '../profile/UserProfileScreen';
 import EmployeeSearchScreen from '../search/EmployeeSearchScreen';
 import EmployeeDashboardScreen from './EmployeeDashboardScreen';
 import MessagesScreen from './MessagesScreen';
+import { DrawerHeader } from './DrawerHeader';
 import SideMenuDrawer from './SideMenuDrawer';
+import { useDrawerFrame } from './useDrawerFrame';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -32,6 +35,12 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 function OnlyWhileCurrent({ routeKey, children }: { routeKey: string; children: ReactNode }) {
   const currentKey = useNavigationState((state) => state.routes[state.index]?.key);
   return currentKey === routeKey ? <>{children}</> : null;
+}
+
+// Over a screen that failed to draw: its title and the menu, so the rest of the app is a tap away.
+function FaultHeader({ title }: { title: string }) {
+  const frame = useDrawerFrame();
+  return <DrawerHeader title={title} frame={frame} />;
 }
 
 const SCREEN_OPTIONS = {
@@ -49,7 +58,11 @@ export default function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName={employee ? SCREEN.EmployeeDashboardScreen : SCREEN.MyAttendanceScreen}
       drawerContent={(props) => <SideMenuDrawer {...props} />}
-      screenLayout={({ route, children }) => <OnlyWhileCurrent routeKey={route.key}>{children}</OnlyWhileCurrent>}
+      screenLayout={({ route, children }) => (
+        <OnlyWhileCurrent routeKey={route.key}>
+          <ScreenBoundary header={<FaultHeader title={screenTitle(route) ?? ''} />}>{children}</ScreenBoundary>
+        </OnlyWhileCurrent>
+      )}
       screenOptions={({ route }) => ({ ...SCREEN_OPTIONS, title: screenTitle(route) })}
     >
       {employee ? <Drawer.Screen name={SCREEN.EmployeeDashboardScreen} component={EmployeeDashboardScreen} /> : null}
