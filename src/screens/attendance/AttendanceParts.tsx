@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBoldText, AppMediumText, AppRegularText, WhiteCard } from '../../components';
@@ -99,11 +99,16 @@ function MonthBarButton({
 
 /** The white card with the two month views of the attendance period; pull to refresh. */
 export function AttendancePeriodCard({ calendar }: { calendar: AttendanceCalendar }) {
-  const { period, events, holdScrollView, refresh } = calendar;
+  const { period, events, scrollRequest, refresh } = calendar;
+  const scrollView = useRef<ScrollView>(null);
+  // The view of the chosen month is the lower one: bring it into sight after each reply.
+  useEffect(() => {
+    if (scrollRequest > 0) scrollView.current?.scrollToEnd({ animated: false });
+  }, [scrollRequest]);
   return (
     <WhiteCard style={styles.periodCard}>
       <ScrollView
-        ref={holdScrollView}
+        ref={scrollView}
         showsVerticalScrollIndicator={false}
         // Nothing in it takes the focus, so the keyboard scrolls it through the focus of its own.
         focusable={Platform.OS === 'web'}

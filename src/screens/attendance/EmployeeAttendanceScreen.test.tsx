@@ -103,6 +103,9 @@ describe('EmployeeAttendanceScreen', () => {
     fireEvent.press(screen.getByLabelText('Previous month'));
     expect(await screen.findByText('No access to this employee')).toBeTruthy();
     expect(screen.getByLabelText('Authorized Leave 1.0')).toBeTruthy();
+    // The label and the lower view go back to January, the month of that legend.
+    await waitFor(() => expect(screen.getAllByText('January 2024')).toHaveLength(2));
+    expect(screen.queryByText('November 2023')).toBeNull();
   });
 
   it.each([

@@ -58,14 +58,33 @@ describe('MyAttendanceScreen', () => {
     expect(screen.queryByText('Something wrong, Please try again after some time')).toBeNull();
   });
 
-  it('toasts a refusal without a message and keeps the last month shown', async () => {
-    open([ok(days), { json: { Status: 'S' } }]);
+  it.each<[string, FakeReply]>([
+    ['a refusal without a message', { json: { Status: 'S' } }],
+    ['a failed call', { error: 'Network request failed' }],
+    ['an HTTP error', { json: {}, status: 502 }],
+  ])('after %s the label goes back to the month whose figures are shown', async (_name, reply) => {
+    open([ok(days), reply]);
     await screen.findByText('December 2023');
     fireEvent.press(screen.getByLabelText('Previous month'));
     expect(await screen.findByText('Something wrong, Please try again after some time')).toBeTruthy();
-    // The label and views move on; the legend and events stay those of the last good reply.
-    expect(screen.getByText('November 2023')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('November 2023')).toBeNull());
+    // The label and the lower view are January again, beside January's legend.
+    expect(screen.getAllByText('January 2024')).toHaveLength(2);
+    expect(screen.getByText('December 2023')).toBeTruthy();
     expect(legendValue('Present')).toBe('Present 1.5');
+  });
+
+  it.each<[string, unknown]>([
+    ['one record', { Date: '20/12/2023', Legands: 'A', Late: '' }],
+    ['a text', 'none'],
+  ])('a good month, then one whose Data is %s: the screen stays whole', async (_name, Data) => {
+    open([ok(days), ok(Data)]);
+    await screen.findByText('December 2023');
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    // Whatever it shows, the month controls still work.
+    fireEvent.press(screen.getByLabelText('Next month'));
+    expect(await screen.findAllByText('January 2024')).not.toHaveLength(0);
   });
 
   it('moves back from January into December of the year before, and ignores a second press while it runs', async () => {

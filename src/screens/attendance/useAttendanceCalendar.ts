@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import { useRef, useState } from 'react';
 
 import type { MonthPickerResult } from '../../platform/monthPicker';
 import { STRINGS } from '../../resources/strings';
@@ -43,11 +42,14 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
   const [legend, setLegend] = useState<LegendEntry[]>([]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [photoOpen, setPhotoOpen] = useState(false);
+  // Counts replies; the period card scrolls to the chosen month's view on each (it alone holds the scroll view,
+  // so a card that a reply removed is not scrolled).
   const [scrollRequest, setScrollRequest] = useState(0);
-  // A callback ref: the card hands its scroll view over, and the view of the chosen month is scrolled to.
-  const [scrollView, holdScrollView] = useState<ScrollView | null>(null);
+  // The month of the events and legend shown: after a failed request the label goes back to it.
+  const shownMonth = useRef<Date | null>(null);
 
   const request = (month: Date, onStart?: () => void) => {
+    let answered = false;
     const body: AttendanceRequest = { EmployeeCode: options.employeeCode, MonthYear: monthYearParam(month) };
     void svc.call('employeeAttendance', body, {
       logAs: 'Employee Attendance response ==>',
@@ -58,6 +60,8 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
         options.onOffline?.();
       },
       onSuccess: (reply) => {
+        answered = true;
+        shownMonth.current = month;
         const days = dataList<AttendanceDay>(reply);
         const built = generateEventItems(days);
         setLegend(built.legend);
@@ -70,13 +74,11 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
         else ShowToast('error', replyMessage(reply) || STRINGS.alerts.somethingwrong);
         setScrollRequest((n) => n + 1);
       },
+      onDone: () => {
+        if (!answered && shownMonth.current) setChosenMonth(shownMonth.current);
+      },
     });
   };
-
-  // The view of the chosen month is the lower one: bring it into sight after each reply.
-  useEffect(() => {
-    if (scrollRequest > 0) scrollView?.scrollToEnd({ animated: false });
-  }, [scrollRequest, scrollView]);
 
   const chooseMonth = (month: Date) => {
     // Offline nothing can be fetched: the label stays on the month whose days are shown.
@@ -119,7 +121,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
     events,
     legend,
     loading: svc.busy,
-    holdScrollView,
+    scrollRequest,
     picker: {
       visible: pickerOpen,
       value: options.pickerStartsToday ? new Date() : chosenMonth,
