@@ -3,8 +3,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { refusalFor, refuseUnsignedIn } from './access';
+import { capConnectionsPerAddress, CONNECTION_LIMITS, type ConnectionLimits, serverTimeouts } from './connections';
 import { type Endpoint, type Fault, refuse, type ServiceContext } from './context';
 import { type Db, getMeta, openDb } from './db';
+import { type HashPool, sharedHashPool } from './hashing';
 import { attendanceEndpoints } from './routes/attendance';
 import { leaveEndpoints } from './routes/leave';
 import { loginEndpoints } from './routes/login';
@@ -14,6 +16,7 @@ import { payEndpoints, registerDocumentRoutes } from './routes/pay';
 import { registerPhotoRoutes } from './routes/photos';
 import { registerTestRoutes } from './routes/testHooks';
 import { seedIfEmpty, type SeedOptions } from './seed';
+import { SIGN_IN_LIMITS } from './signInLimits';
 import { dayFromDate } from './util';
 import { type Body, problemWith } from './validate';
 
@@ -43,6 +46,10 @@ export type AppOptions = {
   log?: (line: string) => void;
   otp?: Partial<ServiceContext['otp']>;
   signIn?: Partial<ServiceContext['signIn']>;
+  /** the password hashing workers; the process's shared pool by default */
+  hashes?: HashPool;
+  /** time limits of connections and the cap per client address */
+  connections?: Partial<ConnectionLimits>;
 };
 
 export type DemoService = { app: FastifyInstance; db: Db; ctx: ServiceContext };
@@ -81,7 +88,9 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
   const now = options.now ?? Date.now;
   // The seed counts back from the service's own today, so a service on a set clock gets data that fits it.
   await seedIfEmpty(db, { ...options.seed, today: options.seed?.today ?? dayFromDate(new Date(now())) });
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 256 * 1024 });
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 256 * 1024, ...serverTimeouts(limits) });
+  capConnectionsPerAddress(app.server, limits.perAddress);
   const ctx: ServiceContext = {
     db,
     dataDir: options.dataDir,
@@ -97,9 +106,11 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
       validMs: 10 * 60_000,
       maxFailures: 5,
       sends: { perWindow: 3, windowMs: 15 * 60_000, perDay: 10 },
+      perAddress: { sends: 10, wrongCodes: 20, windowMs: 15 * 60_000 },
       ...options.otp,
     },
-    signIn: { maxFailures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000, ...options.signIn },
+    signIn: { ...SIGN_IN_LIMITS, ...options.signIn },
+    hashes: options.hashes ?? sharedHashPool(),
   };
 
   app.addHook('onClose', async () => db.close());

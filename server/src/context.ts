@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { ENDPOINTS, type EndpointName, type ReplyOf } from '../../src/services/endpoints';
 import type { Db } from './db';
+import type { HashPool } from './hashing';
+import type { SignInLimits } from './signInLimits';
 import type { Body, Rules } from './validate';
 
 /** Reply record of an endpoint; sent as JSON with HTTP 200. */
@@ -18,6 +20,16 @@ export type Fault = {
   ms?: number;
   /** how many requests it applies to; all of them when absent */
   times?: number;
+};
+
+export type OtpLimits = {
+  validMs: number;
+  /** wrong tries that end a code */
+  maxFailures: number;
+  /** codes texted to one number */
+  sends: { perWindow: number; windowMs: number; perDay: number };
+  /** codes asked for, and wrong codes tried, from one client address */
+  perAddress: { sends: number; wrongCodes: number; windowMs: number };
 };
 
 export type OutboxEntry = { EmployeeCode: string; MobileNumber: string; OTP?: string; NewPassword?: string };
@@ -38,9 +50,10 @@ export type ServiceContext = {
   outbox: Map<string, OutboxEntry>;
   faults: Map<string, Fault>;
   documentSecret: string;
-  otp: { validMs: number; maxFailures: number; sends: { perWindow: number; windowMs: number; perDay: number } };
-  /** failed sign-ins per employee code and per client address before sign-in is refused for `lockMs` */
-  signIn: { maxFailures: number; windowMs: number; lockMs: number };
+  otp: OtpLimits;
+  signIn: SignInLimits;
+  /** the workers that hash and check passwords */
+  hashes: HashPool;
 };
 
 /** The employee of a live session token. */

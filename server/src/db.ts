@@ -78,8 +78,16 @@ CREATE TABLE IF NOT EXISTS sessions (
 CREATE INDEX IF NOT EXISTS sessions_employee ON sessions(employee_code);
 CREATE TABLE IF NOT EXISTS otp_sends (mobile TEXT NOT NULL, at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS otp_sends_mobile ON otp_sends(mobile, at);
+CREATE INDEX IF NOT EXISTS otp_sends_at ON otp_sends(at);
+CREATE TABLE IF NOT EXISTS otp_address_events (key TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS otp_address_events_key ON otp_address_events(key, at);
+CREATE INDEX IF NOT EXISTS otp_address_events_at ON otp_address_events(at);
 CREATE TABLE IF NOT EXISTS sign_in_failures (key TEXT NOT NULL, at INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS sign_in_failures_key ON sign_in_failures(key, at);
+CREATE INDEX IF NOT EXISTS sign_in_failures_at ON sign_in_failures(at);
+CREATE TABLE IF NOT EXISTS sign_in_addresses (
+  employee_code TEXT NOT NULL, address TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (employee_code, address)
+) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS otp_attempts (
   mobile TEXT PRIMARY KEY, failures INTEGER NOT NULL, locked_until INTEGER NOT NULL DEFAULT 0
 );
@@ -93,6 +101,11 @@ export function openDb(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // Data folders made before wrong codes were timed: their counts end with the code they were about.
+  const attemptColumns = db.prepare('PRAGMA table_info(otp_attempts)').all() as { name: string }[];
+  if (!attemptColumns.some((c) => c.name === 'at'))
+    db.exec('ALTER TABLE otp_attempts ADD COLUMN at INTEGER NOT NULL DEFAULT 0');
+  db.exec('CREATE INDEX IF NOT EXISTS otp_attempts_at ON otp_attempts(at)');
   return db;
 }
 

@@ -1,4 +1,5 @@
-import { randomBytes, scrypt as scryptCb, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { HashPool } from './hashing';
 
 // Passwords are stored as "scrypt$N$r$p$salt$hash" (salt and hash base64), at OWASP's scrypt settings:
 // N = 2^17 (128 MiB), r = 8, p = 1.
@@ -6,22 +7,14 @@ const N = 2 ** 17;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
-const MAX_MEMORY = 256 * 1024 * 1024;
 
 /** The least length of a new or changed password. */
 export const MIN_PASSWORD_LENGTH = 8;
 
-function scrypt(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scryptCb(password, salt, KEY_LENGTH, { N: n, r, p, maxmem: MAX_MEMORY }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
-}
-
-export async function hashPassword(password: string): Promise<string> {
+// Every hash runs on the pool's workers; a full pool rejects with HashBusy, which callers answer.
+export async function hashPassword(pool: HashPool, password: string, urgent = false): Promise<string> {
   const salt = randomBytes(16);
-  const key = await scrypt(password, salt, N, R, P);
+  const key = await pool.scrypt({ password, salt, n: N, r: R, p: P, keyLength: KEY_LENGTH }, urgent);
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -32,19 +25,34 @@ export function needsRehash(stored: string): boolean {
 }
 
 // Checked against when the employee is unknown, so both answers take the same time.
-let dummyHash: Promise<string> | null = null;
+// A fixed salt and key of today's settings: the work is the same as for a real hash, and no hash is made first.
+const DUMMY_HASH = [
+  'scrypt',
+  N,
+  R,
+  P,
+  Buffer.alloc(16).toString('base64'),
+  Buffer.alloc(KEY_LENGTH).toString('base64'),
+].join('$');
 
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPassword(
+  pool: HashPool,
+  password: string,
+  stored: string | null | undefined,
+  urgent = false,
+): Promise<boolean> {
   if (!stored) {
-    dummyHash ??= hashPassword('not-a-password');
-    await verifyPassword(password, await dummyHash);
+    await verifyPassword(pool, password, DUMMY_HASH, urgent);
     return false;
   }
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [, n, r, p, salt, hash] = parts;
   const expected = Buffer.from(hash, 'base64');
-  const key = await scrypt(password, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p));
+  const key = await pool.scrypt(
+    { password, salt: Buffer.from(salt, 'base64'), n: Number(n), r: Number(r), p: Number(p), keyLength: KEY_LENGTH },
+    urgent,
+  );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 

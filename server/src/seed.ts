@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from './db';
 import { getMeta, setMeta } from './db';
 import { DEMO_DEFAULT_PASSWORD, DEMO_USERS } from './demoUsers';
+import { sharedHashPool } from './hashing';
 import { hashPassword } from './passwords';
 import {
   addDays,
@@ -268,7 +269,7 @@ function regionOf(showroom: string): string {
 // many fresh services (the tests do) stays quick. Every seeded employee without a demo sign-in shares one.
 const seedHashes = new Map<string, Promise<string>>();
 function seedHash(password: string): Promise<string> {
-  if (!seedHashes.has(password)) seedHashes.set(password, hashPassword(password));
+  if (!seedHashes.has(password)) seedHashes.set(password, hashPassword(sharedHashPool(), password, true));
   return seedHashes.get(password)!;
 }
 

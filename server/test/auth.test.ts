@@ -6,7 +6,7 @@ import { DEMO_USERS, demoUserOfRole } from '../src/demoUsers';
 import { login, sharedTestService, TEST_NOW } from './helpers';
 
 // The sign-in lockout has its own tests; here many refusals come from one address.
-const svc = sharedTestService({ signIn: { maxFailures: 1000, windowMs: 15 * 60_000, lockMs: 15 * 60_000 } });
+const svc = sharedTestService({ signIn: { freeFailures: 1000, perCode: 1000, perAddress: 1000 } });
 const employee = demoUserOfRole('1');
 
 describe('LoginService/Login', () => {
@@ -50,15 +50,15 @@ describe('LoginService/Login', () => {
     assert.equal(padded.Status, false);
   });
 
-  test('PrivacyPolicy answers "S" with the policy HTML; Profile gives the employee record', async () => {
+  test('PrivacyPolicy answers "S" with the policy HTML, alike for every code; Profile gives the employee record', async () => {
     const policy = await svc().post('LoginService/Login', login(employee.code, '', 'PrivacyPolicy'));
     assert.equal(policy.Status, 'S');
     assert.match(policy.Data[0].PolicyNote, /<h2>.*Privacy Policy<\/h2>/);
     const profile = await svc().post('LoginService/Login', login('20001', '', 'Profile'));
     assert.equal(profile.Status, true);
     assert.equal(profile.Data[0].EmployeeCode, '20001');
-    const unknown = await svc().post('LoginService/Login', login('99999', '', 'PrivacyPolicy'));
-    assert.deepEqual(unknown, { Status: false, Message: 'Employee not found' });
+    const unknown = await svc().post('LoginService/Login', login('99999', '', 'PrivacyPolicy'), { as: null });
+    assert.deepEqual(unknown, policy);
   });
 
   test('ChangePassword checks the current password and stores the new one', async () => {

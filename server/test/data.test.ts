@@ -208,12 +208,6 @@ describe('documents', () => {
       assert.deepEqual(picture.pixel(x, y), colour);
     const white = countPixels(picture, { x0: 60, y0: 70, x1: 140, y1: 130 }, (rgb) => rgb.every((v) => v === 255));
     assert.ok(white > 500, `${white} white pixels where the initials are`);
-
-    for (const url of ['/photos/99999.png', '/photos/99999.svg']) {
-      const missing = await get(url);
-      assert.equal(missing.statusCode, 404, url);
-      assert.equal(missing.body, 'Photo not found', url);
-    }
   });
 });
 

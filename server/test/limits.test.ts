@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import { DEMO_USERS, demoUserOfRole } from '../src/demoUsers';
+import { after, describe, test } from 'node:test';
+import { DEMO_USERS, type DemoUser, demoUserOfRole } from '../src/demoUsers';
+import { HashPool } from '../src/hashing';
+import type { SignInLimits } from '../src/signInLimits';
 import { login, startTestService, type TestService } from './helpers';
 
 const MINUTE = 60_000;
@@ -12,6 +14,18 @@ async function withService(work: (s: TestService) => Promise<void>) {
   } finally {
     await s.close();
   }
+}
+
+/** A call from a client address, without a session; the reply as it came. */
+async function call(s: TestService, endpoint: string, body: object, address: string) {
+  const res = await s.app.inject({
+    method: 'POST',
+    url: `/MobileApp_API/API/${endpoint}`,
+    headers: { 'content-type': 'application/json' },
+    remoteAddress: address,
+    payload: JSON.stringify(body),
+  });
+  return JSON.parse(res.body) as { Status: unknown; Message: string };
 }
 
 /** A sign-in from a client address; the reply as it came. */
@@ -26,69 +40,188 @@ async function signIn(s: TestService, code: string, password: string, address = 
   return JSON.parse(res.body) as { Status: unknown; Message: string };
 }
 
-describe('sign-in lockout', () => {
-  test('five failures of one code in 15 minutes refuse it for 15 minutes, the right password too', async () => {
-    await withService(async (s) => {
-      const user = DEMO_USERS[0];
-      const start = s.clock.now;
-      for (let i = 0; i < 5; i++) {
-        s.clock.now = start + i * 2 * MINUTE;
-        // Each from another address: the code's own count does it.
-        assert.equal(
-          (await signIn(s, user.code, 'wrong-one', `10.0.0.${i + 1}`)).Message,
-          'Invalid Employee Code or Password',
-        );
-      }
-      const locked = await signIn(s, user.code, user.password, '10.0.1.1');
-      assert.deepEqual(locked, {
-        Status: false,
-        Message: 'Too many failed sign-ins. Please try again after 15 minutes',
-      });
-      s.clock.now = start + 8 * MINUTE + 15 * MINUTE - 1;
-      assert.equal((await signIn(s, user.code, user.password, '10.0.1.1')).Status, false, 'still locked');
-      s.clock.now += 1;
-      assert.equal((await signIn(s, user.code, user.password, '10.0.1.1')).Status, true, 'the lock is over');
-    });
-  });
+// What each step does: a sign-in with the right or a wrong password, a password change with the right or
+// a wrong current one, or a reset through a one-time code (after which the new password is the right one).
+type Action = 'right' | 'wrong' | 'change-right' | 'change-wrong' | 'otp';
+// What it gets: signed in, refused as wrong, changed, reset, or refused for N minutes by a limit.
+type Outcome = 'in' | 'wrong' | 'changed' | 'reset' | number;
+/** [action, employee (or a code with "*" for the try's number), address (the same), outcome, times, at minute] */
+type Step = [Action, DemoUser | string, string, Outcome, number?, number?];
 
-  test('failures spread over more than 15 minutes, or cleared by a good sign-in, do not lock', async () => {
-    await withService(async (s) => {
-      const user = DEMO_USERS[1];
-      const start = s.clock.now;
-      for (let i = 0; i < 8; i++) {
-        s.clock.now = start + i * 4 * MINUTE;
-        await signIn(s, user.code, 'wrong-one', `10.1.0.${i}`);
-      }
-      assert.equal((await signIn(s, user.code, user.password, '10.1.1.1')).Status, true);
-      for (let i = 0; i < 4; i++) await signIn(s, user.code, 'wrong-one', `10.1.2.${i}`);
-      assert.equal((await signIn(s, user.code, user.password, '10.1.3.1')).Status, true);
-      assert.equal((await signIn(s, user.code, 'wrong-one', '10.1.3.2')).Status, false);
-      assert.equal((await signIn(s, user.code, user.password, '10.1.3.3')).Status, true, 'counting began again');
-    });
-  });
+const A = DEMO_USERS[0];
+const B = DEMO_USERS[1];
+const C = DEMO_USERS[2];
 
-  test('five failures from one address, over any codes, refuse that address only', async () => {
-    await withService(async (s) => {
-      for (let i = 0; i < 5; i++) await signIn(s, `9000${i}`, 'guess', '10.2.0.1');
-      const user = DEMO_USERS[2];
-      assert.match((await signIn(s, user.code, user.password, '10.2.0.1')).Message, /Too many failed sign-ins/);
-      assert.equal((await signIn(s, user.code, user.password, '10.2.0.2')).Status, true);
+// Small ceilings, so a case needs few hashes; the rules are those of the defaults.
+const LIMITS = { perCode: 6, perAddress: 8 };
+
+const LOCKOUT_CASES: [string, Step[], Partial<SignInLimits>?][] = [
+  [
+    'five wrong passwords delay that code at that address only, and each further failure doubles the delay',
+    [
+      ['wrong', A, '10.0.0.1', 'wrong', 5],
+      ['right', A, '10.0.0.1', 1],
+      ['right', A, '10.0.0.2', 'in'],
+      ['wrong', A, '10.0.0.1', 'wrong', 1, 1],
+      ['wrong', A, '10.0.0.1', 2, 1, 1],
+      ['right', A, '10.0.0.1', 'in', 1, 3],
+      ['wrong', A, '10.0.0.1', 'wrong', 2, 3],
+    ],
+    // The ceilings as they are: these failures stay below them.
+    {},
+  ],
+  [
+    'failures at a shared address lock out no one else behind it',
+    [
+      ['right', A, '10.1.0.1', 'in'],
+      ['wrong', B, '10.1.0.1', 'wrong', 5],
+      ['wrong', '9100*', '10.1.0.1', 'wrong', 2],
+      ['right', C, '10.1.0.1', 'in'],
+      ['right', A, '10.1.0.1', 'in'],
+      ['right', B, '10.1.0.2', 'in'],
+    ],
+  ],
+  [
+    'past the ceiling of one code, it is refused at new addresses, never at the usual one',
+    [
+      ['right', A, '10.2.0.1', 'in'],
+      ['wrong', A, '10.2.1.*', 'wrong', 6],
+      ['right', A, '10.2.2.1', 60],
+      ['right', A, '10.2.0.1', 'in'],
+      ['right', A, '10.2.2.1', 'in', 1, 60],
+    ],
+  ],
+  [
+    'past the ceiling of one address, it is refused for employees new to it, never for those at home there',
+    [
+      ['right', A, '10.3.0.1', 'in'],
+      ['wrong', '9300*', '10.3.0.1', 'wrong', 8],
+      ['right', B, '10.3.0.1', 60],
+      ['right', A, '10.3.0.1', 'in'],
+      ['right', B, '10.3.0.2', 'in'],
+    ],
+  ],
+  [
+    'a one-time code proved at a new address signs the employee in there, past the ceiling of the code',
+    [
+      ['wrong', A, '10.4.1.*', 'wrong', 6],
+      ['otp', A, '10.4.0.1', 'reset'],
+      ['right', A, '10.4.0.1', 'in'],
+      ['right', A, '10.4.2.1', 60],
+    ],
+  ],
+  [
+    'wrong current passwords of a password change count as failed sign-ins do',
+    [
+      ['change-wrong', A, '10.5.0.1', 'wrong', 5],
+      ['change-right', A, '10.5.0.1', 1],
+      ['right', A, '10.5.0.1', 1],
+      ['change-right', A, '10.5.0.1', 'changed', 1, 1],
+    ],
+  ],
+];
+
+describe('sign-in limits that no one can aim at an employee', { concurrency: true }, () => {
+  const pool = new HashPool({ workers: 4, maxInFlight: 200, urgentReserve: 0 });
+  after(() => pool.close());
+
+  for (const [name, steps, limits = LIMITS] of LOCKOUT_CASES) {
+    test(name, async () => {
+      const s = await startTestService({ signIn: limits, hashes: pool });
+      try {
+        const start = s.clock.now;
+        const passwords = new Map(DEMO_USERS.map((u) => [u.code, u.password]));
+        for (const [index, [action, who, from, outcome, times = 1, minute = 0]] of steps.entries()) {
+          s.clock.now = start + minute * MINUTE;
+          const replies = await Promise.all(
+            Array.from({ length: times }, async (_, i) => {
+              const code = typeof who === 'string' ? who.replace('*', String(i)) : who.code;
+              const address = from.replace('*', String(i + 1));
+              const right = passwords.get(code) ?? 'none';
+              if (action === 'right' || action === 'wrong')
+                return signIn(s, code, action === 'right' ? right : `wrong-${i}`, address);
+              if (action === 'otp' && typeof who !== 'string') return resetByCode(s, who, address, passwords);
+              const next = `changed-${index}-${i}`;
+              const reply = await changePassword(
+                s,
+                code,
+                action === 'change-right' ? right : `wrong-${i}`,
+                next,
+                address,
+              );
+              if (reply.Status === true) passwords.set(code, next);
+              return reply;
+            }),
+          );
+          for (const reply of replies) {
+            const label = `step ${index + 1} (${action} ${typeof who === 'string' ? who : who.code} from ${from})`;
+            if (typeof outcome === 'number') {
+              assert.equal(reply.Status, false, label);
+              const unit = outcome === 1 ? 'minute' : 'minutes';
+              assert.match(
+                reply.Message,
+                new RegExp(`^Too many (failed sign-ins|wrong passwords)\\. Please try again after ${outcome} ${unit}$`),
+                label,
+              );
+            } else {
+              const expected = {
+                in: 'Login successful',
+                wrong:
+                  action === 'change-wrong' ? 'Current password is incorrect' : 'Invalid Employee Code or Password',
+                changed: 'Password changed successfully',
+                reset: 'Your password has been reset. The new password has been sent to your mobile number',
+              }[outcome];
+              assert.equal(reply.Message, expected, label);
+            }
+          }
+        }
+      } finally {
+        await s.close();
+      }
     });
-  });
+  }
 
   test('a flood of parallel guesses gets no more than five checked', async () => {
-    await withService(async (s) => {
+    const s = await startTestService({ hashes: pool });
+    try {
       const user = DEMO_USERS[3];
       const replies = await Promise.all(
         Array.from({ length: 40 }, (_, i) => signIn(s, user.code, i === 39 ? user.password : `guess-${i}`)),
       );
       const checked = replies.filter((r) => r.Message === 'Invalid Employee Code or Password');
       assert.ok(checked.length <= 5, `${checked.length} guesses checked`);
-      assert.equal(replies.filter((r) => r.Status === true).length, 0, 'the right one is refused in the lock too');
+      assert.equal(replies.filter((r) => r.Status === true).length, 0, 'the right one waits its turn too');
       assert.ok(replies.filter((r) => /Too many failed sign-ins/.test(r.Message)).length >= 34);
-    });
+    } finally {
+      await s.close();
+    }
   });
 });
+
+/** A password change with a session of the employee, from a client address. */
+async function changePassword(s: TestService, code: string, current: string, next: string, address: string) {
+  const res = await s.app.inject({
+    method: 'POST',
+    url: '/MobileApp_API/API/LoginService/Login',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${s.tokenFor(code)}` },
+    remoteAddress: address,
+    payload: JSON.stringify(login(code, current, 'ChangePassword', next)),
+  });
+  return JSON.parse(res.body) as { Status: unknown; Message: string };
+}
+
+/** Forgot password from a client address: a code sent and proved; the new password is noted. */
+async function resetByCode(s: TestService, user: DemoUser, address: string, passwords: Map<string, string>) {
+  await call(s, 'LoginService/SendOTP', { UserId: user.code, MobileNumber: user.mobile }, address);
+  const reply = await call(
+    s,
+    'LoginService/VerifyOTP',
+    { OTP: s.ctx.outbox.get(user.code)!.OTP!, MobileNumber: user.mobile },
+    address,
+  );
+  passwords.set(user.code, s.ctx.outbox.get(user.code)!.NewPassword!);
+  return reply;
+}
 
 describe('one-time codes', () => {
   const send = (s: TestService, UserId: string, MobileNumber: string) =>
@@ -144,6 +277,46 @@ describe('one-time codes', () => {
       await send(s, user.code, user.mobile);
       const fresh = s.ctx.outbox.get(user.code)!.OTP!;
       assert.equal((await verify(s, fresh, user.mobile)).Status, true, 'at once, without a lock');
+    });
+  });
+
+  test('1,000 code requests from one address meet its own limits; rows that no longer count are removed', async () => {
+    await withService(async (s) => {
+      const from = (address: string) => ({
+        send: (UserId: string, MobileNumber: string) =>
+          call(s, 'LoginService/SendOTP', { UserId, MobileNumber }, address),
+        verify: (OTP: string, MobileNumber: string) =>
+          call(s, 'LoginService/VerifyOTP', { OTP, MobileNumber }, address),
+      });
+      const here = from('10.9.0.1');
+      const messages = new Map<string, number>();
+      for (let i = 0; i < 500; i++) {
+        const number = `97${String(i).padStart(8, '0')}`;
+        for (const reply of [await here.send('99999', number), await here.verify('1234', number)])
+          messages.set(reply.Message, (messages.get(reply.Message) ?? 0) + 1);
+      }
+      assert.deepEqual(Object.fromEntries(messages), {
+        'OTP has been sent to your registered mobile number': 10,
+        'Too many OTP requests from this network. Please try again after 15 minutes': 490,
+        'Invalid or expired OTP': 20,
+        'Too many wrong codes from this network. Please try again after 15 minutes': 480,
+      });
+      const rows = (table: string) => (s.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      assert.deepEqual([rows('otp_sends'), rows('otp_attempts'), rows('otp_address_events')], [10, 20, 30]);
+
+      // Another address is not held up, and the employee's own code works there.
+      const user = demoUserOfRole('4');
+      const elsewhere = from('10.9.0.2');
+      assert.equal((await elsewhere.send(user.code, user.mobile)).Status, true);
+      assert.equal((await elsewhere.verify(s.ctx.outbox.get(user.code)!.OTP!, user.mobile)).Status, true);
+
+      // A day on, nothing of it counts any more, and nothing of it is kept.
+      s.clock.now += 24 * 60 * MINUTE;
+      assert.equal((await here.send('99999', '9700000000')).Status, true);
+      assert.deepEqual(
+        [rows('otp_sends'), rows('otp_attempts'), rows('otp_address_events'), rows('otp_codes')],
+        [1, 0, 1, 0],
+      );
     });
   });
 

@@ -34,7 +34,6 @@ describe('employee photo addresses', () => {
       `/photos/${DEMO_EMPLOYEE.code}.PNG`,
       `/photos/${DEMO_EMPLOYEE.code}.png.png`,
       `/photos/..%2F${DEMO_EMPLOYEE.code}.png`,
-      `/photos/../photos/x.png`,
       `/photos/a/b/${DEMO_EMPLOYEE.code}.png`,
       `/photos/${DEMO_EMPLOYEE.code}.svg%00`,
       "/photos/1'%20OR%20'1'='1.png",

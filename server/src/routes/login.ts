@@ -4,7 +4,8 @@ import { hashPassword, MIN_PASSWORD_LENGTH, needsRehash, verifyPassword } from '
 import { bearerOf, issueSession, revokeSession, revokeSessionsOf } from '../sessions';
 import { PRIVACY_POLICY_HTML } from '../privacyPolicy';
 import { findEmployee, toLoginUser } from '../records';
-import { countSignInAttempt, lockedMessage, signInLockedUntil } from '../signInLimits';
+import { HashBusy, refuseBusy } from '../hashing';
+import { minutesUntil, startSignIn } from '../signInLimits';
 import { optionalText, text } from '../validate';
 
 const SERVICE_TYPES: readonly LoginServiceType[] = ['Login', 'PrivacyPolicy', 'Profile', 'ChangePassword'];
@@ -13,7 +14,14 @@ const BAD_SIGN_IN = 'Invalid Employee Code or Password';
 /** A hash made with weaker settings than today's is made again while the password is at hand. */
 async function upgradeHash(ctx: ServiceContext, code: string, password: string, stored: string): Promise<void> {
   if (!needsRehash(stored)) return;
-  const hash = await hashPassword(password);
+  let hash: string;
+  try {
+    hash = await hashPassword(ctx.hashes, password);
+  } catch (error) {
+    // Busy now: the next sign-in makes it.
+    if (error instanceof HashBusy) return;
+    throw error;
+  }
   ctx.db.prepare('UPDATE employees SET password_hash = ? WHERE code = ? AND password_hash = ?').run(hash, code, stored);
 }
 
@@ -40,19 +48,26 @@ export const loginEndpoints: Endpoint[] = [
       const employee = findEmployee(ctx.db, userId);
       switch (body.ServiceType as LoginServiceType) {
         case 'Login': {
-          const lockedUntil = signInLockedUntil(ctx, userId, request.ip);
-          if (lockedUntil) return refuse(lockedMessage(ctx, lockedUntil));
-          const attempt = countSignInAttempt(ctx, userId, request.ip);
-          // Same answer, and the same work, for an unknown code as for a wrong password.
-          const good = await verifyPassword(body.Password as string, employee?.password_hash);
+          const gate = startSignIn(ctx, userId, request.ip);
+          if ('until' in gate)
+            return refuse(`Too many failed sign-ins. Please try again after ${minutesUntil(ctx, gate.until)}`);
+          const { attempt } = gate;
+          let good: boolean;
+          try {
+            // Same answer, and the same work, for an unknown code as for a wrong password.
+            good = await verifyPassword(ctx.hashes, body.Password as string, employee?.password_hash, attempt.usual);
+          } catch (error) {
+            attempt.cancelled();
+            return refuseBusy(error);
+          }
           if (!employee || !good) return refuse(BAD_SIGN_IN);
-          attempt.succeeded();
+          attempt.succeeded(employee.code);
           await upgradeHash(ctx, employee.code, body.Password as string, employee.password_hash);
           const session = ctx.openAccess ? {} : { Token: issueSession(ctx, employee.code) };
           return ok('Login successful', { Data: [toLoginUser(employee, originOf(ctx, request))], ...session });
         }
         case 'PrivacyPolicy':
-          if (!employee) return refuse('Employee not found');
+          // The policy is public: every code gets it, so the answer tells no known code from an unknown one.
           return { Status: 'S', Message: '', Data: [{ PolicyNote: PRIVACY_POLICY_HTML }] };
         case 'Profile':
           if (!employee) return refuse('Employee not found');
@@ -62,10 +77,22 @@ export const loginEndpoints: Endpoint[] = [
           const next = body.NewPassword as string;
           if (next.length < MIN_PASSWORD_LENGTH)
             return refuse(`The new password must have at least ${MIN_PASSWORD_LENGTH} characters`);
-          const good = await verifyPassword(current, employee?.password_hash);
-          if (!employee || !good) return refuse('Current password is incorrect');
-          if (next === current) return refuse('Current Password and New Password should not be same');
-          const hash = await hashPassword(next);
+          // Wrong current passwords count as failed sign-ins do.
+          const gate = startSignIn(ctx, userId, request.ip);
+          if ('until' in gate)
+            return refuse(`Too many wrong passwords. Please try again after ${minutesUntil(ctx, gate.until)}`);
+          const { attempt } = gate;
+          let hash: string;
+          try {
+            const good = await verifyPassword(ctx.hashes, current, employee?.password_hash, attempt.usual);
+            if (!employee || !good) return refuse('Current password is incorrect');
+            attempt.succeeded(employee.code);
+            if (next === current) return refuse('Current Password and New Password should not be same');
+            hash = await hashPassword(ctx.hashes, next, true);
+          } catch (error) {
+            attempt.cancelled();
+            return refuseBusy(error);
+          }
           ctx.db
             .prepare('UPDATE employees SET password_hash = ?, updated_at = ? WHERE code = ?')
             .run(hash, new Date(ctx.now()).toISOString(), employee.code);

@@ -1,8 +1,11 @@
 import { createHmac, timingSafeEqual, randomInt } from 'node:crypto';
+import { addressKey } from '../connections';
 import { type Endpoint, ok, refuse, serve, type ServiceContext } from '../context';
+import { refuseBusy } from '../hashing';
 import { hashPassword, newRandomPassword } from '../passwords';
 import { findEmployee } from '../records';
 import { revokeSessionsOf } from '../sessions';
+import { trustAddress } from '../signInLimits';
 import { text } from '../validate';
 
 const SENT = 'OTP has been sent to your registered mobile number';
@@ -40,14 +43,49 @@ function sendLimit(ctx: ServiceContext, mobile: string): string | null {
   return null;
 }
 
+const DAY_MS = 86_400_000;
+
+/**
+ * Rows that no longer count go: texts older than a day, address counts past their window, wrong-try counts
+ * older than a code lives (the code they were about has expired), and expired codes.
+ */
+function pruneOtpRows(ctx: ServiceContext): void {
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM otp_sends WHERE at <= ?').run(now - DAY_MS);
+    ctx.db.prepare('DELETE FROM otp_address_events WHERE at <= ?').run(now - ctx.otp.perAddress.windowMs);
+    ctx.db.prepare('DELETE FROM otp_attempts WHERE at <= ?').run(now - ctx.otp.validMs);
+    ctx.db.prepare('DELETE FROM otp_codes WHERE expires_at <= ?').run(now);
+  })();
+}
+
+/** Why the address may not go on now (`limit` events of `kind` in the window), or null. */
+function addressLimit(ctx: ServiceContext, key: string, limit: number, refusal: string): string | null {
+  const now = ctx.now();
+  const times = ctx.db
+    .prepare('SELECT at FROM otp_address_events WHERE key = ? AND at > ? ORDER BY at')
+    .all(key, now - ctx.otp.perAddress.windowMs) as { at: number }[];
+  if (times.length < limit) return null;
+  const wait = times[times.length - limit].at + ctx.otp.perAddress.windowMs - now;
+  return `${refusal}. Please try again after ${minutesLeft(wait)} minutes`;
+}
+
+const countFromAddress = (ctx: ServiceContext, key: string) =>
+  ctx.db.prepare('INSERT INTO otp_address_events (key, at) VALUES (?, ?)').run(key, ctx.now());
+
 export const otpEndpoints: Endpoint[] = [
   serve('sendOTP', {
     access: { kind: 'public' },
     rules: { UserId: text({ notBlank: true }), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
-    handler(body, ctx) {
+    handler(body, ctx, request) {
       const mobile = digits(body.MobileNumber as string);
-      const limit = sendLimit(ctx, mobile);
+      pruneOtpRows(ctx);
+      const fromHere = `send:${addressKey(request.ip)}`;
+      const limit =
+        addressLimit(ctx, fromHere, ctx.otp.perAddress.sends, 'Too many OTP requests from this network') ??
+        sendLimit(ctx, mobile);
       if (limit) return refuse(limit);
+      countFromAddress(ctx, fromHere);
       ctx.db.prepare('INSERT INTO otp_sends (mobile, at) VALUES (?, ?)').run(mobile, ctx.now());
       // A new code starts its own count of wrong tries.
       ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
@@ -76,8 +114,17 @@ export const otpEndpoints: Endpoint[] = [
   serve('verifyOTP', {
     access: { kind: 'public' },
     rules: { OTP: text(), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
-    async handler(body, ctx) {
+    async handler(body, ctx, request) {
       const mobile = digits(body.MobileNumber as string);
+      pruneOtpRows(ctx);
+      const fromHere = `wrong:${addressKey(request.ip)}`;
+      const limit = addressLimit(
+        ctx,
+        fromHere,
+        ctx.otp.perAddress.wrongCodes,
+        'Too many wrong codes from this network',
+      );
+      if (limit) return refuse(limit);
       const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as
         { employee_code: string; code_hash: string; expires_at: number; used: number } | undefined;
       const given = Buffer.from(codeHash(ctx, mobile, body.OTP as string));
@@ -89,6 +136,7 @@ export const otpEndpoints: Endpoint[] = [
         timingSafeEqual(given, Buffer.from(row.code_hash));
 
       if (!good) {
+        countFromAddress(ctx, fromHere);
         // Wrong tries are counted per number, known or not; the fifth ends the code, nothing is locked.
         const failures =
           ((
@@ -102,10 +150,10 @@ export const otpEndpoints: Endpoint[] = [
         }
         ctx.db
           .prepare(
-            `INSERT INTO otp_attempts (mobile, failures, locked_until) VALUES (?, ?, 0)
-             ON CONFLICT(mobile) DO UPDATE SET failures = excluded.failures`,
+            `INSERT INTO otp_attempts (mobile, failures, locked_until, at) VALUES (?, ?, 0, ?)
+             ON CONFLICT(mobile) DO UPDATE SET failures = excluded.failures, at = excluded.at`,
           )
-          .run(mobile, failures);
+          .run(mobile, failures, ctx.now());
         return refuse(BAD_CODE);
       }
 
@@ -115,7 +163,14 @@ export const otpEndpoints: Endpoint[] = [
         .run(mobile, row!.code_hash, ctx.now());
       if (claimed.changes !== 1) return refuse(BAD_CODE);
       const password = newRandomPassword();
-      const hash = await hashPassword(password);
+      let hash: string;
+      try {
+        hash = await hashPassword(ctx.hashes, password, true);
+      } catch (error) {
+        // Nothing was reset: the code works again for the rest of its time.
+        ctx.db.prepare('UPDATE otp_codes SET used = 0 WHERE mobile = ? AND code_hash = ?').run(mobile, row!.code_hash);
+        return refuseBusy(error);
+      }
       const now = ctx.now();
       ctx.db.transaction(() => {
         ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
@@ -124,6 +179,8 @@ export const otpEndpoints: Endpoint[] = [
           .run(hash, new Date(now).toISOString(), row!.employee_code);
         revokeSessionsOf(ctx, row!.employee_code);
       })();
+      // Whoever proved the code here signs in from here, whatever failures come from elsewhere.
+      trustAddress(ctx, row!.employee_code, request.ip);
       ctx.log(
         `[sms] to +91 ${mobile}: your KESTO password for employee ${row!.employee_code} has been reset. New password: ${password}`,
       );

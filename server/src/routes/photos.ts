@@ -1,5 +1,6 @@
+import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { avatarPng, avatarSvg } from '../avatar';
+import { avatarColour, avatarPng, avatarSvg, initialsOf } from '../avatar';
 import type { ServiceContext } from '../context';
 import { crc32 } from '../png';
 import { findEmployee } from '../records';
@@ -9,7 +10,10 @@ export const PHOTO_CACHE_ENTRIES = 2000;
 
 type Photo = { bytes: Buffer; etag: string };
 
-/** The most recently used photos, by employee code and name (a renamed employee gets a new picture). */
+/**
+ * The most recently used photos. A picture is its colour (from the code) and its initials (from the name), so
+ * it is kept by those: a renamed employee gets a new one, and many codes share one.
+ */
 export class PhotoCache {
   private readonly entries = new Map<string, Photo>();
 
@@ -20,7 +24,7 @@ export class PhotoCache {
   }
 
   get(code: string, name: string): Photo {
-    const key = `${code}\n${name}`;
+    const key = `${avatarColour(code)}\n${initialsOf(name)}`;
     let photo = this.entries.get(key);
     if (photo) {
       this.entries.delete(key);
@@ -34,20 +38,34 @@ export class PhotoCache {
   }
 }
 
+/**
+ * The name whose initials an unknown code's picture shows: a seeded employee's, picked by a keyed hash of the
+ * code, so an unknown code looks like a known one and always gets the same picture.
+ */
+function standInName(ctx: ServiceContext, code: string): string {
+  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM employees').get() as { n: number };
+  const pick = createHmac('sha256', ctx.documentSecret).update(`photo:${code}`).digest().readUInt32BE(0) % n;
+  const row = ctx.db.prepare('SELECT name FROM employees ORDER BY code LIMIT 1 OFFSET ?').get(pick) as
+    { name: string } | undefined;
+  return row?.name ?? '';
+}
+
 const NO_SUCH_ADDRESS = 'Photo not found: photo addresses are /photos/<employee code>.png';
 
 export function registerPhotoRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const cache = new PhotoCache(PHOTO_CACHE_ENTRIES);
   // A wildcard, so that a name with slashes in it gets the same plain answer as any other wrong one.
   app.get<{ Params: { '*': string } }>('/photos/*', async (request, reply) => {
-    const match = /^([^/]+)\.(png|svg)$/.exec(request.params['*']);
+    // Employee codes are letters, digits and dashes; nothing else is looked up.
+    const match = /^([A-Za-z0-9_-]{1,32})\.(png|svg)$/.exec(request.params['*']);
     if (!match) return reply.code(404).type('text/plain').send(NO_SUCH_ADDRESS);
-    const employee = findEmployee(ctx.db, match[1]);
-    if (!employee) return reply.code(404).type('text/plain').send('Photo not found');
+    // Photos need no token, so an unknown code is answered as a known one is: with a picture.
+    const code = match[1];
+    const name = findEmployee(ctx.db, code)?.name ?? standInName(ctx, code);
     reply.header('Cache-Control', 'public, max-age=3600');
     // Addresses handed out before the photos became PNG still answer, with the picture they gave then.
-    if (match[2] === 'svg') return reply.type('image/svg+xml').send(avatarSvg(employee.code, employee.name));
-    const photo = cache.get(employee.code, employee.name);
+    if (match[2] === 'svg') return reply.type('image/svg+xml').send(avatarSvg(code, name));
+    const photo = cache.get(code, name);
     reply.header('ETag', photo.etag);
     if (request.headers['if-none-match']?.split(/\s*,\s*/).includes(photo.etag)) return reply.code(304).send();
     return reply.type('image/png').send(photo.bytes);
