@@ -61,15 +61,17 @@ describe('employee photo addresses', () => {
 });
 
 describe('the PNG avatar', () => {
-  test('every letter and digit is drawn at the size of the SVG text, centred, with smooth edges', () => {
+  test('every letter and digit is drawn in the app font at the size of the SVG text, centred, with smooth edges', () => {
     for (const ch of 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789') {
       const picture = decodePng(avatarPng('10001', `${ch}x`));
       const box = inkBox(picture);
       assert.ok(box, `${ch} draws nothing`);
-      const height = box.y1 - box.y0 + 1;
-      assert.ok(height >= 58 && height <= (ch === 'Q' ? 68 : 63), `${ch} is ${height} px high`);
-      assert.ok(Math.abs((box.x0 + box.x1) / 2 - 99.5) <= 1, `${ch} is centred across`);
-      assert.ok(Math.abs(box.y0 - 70) <= 2, `${ch} starts at ${box.y0}`);
+      // Capitals stand on the baseline at y 129 with a cap height of about 60 px; J and Q reach below it.
+      assert.ok(box.y0 >= 67 && box.y0 <= 71, `${ch} starts at ${box.y0}`);
+      if ('JQ'.includes(ch)) assert.ok(box.y1 > 135, `${ch} reaches below the line`);
+      else assert.ok(box.y1 >= 128 && box.y1 <= 131, `${ch} ends at ${box.y1}`);
+      // Centred by its advance, as a browser centres the SVG's text: the ink of J hooks left.
+      assert.ok(Math.abs((box.x0 + box.x1) / 2 - 99.5) <= (ch === 'J' ? 8 : 4), `${ch} is centred across`);
       const white = countPixels(picture, WHOLE, (rgb) => rgb.every((v) => v === 255));
       const between = countPixels(picture, WHOLE, (rgb) => rgb.join() !== picture.pixel(0, 0).join() && rgb[0] < 255);
       assert.ok(white > 300, `${ch}: ${white} white pixels`);
@@ -77,17 +79,17 @@ describe('the PNG avatar', () => {
     }
   });
 
-  test('two initials sit side by side; an initial without a glyph is left out, never failing', () => {
-    const two = inkBox(decodePng(avatarPng('10001', 'Asha Verma')))!;
-    const one = inkBox(decodePng(avatarPng('10001', 'Asha')))!;
+  test('two initials sit side by side; accents and Cyrillic are drawn, an initial without a glyph is not drawn', () => {
+    const box = (name: string) => inkBox(decodePng(avatarPng('10001', name)));
+    const two = box('Asha Verma')!;
+    const one = box('Asha')!;
     assert.ok(two.x1 - two.x0 > 1.8 * (one.x1 - one.x0), 'AV is about twice as wide as A');
-    assert.deepEqual(avatarPng('10001', 'émile zola'), avatarPng('10001', 'Emile Zola'), 'upper case, accent dropped');
-    assert.deepEqual(avatarPng('10001', 'Asha Иванова'), avatarPng('10001', 'Asha'));
-    for (const name of ['Иван Петров', '李 小龙', '😀 Smile', '', '   ']) {
-      const picture = decodePng(avatarPng('10001', name));
-      if (name.includes('Smile')) assert.ok(inkBox(picture), 'the S of "😀 Smile" is drawn');
-      else assert.equal(inkBox(picture), undefined, `${JSON.stringify(name)} draws the plain colour`);
-    }
+    assert.deepEqual(avatarPng('10001', 'émile zola'), avatarPng('10001', 'Émile Zola'), 'upper case');
+    assert.ok(box('Émile Zola')!.y0 < box('Emile Zola')!.y0 - 5, 'the accent stands above the E');
+    assert.ok(box('Иван Петров'), 'Cyrillic initials are drawn');
+    for (const name of ['李 小龙', '', '   '])
+      assert.equal(box(name), undefined, `${JSON.stringify(name)} draws the plain colour`);
+    assert.ok(box('😀 Smile'), 'the S of "😀 Smile" is drawn');
   });
 
   test('the photo cache keeps the most recently used ones, up to its limit', () => {

@@ -3,7 +3,7 @@ import { crc32, inflateSync } from 'node:zlib';
 
 export type Picture = { width: number; height: number; pixel: (x: number, y: number) => [number, number, number] };
 
-/** Reads an 8-bit RGB or RGBA PNG without filters far enough to look at its pixels, checking every chunk. */
+/** Reads an 8-bit RGB or RGBA PNG, not interlaced, far enough to look at its pixels, checking every chunk. */
 export function decodePng(png: Buffer): Picture {
   assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'PNG signature');
   const chunks: { type: string; data: Buffer }[] = [];
@@ -23,12 +23,33 @@ export function decodePng(png: Buffer): Picture {
   assert.equal(header[8], 8, 'bit depth');
   const channels = header[9] === 2 ? 3 : header[9] === 6 ? 4 : assert.fail(`colour type ${header[9]}`);
   const raw = inflateSync(Buffer.concat(chunks.filter((c) => c.type === 'IDAT').map((c) => c.data)));
-  const stride = width * channels + 1;
-  assert.equal(raw.length, stride * height);
-  for (let y = 0; y < height; y++) assert.equal(raw[y * stride], 0, `filter of row ${y}`);
+  assert.equal(header[12], 0, 'not interlaced');
+  const row = width * channels;
+  assert.equal(raw.length, (row + 1) * height);
+  // Each row undoes its filter against the row above, already undone.
+  const pixels = Buffer.alloc(row * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (row + 1)];
+    for (let i = 0; i < row; i++) {
+      const value = raw[y * (row + 1) + 1 + i];
+      const a = i >= channels ? pixels[y * row + i - channels] : 0;
+      const b = y > 0 ? pixels[(y - 1) * row + i] : 0;
+      const c = i >= channels && y > 0 ? pixels[(y - 1) * row + i - channels] : 0;
+      const p = a + b - c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
+          ? a
+          : Math.abs(p - b) <= Math.abs(p - c)
+            ? b
+            : c;
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
+      assert.ok(predicted !== undefined, `filter ${filter} of row ${y}`);
+      pixels[y * row + i] = (value + predicted) & 0xff;
+    }
+  }
   const pixel = (x: number, y: number): [number, number, number] => {
-    const at = y * stride + 1 + x * channels;
-    return [raw[at], raw[at + 1], raw[at + 2]];
+    const at = y * row + x * channels;
+    return [pixels[at], pixels[at + 1], pixels[at + 2]];
   };
   return { width, height, pixel };
 }

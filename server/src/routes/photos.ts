@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { avatarColour, avatarPng, avatarSvg, initialsOf } from '../avatar';
 import type { ServiceContext } from '../context';
-import { crc32 } from '../png';
+import { crc32 } from 'node:zlib';
 import { findEmployee } from '../records';
 
 /** Encoded photos kept; a search list scrolls through a few hundred, a big organisation has many thousands. */
