@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import LoginScreen from '../screens/auth/LoginScreen';
@@ -16,11 +17,15 @@ import { restoreSession, watchSession } from './session';
 import { STORE_KEY } from './storage';
 import { LOGIN_TOKEN } from './store/actionTypes';
 
-// The keystore as a plain map: what is kept, and what is gone.
+// The keystore as a plain map: what is kept, and what is gone; reads fail while the phone is "locked".
 const mockKept = new Map<string, string>();
+const mockKeychain = { locked: false };
 jest.mock('../platform/secureStore', () => ({
   secureStore: {
-    getItem: async (key: string) => mockKept.get(key) ?? null,
+    getItem: async (key: string) => {
+      if (mockKeychain.locked) throw new Error('User interaction is not allowed.');
+      return mockKept.get(key) ?? null;
+    },
     setItem: async (key: string, value: string) => void mockKept.set(key, value),
     removeItem: async (key: string) => void mockKept.delete(key),
   },
@@ -31,8 +36,10 @@ const user = makeLoginUser({ EmployeeCode: 'E100', LoginType: '1' });
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => t.text1);
 
 let stops: (() => void)[] = [];
-beforeEach(() => {
+beforeEach(async () => {
   mockKept.clear();
+  mockKeychain.locked = false;
+  await AsyncStorage.clear();
   setSessionToken(null);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   setDebugLogEnabled(false);
@@ -91,6 +98,69 @@ describe('a kept session', () => {
     await restoreSession(store);
     expect(store.getState().appReducer.loginToken).toBe(TOKEN);
     expect(getSessionToken()).toBe(TOKEN);
+  });
+
+  it('a keychain that cannot be read (a locked phone) keeps the session, and is read again in front', async () => {
+    mockKept.set(STORE_KEY.LOGIN_TOKEN, TOKEN);
+    mockKeychain.locked = true;
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+    const fake = mockFetchReplies({ 'Holiday/HolidayList': { json: { Status: false }, status: 401 } });
+    const store = makeTestStore(signedInState(user));
+    const onEnded = watch(store);
+    await restoreSession(store);
+    expect(store.getState().appReducer.loginToken).toBeNull();
+
+    // The landing screen's calls go out without the token; their 401 is not an ended session.
+    expect(await postRequest(ENDPOINTS.holidayList.path, { Year: 2026 })).toBeUndefined();
+    expect(onEnded).not.toHaveBeenCalled();
+    expect(store.getState().appReducer.isUserLogin).toBe(true);
+    expect(toasts()).toEqual([]);
+    expect(mockKept.get(STORE_KEY.LOGIN_TOKEN)).toBe(TOKEN);
+
+    mockKeychain.locked = false;
+    const listeners = (AppState.addEventListener as jest.Mock).mock.calls.filter(([type]) => type === 'change');
+    await act(async () => listeners.forEach(([, listener]) => listener('active')));
+    await flushPromises();
+    expect(store.getState().appReducer.loginToken).toBe(TOKEN);
+    expect(getSessionToken()).toBe(TOKEN);
+    await postRequest(ENDPOINTS.holidayList.path, { Year: 2026 });
+    expect(fake.sent.at(-1)?.headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    // Read now, so a real 401 ends the session again.
+    expect(onEnded).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a reinstall (nothing signed in) the old keychain item is cleared and a sign-in carries no token', async () => {
+    const fake = mockFetchReplies({
+      'LoginService/Logout': { json: { Status: true } },
+      'LoginService/Login': { json: { Status: false, Message: 'Invalid password' } },
+    });
+    mockKept.set(STORE_KEY.LOGIN_TOKEN, TOKEN);
+    const store = makeTestStore();
+    watch(store);
+    await restoreSession(store);
+    await flushPromises();
+    expect(mockKept.has(STORE_KEY.LOGIN_TOKEN)).toBe(false);
+    expect(store.getState().appReducer.loginToken).toBeNull();
+    expect(getSessionToken()).toBeNull();
+    // The service is told the old installation's token is no longer used.
+    expect(fake.sent.map((r) => [r.path, r.headers.Authorization])).toEqual([
+      [ENDPOINTS.logout.path, `Bearer ${TOKEN}`],
+    ]);
+
+    // Even a token still held in memory stays off the sign-in.
+    setSessionToken(TOKEN);
+    await postRequest(ENDPOINTS.login.path, { UserId: 'E100', Password: 'x', ServiceType: 'Login', NewPassword: '' });
+    expect(fake.sent.at(-1)?.headers.Authorization).toBeUndefined();
+  });
+
+  it('an update from the version that kept the token "when unlocked" writes it again once', async () => {
+    mockKept.set(STORE_KEY.LOGIN_TOKEN, TOKEN);
+    const store = makeTestStore(signedInState(user));
+    const rewrite = jest.spyOn(jest.requireMock('../platform/secureStore').secureStore, 'setItem');
+    await restoreSession(store);
+    await restoreSession(store);
+    expect(rewrite.mock.calls).toEqual([[STORE_KEY.LOGIN_TOKEN, TOKEN]]);
+    expect(mockKept.get(STORE_KEY.LOGIN_TOKEN)).toBe(TOKEN);
   });
 
   it('logout removes it and tells the service, best effort', async () => {
@@ -167,11 +237,12 @@ it('the debug log never shows the token', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockFetchReplies({ 'LoginService/Login': { json: { Status: true, Data: [user], Token: TOKEN } } });
   setSessionToken(TOKEN);
+  // A call of the session (a sign-in carries no token), with a password in it and a token in the reply.
   const reply = await postRequest(ENDPOINTS.login.path, {
     UserId: 'E100',
     Password: 'secret',
-    ServiceType: 'Login',
-    NewPassword: '',
+    ServiceType: 'ChangePassword',
+    NewPassword: 'secret-too',
   });
   debugLog('Login response ==>', toLogJson(reply));
   const lines = log.mock.calls.map((c) => c.join(' ')).join('\n');

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { secureStore } from '../platform/secureStore';
 import { toastTypes } from '../resources/constants';
 import { STRINGS } from '../resources/strings';
@@ -7,30 +9,97 @@ import { clearLastSeen } from '../services/lastSeen';
 import { debugLog } from '../services/log';
 import { setSessionToken, setUnauthorizedHandler } from '../services/session';
 import { ShowToast } from '../services/toast';
-import { STORE_KEY } from './storage';
+import { asyncStorageGet, asyncStorageSave, STORE_KEY } from './storage';
 import { LOGOUT_ACTIONS } from './store/actions';
 import { LOGIN_TOKEN } from './store/actionTypes';
-import type { AppState } from './store/reducers';
+import type { AppState as AppSlice } from './store/reducers';
 
 type SessionStore = {
-  getState: () => { appReducer: Pick<AppState, 'isUserLogin' | 'loginToken'> };
+  getState: () => { appReducer: Pick<AppSlice, 'isUserLogin' | 'loginToken'> };
   dispatch: (action: { type: string; data?: unknown }) => unknown;
   subscribe: (listener: () => void) => () => void;
 };
 
 const REVOKE_TIME_LIMIT_MS = 10_000;
+// A read that fails while the app is already in front is tried once more after this long.
+const RETRY_IN_FRONT_MS = 1_000;
 
-/** Reads the token kept at the last sign-in into the store; run before the first screen decides anything. */
-export async function restoreSession(store: Pick<SessionStore, 'dispatch'>): Promise<void> {
+// Written to the key-value store once this installation has its kept token in today's keychain setting.
+const KEYCHAIN_SORTED = 'STORE_KEYCHAIN_SORTED';
+
+// True while the kept token could not be read (a start in the background before the phone's first
+// unlock, a keystore error): the session is then unknown, not ended.
+let unread = false;
+let stopRetry: (() => void) | null = null;
+
+/** Whether the keychain could not be read and is waiting for the app to come to the front again. */
+export function sessionUnread(): boolean {
+  return unread;
+}
+
+/** Takes a token read from the keychain into the session, unless the store has moved on since. */
+async function takeIn(store: Pick<SessionStore, 'dispatch' | 'getState'>, token: string | null): Promise<void> {
+  if (!token) return;
+  const { isUserLogin, loginToken } = store.getState().appReducer;
+  // A sign-in since then brought its own token.
+  if (loginToken) return;
+  if (!isUserLogin) {
+    // Nobody is signed in on this installation: the token is left over (a reinstall, a failed removal).
+    void revoke(token);
+    await secureStore.removeItem(STORE_KEY.LOGIN_TOKEN).catch((e: unknown) => debugLog('Error', e));
+    return;
+  }
+  // Set here as well: the landing screen's first call goes out before the watcher starts.
+  setSessionToken(token);
+  store.dispatch({ type: LOGIN_TOKEN, data: token });
+}
+
+/** Reads the kept token; on failure keeps the session unknown and tries again when the app is in front. */
+async function readKept(store: Pick<SessionStore, 'dispatch' | 'getState'>): Promise<void> {
+  let token: string | null;
   try {
-    const token = await secureStore.getItem(STORE_KEY.LOGIN_TOKEN);
-    if (!token) return;
-    // Set here as well: the landing screen's first call goes out before the watcher starts.
-    setSessionToken(token);
-    store.dispatch({ type: LOGIN_TOKEN, data: token });
+    token = await secureStore.getItem(STORE_KEY.LOGIN_TOKEN);
   } catch (e) {
     debugLog('Error', e);
+    unread = true;
+    retryLater(store);
+    return;
   }
+  unread = false;
+  stopRetry?.();
+  await takeIn(store, token);
+}
+
+function retryLater(store: Pick<SessionStore, 'dispatch' | 'getState'>): void {
+  if (stopRetry) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'active') void readKept(store);
+  });
+  if (AppState.currentState === 'active') timer = setTimeout(() => void readKept(store), RETRY_IN_FRONT_MS);
+  stopRetry = () => {
+    subscription.remove();
+    if (timer) clearTimeout(timer);
+    stopRetry = null;
+  };
+}
+
+/**
+ * Reads the token kept at the last sign-in into the store; run once the app's state is restored and
+ * before the first screen decides anything. A token without a signed-in state is cleared (left by the
+ * installation before a reinstall, or by a removal that failed), so a sign-in never carries it.
+ */
+export async function restoreSession(store: Pick<SessionStore, 'dispatch' | 'getState'>): Promise<void> {
+  const sorted = await asyncStorageGet(KEYCHAIN_SORTED);
+  await readKept(store);
+  if (sorted !== undefined || unread) return;
+  // First start of this installation, or of the update from a version that kept the token readable only
+  // while the phone was unlocked: the kept token is written again with today's setting.
+  const { loginToken } = store.getState().appReducer;
+  if (loginToken) {
+    await secureStore.setItem(STORE_KEY.LOGIN_TOKEN, loginToken).catch((e: unknown) => debugLog('Error', e));
+  }
+  await asyncStorageSave(KEYCHAIN_SORTED, '1');
 }
 
 /** Tells the service a token is no longer used. Best effort: no toast, no retry. */
@@ -83,6 +152,12 @@ export function watchSession(store: SessionStore, onEnded: () => void): () => vo
   const stopHandler = setUnauthorizedHandler((message, sentToken) => {
     const { isUserLogin, loginToken } = store.getState().appReducer;
     if (!isUserLogin && !loginToken) return ended;
+    // The call went without the token because the keychain could not be read (a start in the background
+    // on a locked phone): the session is not over, and the token comes back once the phone is unlocked.
+    if (unread && !loginToken) {
+      void readKept(store);
+      return true;
+    }
     // The reply to a request of an earlier session: the current one is not touched.
     if (loginToken && sentToken !== loginToken) return true;
     refused = loginToken;

@@ -42,8 +42,10 @@ export async function postRequest(
   timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
 ): Promise<unknown> {
   const url = `${API.baseURL}${path}`;
-  const sentToken = getSessionToken();
-  const headers = { 'Content-Type': 'application/json', ...extraHeaders, ...COMMON_HEADERS() };
+  // A sign-in starts a session: whatever token is still held (an earlier session's) does not go with it.
+  const signIn = (body as { ServiceType?: unknown }).ServiceType === 'Login';
+  const sentToken = signIn ? null : getSessionToken();
+  const headers = { 'Content-Type': 'application/json', ...extraHeaders, ...(signIn ? {} : COMMON_HEADERS()) };
   debugLog('=====API======');
   debugLog('URL:', url);
   debugLog('PARAM', toLogJson(body));

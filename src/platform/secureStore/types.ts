@@ -1,4 +1,7 @@
-/** A store for a few secrets (the session token), kept apart from the persisted app state. Operations may reject. */
+/**
+ * A store for a few secrets (the session token), kept apart from the persisted app state. Operations may
+ * reject; a `getItem` that rejects has not read the value, which is not the same as an absent one (null).
+ */
 export type SecureStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
