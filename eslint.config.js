@@ -20,6 +20,13 @@ const PHONE_LIBRARIES = {
   ],
   patterns: [{ group: ['@react-native-firebase/*'], message: 'Use src/platform/push.' }],
 };
+// Every dialog closes while the app lock is drawn over the app: no view can cover a native Modal.
+const LOCKABLE_MODAL = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use DialogModal of src/platform/dialogLayer, which closes while the app lock shows.',
+};
+PHONE_LIBRARIES.paths.push(LOCKABLE_MODAL);
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,6 +53,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', PHONE_LIBRARIES] },
+  },
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['src/platform/dialogLayer/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [LOCKABLE_MODAL] }] },
   },
   {
     // The screen kit takes what it shows and does from its screen: no service calls, no store.

@@ -1,15 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, FlatList, KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { DialogModal } from '../platform/dialogLayer';
 import {
   APP,
   COLORS,
@@ -129,7 +121,7 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
   const rowRole = selectionType === SELECTION_TYPE.MULTIPLE ? 'checkbox' : 'radio';
 
   return (
-    <Modal
+    <DialogModal
       transparent
       visible={visible}
       animationType="fade"
@@ -210,7 +202,7 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
           ) : null}
         </Animated.View>
       </KeyboardAvoidingView>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { DialogModal } from '../platform/dialogLayer';
 import { COLORS } from '../resources';
 import { Backdrop } from './Backdrop';
 import { commonStyles } from './commonStyles';
@@ -21,7 +22,7 @@ export type ModalAlertProps = {
 export function ModalAlert({ show, onDismiss, customView, children, contentPadding = 10, title }: ModalAlertProps) {
   const dismiss = () => onDismiss?.();
   return (
-    <Modal
+    <DialogModal
       transparent
       visible={show}
       animationType="fade"
@@ -48,7 +49,7 @@ export function ModalAlert({ show, onDismiss, customView, children, contentPaddi
           {children}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -5,7 +5,12 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 import { AppState, Modal, Platform, Text, type AppStateStatus } from 'react-native';
 
+import { ModalAlert } from '../../components/ModalAlert';
 import { exitApp } from '../../platform/appExit';
+import { DatePickerModal } from '../../platform/datePicker';
+import { ImageViewer } from '../../platform/imageViewer';
+import { MonthPicker } from '../../platform/monthPicker';
+import { captureBackButton } from '../../test/backPress';
 import { makeLoginUser, signedInState } from '../../test/factories';
 import { mockFetchReplies } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
@@ -15,6 +20,19 @@ import type { AppState as AppSlice } from '../store';
 import { AppLock } from './AppLock';
 
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
+// The phone's date picker: a native dialog, shown while isVisible. Android's picker dismisses its dialog when
+// it unmounts, and the dismissal comes back as a cancel (datetimepicker.android.js, DatePickerModule.java).
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  function Picker(props: { isVisible: boolean; onCancel: () => void }) {
+    // Only a close of the dialog reports, not each new render of its props.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    useEffect(() => (props.isVisible ? () => props.onCancel() : undefined), [props.isVisible]);
+    return props.isVisible ? createElement(Text, null, 'date picker dialog') : null;
+  }
+  return { __esModule: true, default: Picker };
+});
 // A build with the push files, so push start-up reaches the message handlers.
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -165,14 +183,65 @@ describe('cancel and the fallback', () => {
     expect(lockScreen()).toBeNull();
   });
 
-  it('the back button on the lock screen leaves the app and keeps it locked', async () => {
+  it('the back button on the lock screen leaves the app and keeps it locked, whatever the screen handles', async () => {
+    const back = captureBackButton();
     authenticate.mockResolvedValueOnce({ success: false, error: 'user_cancel' });
     start();
     await screen.findByRole('button', { name: 'Unlock' });
-    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
-    act(() => modal.props.onRequestClose());
-    expect(exitApp).toHaveBeenCalled();
+    expect(back.press()).toBe(true);
+    expect(exitApp).toHaveBeenCalledTimes(1);
     expect(lockScreen()).toBeTruthy();
+  });
+});
+
+describe('over open dialogs', () => {
+  // Every kind of dialog a screen may have open when the lock comes: the kit's alert, the month picker,
+  // the photo viewer and the date picker. Each is a native window of its own, above any view.
+  function PayScreenWithDialogs({ onDateCancel }: { onDateCancel: () => void }) {
+    return (
+      <>
+        <Text>Net pay of Asha Verma</Text>
+        <ModalAlert show title="Select year of CTC" customView={<Text>Select year of CTC</Text>} />
+        <MonthPicker visible value={new Date(2026, 10, 1)} onResult={() => undefined} />
+        <ImageViewer images={['https://hr.example.test/photos/E7.png']} visible onRequestClose={() => undefined} />
+        <DatePickerModal open onConfirm={() => undefined} onCancel={onDateCancel} />
+        <AppLock />
+      </>
+    );
+  }
+  const dialogs = () => ({
+    alert: screen.queryByText('Select year of CTC') !== null,
+    month: screen.queryByLabelText('Choose month') !== null,
+    photo: screen.queryByTestId('image-viewing') !== null,
+    date: screen.queryByText('date picker dialog') !== null,
+    modals: screen.UNSAFE_queryAllByType(Modal).filter((m) => m.props.visible).length,
+  });
+
+  it('closes every dialog while the lock shows, and brings each back after the unlock', async () => {
+    const onDateCancel = jest.fn();
+    renderScreen(() => <PayScreenWithDialogs onDateCancel={onDateCancel} />, {
+      routeName: SCREEN.EmployeePayslipScreen,
+      state: signedInState(user, { appLockEnabled: true, appLockAfterMinutes: 0 }),
+    });
+    // Unlocked at start (the phone's check succeeds), with the dialogs open.
+    await settle();
+    expect(lockScreen()).toBeNull();
+    expect(dialogs()).toEqual({ alert: true, month: true, photo: true, date: true, modals: 3 });
+
+    let answer!: (r: object) => void;
+    authenticate.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    moveApp('background');
+    expect(cover()).toBeTruthy();
+    moveApp('active');
+    expect(lockScreen()).toBeTruthy();
+    expect(dialogs()).toEqual({ alert: false, month: false, photo: false, date: false, modals: 0 });
+    expect(screen.getByTestId('app-lock').props.accessibilityViewIsModal).toBe(true);
+    // The date picker's own dismissal under the lock is not the user's cancel.
+    expect(onDateCancel).not.toHaveBeenCalled();
+
+    await act(async () => answer({ success: true }));
+    expect(lockScreen()).toBeNull();
+    expect(dialogs()).toEqual({ alert: true, month: true, photo: true, date: true, modals: 3 });
   });
 });
 

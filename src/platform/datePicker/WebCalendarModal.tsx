@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, dateKey, FONTS, monthWeeks, STRINGS } from '../../resources';
 import { format_Date } from '../../resources/dateText';
 import { Backdrop } from '../../components/Backdrop';
+import { DialogModal } from '../dialogLayer';
 import type { DatePickerModalProps } from './types';
 
 const monthStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
@@ -28,7 +29,7 @@ function WeekDays() {
 /** A month calendar in a modal; tapping an offered day confirms it, keeping the shown date's time of day. */
 export function WebCalendarModal(props: DatePickerModalProps) {
   return (
-    <Modal
+    <DialogModal
       visible={props.open}
       transparent
       animationType="fade"
@@ -36,7 +37,7 @@ export function WebCalendarModal(props: DatePickerModalProps) {
       aria-label={DIALOG_NAME}
     >
       {props.open ? <CalendarCard {...props} /> : null}
-    </Modal>
+    </DialogModal>
   );
 }
 

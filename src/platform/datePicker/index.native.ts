@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
+import { dialogsHidden, useDialogsHidden } from '../dialogLayer';
 import type { DatePickerModalProps } from './types';
 
 export type { DatePickerModalComponent, DatePickerModalProps } from './types';
@@ -15,6 +16,11 @@ export function DatePickerModal({
   onConfirm,
   onCancel,
 }: DatePickerModalProps) {
+  // While the app lock is up the picker is unmounted: the iOS sheet leaves without its slide, and Android's
+  // dialog is dismissed (the picker dismisses it on unmount). That dismissal reports a cancel, which is not
+  // the user's: the caller keeps the picker open, so it comes back after the unlock.
+  const aside = useDialogsHidden();
+  if (aside) return null;
   return createElement(DateTimePickerModal, {
     isVisible: open,
     date: value ?? new Date(),
@@ -22,6 +28,8 @@ export function DatePickerModal({
     minimumDate,
     maximumDate,
     onConfirm,
-    onCancel,
+    onCancel: () => {
+      if (!dialogsHidden()) onCancel();
+    },
   });
 }

@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../resources/colors';
+import { DialogModal } from '../dialogLayer';
 import type { ImageViewerProps } from './types';
 
 export type { ImageViewerProps } from './types';
@@ -9,7 +10,7 @@ export type { ImageViewerProps } from './types';
 export function ImageViewer({ images, visible, onRequestClose, closeLabel = 'Close' }: ImageViewerProps) {
   const uri = images.find((u) => u.trim() !== '');
   return (
-    <Modal visible={visible && !!uri} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <DialogModal visible={visible && !!uri} transparent animationType="fade" onRequestClose={onRequestClose}>
       <Pressable
         style={styles.sheet}
         onPress={onRequestClose}
@@ -22,7 +23,7 @@ export function ImageViewer({ images, visible, onRequestClose, closeLabel = 'Clo
           <Text style={styles.closeText}>×</Text>
         </View>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

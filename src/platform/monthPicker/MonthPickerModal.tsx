@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS, STRINGS } from '../../resources';
 import { Backdrop } from '../../components/Backdrop';
+import { DialogModal } from '../dialogLayer';
 import type { MonthPickerProps } from './types';
 
 // Screen-reader names of the year arrows; nothing on screen shows them.
@@ -59,7 +60,7 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
   const canGoForward = !max || year < max.year;
 
   return (
-    <Modal
+    <DialogModal
       transparent
       visible
       animationType="fade"
@@ -141,7 +142,7 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
