@@ -22,7 +22,7 @@ export type Fault = {
   times?: number;
 };
 
-export type OtpLimits = {
+type OtpLimits = {
   validMs: number;
   /** wrong tries that end a code */
   maxFailures: number;

@@ -30,10 +30,10 @@ export type HashPoolLimits = {
   urgentReserve: number;
 };
 
-export const HASH_POOL_LIMITS: HashPoolLimits = { workers: 2, maxInFlight: 8, urgentReserve: 4 };
+const HASH_POOL_LIMITS: HashPoolLimits = { workers: 2, maxInFlight: 8, urgentReserve: 4 };
 
 // 128 * r * (N + p + 2) bytes; a little more than 128 MiB at today's settings.
-export const SCRYPT_MAX_MEMORY = 129 * 1024 * 1024;
+const SCRYPT_MAX_MEMORY = 129 * 1024 * 1024;
 
 // Plain JavaScript, so a worker starts in milliseconds and without the TypeScript loader.
 const WORKER_SOURCE = `
@@ -58,11 +58,6 @@ export class HashPool {
   private closed = false;
 
   constructor(readonly limits: HashPoolLimits = HASH_POOL_LIMITS) {}
-
-  /** Hashes running and waiting now. */
-  get load(): number {
-    return this.inFlight;
-  }
 
   /** The scrypt key, computed on a worker; `HashBusy` when too many are in flight already. */
   scrypt(job: ScryptJob, urgent = false): Promise<Buffer> {

@@ -60,7 +60,7 @@ function clientAddress(base: URL, i: number): string | undefined {
 }
 
 /** Wrong sign-ins from many addresses for a bounded time. */
-export async function signInStorm(baseUrl: string, options: StormOptions = {}): Promise<StormResult> {
+async function signInStorm(baseUrl: string, options: StormOptions = {}): Promise<StormResult> {
   const { clients = 40, inFlightPerClient = 5, durationMs = 3000 } = options;
   const base = new URL(baseUrl);
   const url = new URL('/MobileApp_API/API/LoginService/Login', base);
@@ -100,7 +100,7 @@ export async function signInStorm(baseUrl: string, options: StormOptions = {}): 
 }
 
 /** GETs each address in turn, one at a time, until `done` settles; the time of every answer. */
-export async function timeWhile(urls: string[], done: Promise<unknown>): Promise<Record<string, Timed[]>> {
+async function timeWhile(urls: string[], done: Promise<unknown>): Promise<Record<string, Timed[]>> {
   let over = false;
   void done.finally(() => {
     over = true;
