@@ -115,8 +115,14 @@ describe('a storm of wrong sign-ins', () => {
 
       let peakRss = 0;
       const sampler = setInterval(() => (peakRss = Math.max(peakRss, process.memoryUsage().rss)), 50);
+      let ownMs = 0;
       const during = new Promise<Awaited<ReturnType<typeof signInOverHttp>>>((resolve, reject) =>
-        setTimeout(() => signInOverHttp(base, DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password).then(resolve, reject), 1000),
+        setTimeout(() => {
+          const started = performance.now();
+          signInOverHttp(base, DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password)
+            .finally(() => (ownMs = performance.now() - started))
+            .then(resolve, reject);
+        }, 1000),
       );
       const rssBefore = process.memoryUsage().rss;
       const { storm, times } = await timesUnderSignInStorm(base, [`${base}/`, documentUrl], { durationMs: 3000 });
@@ -143,6 +149,7 @@ describe('a storm of wrong sign-ins', () => {
       }
       console.log(
         `sign-in storm: ${storm.sent} sent ${JSON.stringify(storm.messages)}; ${figures.join('; ')}; ` +
+          `the usual sign-in ${ownMs.toFixed(0)} ms; ` +
           `rss ${Math.round(rssBefore / 2 ** 20)} -> peak ${Math.round(peakRss / 2 ** 20)} MiB`,
       );
     } finally {
