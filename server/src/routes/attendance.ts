@@ -17,10 +17,10 @@ export const attendanceEndpoints: Endpoint[] = [
       const from = { ...addMonths({ y: month.y, m: month.m, d: 1 }, -1), d: 16 };
       const to = { y: month.y, m: month.m, d: 15 };
       const rows = ctx.db
-        .prepare(
+        .prepare<unknown[], { day: string; legands: string; late: number }>(
           'SELECT day, legands, late FROM attendance WHERE employee_code = ? AND day BETWEEN ? AND ? ORDER BY day',
         )
-        .all(employee.code, isoDay(from), isoDay(to)) as { day: string; legands: string; late: number }[];
+        .all(employee.code, isoDay(from), isoDay(to));
       const Data: AttendanceDay[] = rows.map((r) => ({
         Date: slashDay(parseIsoDay(r.day)!),
         Legands: r.legands,

@@ -35,10 +35,10 @@ export const leaveEndpoints: Endpoint[] = [
       const head = employee.head_code ? findEmployee(ctx.db, employee.head_code) : undefined;
       const year = dayFromDate(new Date(ctx.now())).y;
       const days = ctx.db
-        .prepare(
+        .prepare<unknown[], { legands: string }>(
           "SELECT legands FROM attendance WHERE employee_code = ? AND day BETWEEN ? AND ? AND legands LIKE '%L%'",
         )
-        .all(employee.code, `${year}-01-01`, `${year}-12-31`) as { legands: string }[];
+        .all(employee.code, `${year}-01-01`, `${year}-12-31`);
       const availed = days.reduce((sum, d) => sum + leaveDaysOf(d.legands), 0);
       const info: LeaveInfo = {
         ReportingHeadName: head?.name ?? '',
@@ -84,10 +84,10 @@ export const leaveEndpoints: Endpoint[] = [
       const type = body.ApplicationType as string;
       const wanted = slots(from, to, fromSession, toSession);
       const existing = ctx.db
-        .prepare(
+        .prepare<unknown[], { from_date: string; to_date: string; from_session: string; to_session: string }>(
           "SELECT from_date, to_date, from_session, to_session FROM applications WHERE employee_code = ? AND lower(status) <> 'rejected'",
         )
-        .all(employee.code) as { from_date: string; to_date: string; from_session: string; to_session: string }[];
+        .all(employee.code);
       const clash = existing.some((a) => {
         const [lo, hi] = slots(parseIsoDay(a.from_date)!, parseIsoDay(a.to_date)!, a.from_session, a.to_session);
         return lo <= wanted[1] && wanted[0] <= hi;
@@ -120,19 +120,22 @@ export const leaveEndpoints: Endpoint[] = [
       const employee = findEmployee(ctx.db, body.EmployeeCode as string);
       if (!employee) return refuse('Employee not found');
       const rows = ctx.db
-        .prepare('SELECT * FROM applications WHERE employee_code = ? ORDER BY applied_at DESC, id DESC')
-        .all(employee.code) as {
-        id: number;
-        type: string;
-        from_date: string;
-        to_date: string;
-        from_session: string;
-        to_session: string;
-        reason: string;
-        remarks: string;
-        status: string;
-        applied_at: string;
-      }[];
+        .prepare<
+          unknown[],
+          {
+            id: number;
+            type: string;
+            from_date: string;
+            to_date: string;
+            from_session: string;
+            to_session: string;
+            reason: string;
+            remarks: string;
+            status: string;
+            applied_at: string;
+          }
+        >('SELECT * FROM applications WHERE employee_code = ? ORDER BY applied_at DESC, id DESC')
+        .all(employee.code);
       const Data: LeaveODStatusRecord[] = rows.map((r) => ({
         ApplicationID: String(r.id),
         ApplicationType: r.type,

@@ -10,28 +10,24 @@ export const orgEndpoints: Endpoint[] = [
     handler(body, ctx) {
       if (!findEmployee(ctx.db, body.EmployeeCode as string)) return refuse('Employee not found');
       const db = ctx.db;
-      const regions = db.prepare('SELECT code, name FROM regions ORDER BY code').all() as {
-        code: string;
-        name: string;
-      }[];
-      const showrooms = db.prepare('SELECT code, region_code, name FROM showrooms ORDER BY code').all() as {
-        code: string;
-        region_code: string;
-        name: string;
-      }[];
-      const depts = db.prepare('SELECT showroom_code, code, name FROM departments ORDER BY code').all() as {
-        showroom_code: string;
-        code: string;
-        name: string;
-      }[];
+      const regions = db
+        .prepare<unknown[], { code: string; name: string }>('SELECT code, name FROM regions ORDER BY code')
+        .all();
+      const showrooms = db
+        .prepare<unknown[], { code: string; region_code: string; name: string }>(
+          'SELECT code, region_code, name FROM showrooms ORDER BY code',
+        )
+        .all();
+      const depts = db
+        .prepare<unknown[], { showroom_code: string; code: string; name: string }>(
+          'SELECT showroom_code, code, name FROM departments ORDER BY code',
+        )
+        .all();
       const subs = db
-        .prepare('SELECT showroom_code, dept_code, code, name FROM sub_departments ORDER BY code')
-        .all() as {
-        showroom_code: string;
-        dept_code: string;
-        code: string;
-        name: string;
-      }[];
+        .prepare<unknown[], { showroom_code: string; dept_code: string; code: string; name: string }>(
+          'SELECT showroom_code, dept_code, code, name FROM sub_departments ORDER BY code',
+        )
+        .all();
       const Region: Region[] = regions.map((r) => ({
         RegionName: r.name,
         RegionCode: r.code,
@@ -51,9 +47,10 @@ export const orgEndpoints: Endpoint[] = [
               })),
           })),
       }));
-      const Reason = (
-        db.prepare('SELECT code, name FROM reasons ORDER BY sort').all() as { code: string; name: string }[]
-      ).map((r) => ({ ReasonName: r.name, ReasonCode: r.code }));
+      const Reason = db
+        .prepare<unknown[], { code: string; name: string }>('SELECT code, name FROM reasons ORDER BY sort')
+        .all()
+        .map((r) => ({ ReasonName: r.name, ReasonCode: r.code }));
       return ok('', { Data: [{ Region }], Reason });
     },
   }),
@@ -64,16 +61,11 @@ export const orgEndpoints: Endpoint[] = [
       const year = Number(body.Year);
       const region = (body.Region as string | undefined) ?? '';
       const rows = ctx.db
-        .prepare(
+        .prepare<unknown[], { name: string; day: string; region_code: string; region_name: string }>(
           `SELECT h.name, h.day, h.region_code, r.name AS region_name FROM holidays h JOIN regions r ON r.code = h.region_code
            WHERE h.day BETWEEN ? AND ? AND (? = '' OR h.region_code = ?) ORDER BY h.day, h.region_code`,
         )
-        .all(`${year}-01-01`, `${year}-12-31`, region, region) as {
-        name: string;
-        day: string;
-        region_code: string;
-        region_name: string;
-      }[];
+        .all(`${year}-01-01`, `${year}-12-31`, region, region);
       const Data: HolidayRecord[] = rows.map((r) => ({
         Holiday: r.name,
         Date: `${r.day}T00:00:00`,
@@ -102,7 +94,7 @@ export const orgEndpoints: Endpoint[] = [
       const name = filter('Employeename');
       // Everyone below the manager in the reporting tree, never the manager.
       const rows = ctx.db
-        .prepare(
+        .prepare<unknown[], EmployeeRow>(
           `WITH RECURSIVE team(code) AS (
              SELECT code FROM employees WHERE head_code = @manager
              UNION SELECT e.code FROM employees e JOIN team t ON e.head_code = t.code
@@ -126,7 +118,7 @@ export const orgEndpoints: Endpoint[] = [
           sub: filter('SubDepartment'),
           name: name.replace(/[\\%_]/g, (c) => `\\${c}`),
           exact: name,
-        }) as EmployeeRow[];
+        });
       const origin = originOf(ctx, request);
       const Data: EmployeeSearchRow[] = rows.map((r) => toSearchRow(r, origin));
       return ok(Data.length ? '' : 'No employees found', { Data });

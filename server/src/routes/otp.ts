@@ -29,9 +29,9 @@ function sendLimit(ctx: ServiceContext, mobile: string): string | null {
   const now = ctx.now();
   const { perWindow, windowMs, perDay } = ctx.otp.sends;
   const since = (from: number) =>
-    ctx.db.prepare('SELECT at FROM otp_sends WHERE mobile = ? AND at > ? ORDER BY at').all(mobile, from) as {
-      at: number;
-    }[];
+    ctx.db
+      .prepare<unknown[], { at: number }>('SELECT at FROM otp_sends WHERE mobile = ? AND at > ? ORDER BY at')
+      .all(mobile, from);
   const day = since(now - 86_400_000);
   if (day.length >= perDay) {
     return `Too many OTP requests for this number today. Please try again after ${minutesLeft(day[0].at + 86_400_000 - now)} minutes`;
@@ -63,8 +63,8 @@ function pruneOtpRows(ctx: ServiceContext): void {
 function addressLimit(ctx: ServiceContext, key: string, limit: number, refusal: string): string | null {
   const now = ctx.now();
   const times = ctx.db
-    .prepare('SELECT at FROM otp_address_events WHERE key = ? AND at > ? ORDER BY at')
-    .all(key, now - ctx.otp.perAddress.windowMs) as { at: number }[];
+    .prepare<unknown[], { at: number }>('SELECT at FROM otp_address_events WHERE key = ? AND at > ? ORDER BY at')
+    .all(key, now - ctx.otp.perAddress.windowMs);
   if (times.length < limit) return null;
   const wait = times[times.length - limit].at + ctx.otp.perAddress.windowMs - now;
   return `${refusal}. Please try again after ${minutesLeft(wait)} minutes`;
@@ -125,8 +125,11 @@ export const otpEndpoints: Endpoint[] = [
         'Too many wrong codes from this network',
       );
       if (limit) return refuse(limit);
-      const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as
-        { employee_code: string; code_hash: string; expires_at: number; used: number } | undefined;
+      const row = ctx.db
+        .prepare<unknown[], { employee_code: string; code_hash: string; expires_at: number; used: number }>(
+          'SELECT * FROM otp_codes WHERE mobile = ?',
+        )
+        .get(mobile);
       const given = Buffer.from(codeHash(ctx, mobile, body.OTP as string));
       const good =
         /^\d{4}$/.test(body.OTP as string) &&
@@ -139,10 +142,9 @@ export const otpEndpoints: Endpoint[] = [
         countFromAddress(ctx, fromHere);
         // Wrong tries are counted per number, known or not; the fifth ends the code, nothing is locked.
         const failures =
-          ((
-            ctx.db.prepare('SELECT failures FROM otp_attempts WHERE mobile = ?').get(mobile) as
-              { failures: number } | undefined
-          )?.failures ?? 0) + 1;
+          (ctx.db
+            .prepare<unknown[], { failures: number }>('SELECT failures FROM otp_attempts WHERE mobile = ?')
+            .get(mobile)?.failures ?? 0) + 1;
         if (failures >= ctx.otp.maxFailures) {
           ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
           ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE mobile = ?').run(mobile);

@@ -43,10 +43,11 @@ export class PhotoCache {
  * code, so an unknown code looks like a known one and always gets the same picture.
  */
 function standInName(ctx: ServiceContext, code: string): string {
-  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM employees').get() as { n: number };
+  const { n } = ctx.db.prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM employees').get()!;
   const pick = createHmac('sha256', ctx.documentSecret).update(`photo:${code}`).digest().readUInt32BE(0) % n;
-  const row = ctx.db.prepare('SELECT name FROM employees ORDER BY code LIMIT 1 OFFSET ?').get(pick) as
-    { name: string } | undefined;
+  const row = ctx.db
+    .prepare<unknown[], { name: string }>('SELECT name FROM employees ORDER BY code LIMIT 1 OFFSET ?')
+    .get(pick);
   return row?.name ?? '';
 }
 
