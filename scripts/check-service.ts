@@ -9,7 +9,10 @@
 import { parseArgs } from 'node:util';
 
 import { ENDPOINTS, type EndpointName, type RequestOf } from '../src/services/endpoints';
-import { describe, isRecordValue, isText, type Mismatch, mismatches, type Shape } from '../src/services/replyShape';
+import type { Schema } from '../src/services/schema';
+
+import { describe, isRecordValue, type Mismatch, mismatches } from '../src/services/replyCheck';
+import { isText } from '../src/services/schema';
 
 export { describe, type Mismatch };
 
@@ -33,14 +36,16 @@ type Endpoint = Omit<Question<EndpointName>, 'endpoint' | 'body'> & {
   path: string;
   serviceType?: string;
   success: true | 'S';
-  /** the reply's fields beside `Status` and `Message` */
-  fields: Record<string, Shape>;
+  /** the reply's schema (`Message` and the fields the app reads) */
+  reply: Schema<unknown> & { entries: object };
+  /** the reply has a list of records in `Data` */
+  hasData: boolean;
   body: (c: CheckContext) => object;
 };
 
 function fromTable<N extends EndpointName>({ endpoint, ...question }: Question<N>): Endpoint {
   const { path, serviceType, success, reply } = ENDPOINTS[endpoint];
-  return { ...question, path, serviceType, success, fields: reply as Record<string, Shape> };
+  return { ...question, path, serviceType, success, reply, hasData: 'Data' in reply.entries };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -171,7 +176,8 @@ export function checkReply(endpoint: Endpoint, reply: unknown, c: CheckContext):
     const why = isText(Message) && Message.trim() !== '' ? `"${Message}"` : 'no Message';
     return result(endpoint.mayRefuse ? 'note' : 'refused', [], `refused: ${why}; fields not checked`);
   }
-  const found = Object.entries(endpoint.fields).flatMap(([field, shape]) => mismatches(shape, reply[field], field));
+  // `Message` was checked with the envelope.
+  const found = mismatches(endpoint.reply, reply).filter((m) => m.path !== 'Message');
   const faults = [
     ...envelope,
     ...grouped(found),
@@ -179,8 +185,7 @@ export function checkReply(endpoint: Endpoint, reply: unknown, c: CheckContext):
   ];
   if (faults.length > 0) return result('mismatch', faults);
   const data = reply.Data;
-  const empty =
-    'Data' in endpoint.fields && endpoint.fields.Data.optional && (!Array.isArray(data) || data.length === 0);
+  const empty = endpoint.hasData && (!Array.isArray(data) || data.length === 0);
   return result('ok', [], empty ? 'no records to check' : undefined);
 }
 

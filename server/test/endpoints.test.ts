@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { ENDPOINTS, type EndpointName } from '../../src/services/endpoints';
-import { mismatches, type Shape } from '../../src/services/replyShape';
+import { mismatches } from '../../src/services/replyCheck';
 import { ROUTES } from '../src/app';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
 import { monthYear, sharedTestService, TEST_TODAY } from './helpers';
@@ -74,12 +74,7 @@ describe('each endpoint answers with every field the app reads, and refuses', ()
       const good = await svc().post(path, c.good);
       assert.equal(good.Status, true, good.Message);
       assert.equal(typeof good.Message, 'string');
-      const fields = Object.entries(reply as Record<string, Shape>);
-      const got: Record<string, unknown> = good;
-      assert.deepEqual(
-        fields.flatMap(([field, shape]) => mismatches(shape, got[field], field)),
-        [],
-      );
+      assert.deepEqual(mismatches(reply, good), []);
       const bad = await svc().post(path, c.bad);
       assert.equal(bad.Status, false);
       assert.match(bad.Message, c.badMessage);

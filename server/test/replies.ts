@@ -6,6 +6,6 @@ import type { ApiResponse } from '../../src/services/wire';
  * read (each assertion checks what is there); a path outside the table gives the bare envelope.
  */
 export type TestReply<P extends string> = P extends EndpointPath ? Complete<Merged<ReplyAt<P>>> : Complete<ApiResponse>;
-type Complete<T> = { [K in keyof T]-?: NonNullable<T[K]> } & { Message: string };
+type Complete<T> = { [K in keyof T]-?: NonNullable<T[K]> } & { Status: boolean | string; Message: string };
 // The login path's service types in one: a test reads whichever it asked for.
 type Merged<U> = (U extends unknown ? (all: U) => void : never) extends (all: infer I) => void ? I : never;

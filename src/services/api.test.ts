@@ -96,9 +96,9 @@ describe('postRequest', () => {
 });
 
 describe('syncMasterData', () => {
-  it('stores the whole reply on success', async () => {
-    const master = makeMasterData();
-    const { bodiesOf } = mockFetchReplies({ 'Master/MasterData': { json: master } });
+  it('stores the reply as the app reads it on success', async () => {
+    const { Status: _status, ...master } = makeMasterData();
+    const { bodiesOf } = mockFetchReplies({ 'Master/MasterData': { json: { ...master, Status: true } } });
     const dispatch = jest.fn();
     await syncMasterData('10001', dispatch);
     expect(bodiesOf('Master/MasterData')).toEqual([{ EmployeeCode: '10001' }]);

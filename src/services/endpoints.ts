@@ -1,226 +1,150 @@
 // The one table of the HR service's endpoints: the path, the service type where one path serves
-// several, how success shows, the request and reply types, and what the app reads of a good reply.
+// several, how success shows, and the schemas of the request and of what the app reads of a good reply.
 // The app's caller, the demo service and check-service all take their endpoints from here.
+import { type Infer, list, object, OPTIONAL_TEXT, reply, type Schema, WEB_ADDRESS } from './schema';
 import {
-  type Fields,
-  ISO_DATE_TEXT,
-  list,
-  NUMERIC,
-  optional,
-  PHOTO,
-  record,
-  SLASH_DATE,
-  TEXT,
-  WEB_ADDRESS,
-} from './replyShape';
-import type {
-  ApiResponse,
-  AttendanceReply,
-  AttendanceRequest,
-  CTCReply,
-  CTCRequest,
-  EmployeeCodeRequest,
-  EmployeeSearchReply,
-  EmployeeSearchRequest,
-  EmployeeSearchRow,
-  HolidayReply,
-  HolidayRequest,
-  LeaveInfoReply,
-  LeaveODRequest,
-  LeaveODStatusReply,
-  LoginReply,
-  LoginRequest,
-  LoginServiceType,
-  LoginUser,
-  MasterData,
-  MessageReply,
-  PayslipReply,
-  PayslipRequest,
-  PrivacyPolicyRecord,
-  SendOTPRequest,
-  VerifyOTPRequest,
+  APPLICATION_REQUEST,
+  APPLICATION_STATUS_RECORD,
+  ATTENDANCE_DAY,
+  ATTENDANCE_REQUEST,
+  CTC_REQUEST,
+  EMPLOYEE_CODE_REQUEST,
+  EMPLOYEE_SEARCH_REQUEST,
+  EMPLOYEE_SEARCH_ROW,
+  HOLIDAY_RECORD,
+  HOLIDAY_REQUEST,
+  LEAVE_INFO,
+  LEAVE_REASON,
+  LOGIN_USER,
+  loginRequest,
+  type LoginServiceType,
+  MASTER_DATA_RECORD,
+  PAYSLIP_REQUEST,
+  PRIVACY_POLICY_RECORD,
+  SEND_OTP_REQUEST,
+  VERIFY_OTP_REQUEST,
 } from './wire';
 
-export type EndpointSpec<Rep> = {
-  path: string;
+type Endpoint<P extends string, Req extends Schema<unknown>, Rep extends Schema<unknown>> = {
+  path: P;
   /** `ServiceType` of a request to the login endpoint, which serves four operations */
   serviceType?: LoginServiceType;
   /** "S" only for the privacy policy; every other endpoint succeeds with the truth value true */
   success: true | 'S';
-  /** what the app reads of a good reply beside `Status` and `Message` */
-  reply: Fields<Rep>;
+  request: Req;
+  /** `Message` and what the app reads of a good reply beside `Status` */
+  reply: Rep;
 };
 
-// Carries the request and reply types of an entry; never present at run time.
-declare const wire: unique symbol;
-type Endpoint<Req, Rep, P extends string> = EndpointSpec<Rep> & {
-  path: P;
-  readonly [wire]?: { request: Req; reply: Rep };
-};
-
-const endpoint =
-  <Req, Rep>() =>
-  <const P extends string>(definition: EndpointSpec<Rep> & { path: P }): Endpoint<Req, Rep, P> =>
-    definition;
-
-const LOGIN_USER = record<LoginUser>({
-  EmployeeCode: TEXT,
-  EmployeeName: TEXT,
-  DesignationName: TEXT,
-  GradeName: TEXT,
-  DepartmentName: TEXT,
-  SubDepartmentName: TEXT,
-  LocationName: TEXT,
-  LPYear: TEXT,
-  LPRating: TEXT,
-  MonGross: NUMERIC,
-  DOJ: TEXT,
-  DOB: TEXT,
-  PhoneNo: TEXT,
-  EmployeePhoto: PHOTO,
-  LoginType: TEXT,
-});
-
-const MASTER_DATA_RECORD = record<NonNullable<MasterData['Data']>[number]>({
-  Region: list(
-    record({
-      RegionName: TEXT,
-      RegionCode: TEXT,
-      Location: list(
-        record({
-          LocName: TEXT,
-          LocCode: TEXT,
-          Department: list(
-            record({
-              DeptName: TEXT,
-              DeptCode: TEXT,
-              SubDepartment: list(record({ SubDeptName: TEXT, SubDeptCode: TEXT })),
-            }),
-          ),
-        }),
-      ),
-    }),
-    { min: 1, noun: 'region' },
-  ),
-});
+const endpoint = <const P extends string, Req extends Schema<unknown>, Rep extends Schema<unknown>>(
+  definition: Endpoint<P, Req, Rep>,
+) => definition;
 
 const LOGIN_PATH = 'LoginService/Login';
+const MESSAGE_ONLY = reply({});
 
 export const ENDPOINTS = {
-  login: endpoint<LoginRequest<'Login'>, LoginReply>()({
+  login: endpoint({
     path: LOGIN_PATH,
     serviceType: 'Login',
     success: true,
-    reply: { Data: list(LOGIN_USER, { min: 1 }) },
+    request: loginRequest('Login'),
+    // `Token` comes from a service that hands out sessions (sent back as a bearer token).
+    reply: reply({ Data: list(LOGIN_USER, { min: 1 }), Token: OPTIONAL_TEXT }),
   }),
-  privacyPolicy: endpoint<LoginRequest<'PrivacyPolicy'>, ApiResponse<PrivacyPolicyRecord>>()({
+  privacyPolicy: endpoint({
     path: LOGIN_PATH,
     serviceType: 'PrivacyPolicy',
     success: 'S',
-    reply: { Data: list(record<PrivacyPolicyRecord>({ PolicyNote: TEXT }), { min: 1 }) },
+    request: loginRequest('PrivacyPolicy'),
+    reply: reply({ Data: list(PRIVACY_POLICY_RECORD, { min: 1 }) }),
   }),
-  profile: endpoint<LoginRequest<'Profile'>, ApiResponse<LoginUser>>()({
+  profile: endpoint({
     path: LOGIN_PATH,
     serviceType: 'Profile',
     success: true,
-    reply: { Data: list(LOGIN_USER, { min: 1 }) },
+    request: loginRequest('Profile'),
+    reply: reply({ Data: list(LOGIN_USER, { min: 1 }) }),
   }),
-  changePassword: endpoint<LoginRequest<'ChangePassword'>, MessageReply>()({
+  changePassword: endpoint({
     path: LOGIN_PATH,
     serviceType: 'ChangePassword',
     success: true,
-    reply: {},
+    request: loginRequest('ChangePassword'),
+    reply: MESSAGE_ONLY,
   }),
   // Ends the session of the token sent; a service without sessions need not answer it.
-  logout: endpoint<Record<string, never>, MessageReply>()({ path: 'LoginService/Logout', success: true, reply: {} }),
-  sendOTP: endpoint<SendOTPRequest, MessageReply>()({ path: 'LoginService/SendOTP', success: true, reply: {} }),
-  verifyOTP: endpoint<VerifyOTPRequest, MessageReply>()({ path: 'LoginService/VerifyOTP', success: true, reply: {} }),
-  holidayList: endpoint<HolidayRequest, HolidayReply>()({
+  logout: endpoint({ path: 'LoginService/Logout', success: true, request: object({}), reply: MESSAGE_ONLY }),
+  sendOTP: endpoint({ path: 'LoginService/SendOTP', success: true, request: SEND_OTP_REQUEST, reply: MESSAGE_ONLY }),
+  verifyOTP: endpoint({
+    path: 'LoginService/VerifyOTP',
+    success: true,
+    request: VERIFY_OTP_REQUEST,
+    reply: MESSAGE_ONLY,
+  }),
+  holidayList: endpoint({
     path: 'Holiday/HolidayList',
     success: true,
-    reply: {
-      Data: optional(list(record({ Holiday: TEXT, Date: ISO_DATE_TEXT, Region_Code: TEXT }), { noun: 'holiday' })),
-    },
+    request: HOLIDAY_REQUEST,
+    reply: reply({ Data: list(HOLIDAY_RECORD, { noun: 'holiday', optional: true }) }),
   }),
-  leaveODstatus: endpoint<EmployeeCodeRequest, LeaveODStatusReply>()({
+  leaveODstatus: endpoint({
     path: 'LeaveODStatus/LeaveODStatusList',
     success: true,
-    reply: {
-      Data: optional(
-        list(
-          record({
-            ApplicationType: TEXT,
-            FromDate: SLASH_DATE,
-            ToDate: SLASH_DATE,
-            FromSession: TEXT,
-            ToSession: TEXT,
-            // a missing status shows as pending
-            Status: optional(TEXT),
-          }),
-          { noun: 'request' },
-        ),
-      ),
-    },
+    request: EMPLOYEE_CODE_REQUEST,
+    reply: reply({ Data: list(APPLICATION_STATUS_RECORD, { noun: 'request', optional: true }) }),
   }),
-  paySlip: endpoint<PayslipRequest, PayslipReply>()({
+  paySlip: endpoint({
     path: 'EmployeePaySlip/Payslip',
     success: true,
-    reply: { Payslip: WEB_ADDRESS },
+    request: PAYSLIP_REQUEST,
+    reply: reply({ Payslip: WEB_ADDRESS }),
   }),
-  ctcAnnexure: endpoint<CTCRequest, CTCReply>()({ path: 'CTC/Annexure', success: true, reply: { CTC: WEB_ADDRESS } }),
-  myLeaveInfo: endpoint<EmployeeCodeRequest, LeaveInfoReply>()({
+  ctcAnnexure: endpoint({
+    path: 'CTC/Annexure',
+    success: true,
+    request: CTC_REQUEST,
+    reply: reply({ CTC: WEB_ADDRESS }),
+  }),
+  myLeaveInfo: endpoint({
     path: 'GetMyLeave/GetMyLeaveInfo',
     success: true,
-    reply: {
-      Data: list(
-        record({ ReportingHeadName: TEXT, ReportingHeadDesignation: TEXT, AVAILED: NUMERIC, BALANCE: NUMERIC }),
-        { min: 1 },
-      ),
-    },
+    request: EMPLOYEE_CODE_REQUEST,
+    reply: reply({ Data: list(LEAVE_INFO, { min: 1 }) }),
   }),
-  employeeAttendance: endpoint<AttendanceRequest, AttendanceReply>()({
+  employeeAttendance: endpoint({
     path: 'Attendance/EmployeesAttendance',
     success: true,
-    reply: { Data: optional(list(record({ Date: SLASH_DATE, Legands: TEXT, Late: TEXT }), { noun: 'day' })) },
+    request: ATTENDANCE_REQUEST,
+    reply: reply({ Data: list(ATTENDANCE_DAY, { noun: 'day', optional: true }) }),
   }),
-  masterData: endpoint<EmployeeCodeRequest, MasterData>()({
+  masterData: endpoint({
     path: 'Master/MasterData',
     success: true,
-    reply: {
+    request: EMPLOYEE_CODE_REQUEST,
+    reply: reply({
       Data: list(MASTER_DATA_RECORD, { min: 1 }),
-      Reason: list(record({ ReasonName: TEXT, ReasonCode: TEXT }), { noun: 'leave reason' }),
-    },
+      Reason: list(LEAVE_REASON, { noun: 'leave reason' }),
+    }),
   }),
-  employeeSearch: endpoint<EmployeeSearchRequest, EmployeeSearchReply>()({
+  employeeSearch: endpoint({
     path: 'EmployeeSearch/EmployeeSearchList',
     success: true,
-    reply: {
-      Data: optional(
-        list(
-          record<EmployeeSearchRow>({
-            EmployeeCode: TEXT,
-            EmployeeName: TEXT,
-            EmployeeDesignation: TEXT,
-            EmployeeDepartment: TEXT,
-            EmployeeSubDepartment: TEXT,
-            EmployeePhoto: PHOTO,
-          }),
-          { noun: 'employee' },
-        ),
-      ),
-    },
+    request: EMPLOYEE_SEARCH_REQUEST,
+    reply: reply({ Data: list(EMPLOYEE_SEARCH_ROW, { noun: 'employee', optional: true }) }),
   }),
-  odApplicationApply: endpoint<LeaveODRequest, MessageReply>()({
+  odApplicationApply: endpoint({
     path: 'Application/LeaveOD',
     success: true,
-    reply: {},
+    request: APPLICATION_REQUEST,
+    reply: MESSAGE_ONLY,
   }),
 };
 
 export type EndpointName = keyof typeof ENDPOINTS;
-type WireTypes<N extends EndpointName> = NonNullable<(typeof ENDPOINTS)[N][typeof wire]>;
-export type RequestOf<N extends EndpointName> = WireTypes<N>['request'];
-export type ReplyOf<N extends EndpointName> = WireTypes<N>['reply'];
+export type RequestOf<N extends EndpointName> = Infer<(typeof ENDPOINTS)[N]['request']>;
+/** A good reply of the endpoint as the app reads it: every field present, of its type. */
+export type ReplyOf<N extends EndpointName> = Infer<(typeof ENDPOINTS)[N]['reply']>;
 export type EndpointPath = (typeof ENDPOINTS)[EndpointName]['path'];
 /** The replies of the endpoints at one path (the login path's four service types share it). */
 export type ReplyAt<P extends EndpointPath> = {

@@ -4,7 +4,7 @@ import { postRequest } from './api';
 import { isSuccess } from './checks';
 import { ENDPOINTS, type RequestOf } from './endpoints';
 import { debugLog } from './log';
-import type { MasterData } from './wire';
+import { readReply } from './schema';
 
 type Dispatch = (action: AppAction) => unknown;
 
@@ -14,7 +14,7 @@ export async function syncMasterData(employeeCode: string, dispatch: Dispatch): 
     const body: RequestOf<'masterData'> = { EmployeeCode: employeeCode };
     const reply = await postRequest(ENDPOINTS.masterData.path, body);
     if (isSuccess(reply)) {
-      dispatch({ type: APP_MASTER_DATA, data: reply as MasterData });
+      dispatch({ type: APP_MASTER_DATA, data: readReply(ENDPOINTS.masterData.reply, reply) });
     } else if (reply && (reply as { failed?: boolean }).failed) {
       debugLog('Error', reply);
     }

@@ -7,7 +7,7 @@ import { SCREEN } from '../app/screens';
 import { exitApp } from '../platform/appExit';
 import { mockFetchReplies } from '../test/fetch';
 import { renderScreen } from '../test/render';
-import { ENDPOINTS } from './endpoints';
+import { ENDPOINTS, type ReplyOf } from './endpoints';
 import { useOnFocus, useOnOpen, useServiceCall } from './useServiceCall';
 
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
@@ -139,6 +139,41 @@ describe('calls by endpoint name', () => {
       void svc.call('holidayList', { Year: 2026 }, handlers);
     };
     expect(calls).toBeInstanceOf(Function);
+  });
+
+  it("hands onSuccess the named endpoint's reply (checked by the type check)", () => {
+    const calls = (svc: ReturnType<typeof useServiceCall>) => {
+      const body = { EmployeeCode: 'E1', MonthYear: '012026' };
+      void svc.call('paySlip', body, { onSuccess: (reply) => void reply.Payslip.trim() });
+      // @ts-expect-error a payslip reply has no CTC
+      void svc.call('paySlip', body, { onSuccess: (reply) => void reply.CTC });
+      const onSignIn = (reply: ReplyOf<'login'>) => void reply.Data[0].EmployeeCode.trim();
+      // @ts-expect-error the sign-in's handler does not take a payslip reply
+      void svc.call('paySlip', body, { onSuccess: onSignIn });
+    };
+    expect(calls).toBeInstanceOf(Function);
+  });
+
+  it('reads a good reply through its schema before onSuccess sees it', async () => {
+    mockFetchReplies({
+      'Attendance/EmployeesAttendance': { json: { Status: true, Message: 7, Data: [{ Date: 1, Late: 'True' }, 'x'] } },
+    });
+    let got: ReplyOf<'employeeAttendance'> | null = null;
+    function Reader() {
+      const svc = useServiceCall();
+      useOnOpen(
+        () =>
+          void svc.call(
+            'employeeAttendance',
+            { EmployeeCode: 'E1', MonthYear: '012026' },
+            { onSuccess: (r) => (got = r) },
+          ),
+      );
+      return null;
+    }
+    renderScreen(Reader);
+    await waitFor(() => expect(got).not.toBeNull());
+    expect(got).toEqual({ Message: '7', Data: [{ Date: '1', Legands: '', Late: 'True' }] });
   });
 
   it('names one operation per entry: no two share a path and service type', () => {

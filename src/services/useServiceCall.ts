@@ -8,17 +8,19 @@ import { useAndroidBackHandler } from '../platform/backHandler';
 import { STRINGS } from '../resources/strings';
 import { postRequest } from './api';
 import { asReply, isPolicySuccess, isRecord, isSuccess, replyMessage } from './checks';
-import { ENDPOINTS, type EndpointName, type RequestOf } from './endpoints';
+import { ENDPOINTS, type EndpointName, type ReplyOf, type RequestOf } from './endpoints';
 import { debugLog, toLogJson } from './log';
+import { readReply } from './schema';
 import { ShowToast } from './toast';
 import type { ApiResponse } from './wire';
 
 export type AlertKind = 'Internet' | 'Exit';
 
-/** What a screen does with the outcome of one call; the reply is still unchecked. */
-export type CallHandlers = {
-  onSuccess: (reply: ApiResponse) => void;
-  /** Replaces the error toast of a refused reply. */
+/** What a screen does with the outcome of one call of endpoint `N`. */
+export type CallHandlers<N extends EndpointName = EndpointName> = {
+  /** A good reply, read through the endpoint's schema: every field there, of its type. */
+  onSuccess: (reply: ReplyOf<N>) => void;
+  /** Replaces the error toast of a refused reply (its envelope, unchecked). */
   onRefusal?: (reply: ApiResponse) => void;
   /** After every reply or failure that is still current. */
   onDone?: () => void;
@@ -91,7 +93,7 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
   );
 
   const call = useCallback(
-    async <N extends EndpointName>(name: N, body: RequestOf<N>, request: CallHandlers): Promise<void> => {
+    async <N extends EndpointName>(name: N, body: RequestOf<N>, request: CallHandlers<N>): Promise<void> => {
       if (!isOnline()) {
         if (request.onOffline) request.onOffline();
         else showInternetAlert();
@@ -115,7 +117,7 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
         const reply = asReply(result);
         const succeeded = isRecord(result) && (endpoint.success === 'S' ? isPolicySuccess : isSuccess)(reply);
         if (succeeded) {
-          request.onSuccess(reply);
+          request.onSuccess(readReply(endpoint.reply, reply) as ReplyOf<N>);
         } else if (request.onRefusal) {
           request.onRefusal(reply);
         } else {

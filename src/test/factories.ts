@@ -44,7 +44,9 @@ export function makeSearchRow(overrides: Partial<EmployeeSearchRow> = {}): Emplo
 }
 
 /** The leave balances of "GetMyLeave/GetMyLeaveInfo". */
-export function makeLeaveInfo(overrides: Partial<LeaveInfo> = {}): LeaveInfo {
+// The service may send the balances as numbers or as numeric texts.
+type SentLeaveInfo = Omit<LeaveInfo, 'AVAILED' | 'BALANCE'> & { AVAILED: number | string; BALANCE: number | string };
+export function makeLeaveInfo(overrides: Partial<SentLeaveInfo> = {}): SentLeaveInfo {
   return {
     ReportingHeadName: 'R. Menon',
     ReportingHeadDesignation: 'AREA MANAGER',
@@ -54,7 +56,7 @@ export function makeLeaveInfo(overrides: Partial<LeaveInfo> = {}): LeaveInfo {
   };
 }
 
-export function makeMasterData(): MasterData {
+export function makeMasterData(): MasterData & { Status: true } {
   return {
     Status: true,
     Message: '',

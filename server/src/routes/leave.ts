@@ -1,4 +1,4 @@
-import type { LeaveInfo, LeaveODStatusRecord } from '../../../src/services/wire';
+import type { LeaveInfo, ApplicationStatusRecord } from '../../../src/services/wire';
 import { type Endpoint, ok, refuse, serve } from '../context';
 import { findEmployee } from '../records';
 import { compareDays, dayFromDate, type Day, dayToUtc, parseIsoDay, slashDay } from '../util';
@@ -136,7 +136,7 @@ export const leaveEndpoints: Endpoint[] = [
           }
         >('SELECT * FROM applications WHERE employee_code = ? ORDER BY applied_at DESC, id DESC')
         .all(employee.code);
-      const Data: LeaveODStatusRecord[] = rows.map((r) => ({
+      const Data: ApplicationStatusRecord[] = rows.map((r) => ({
         ApplicationID: String(r.id),
         ApplicationType: r.type,
         FromDate: slashDay(parseIsoDay(r.from_date)!),

@@ -90,7 +90,8 @@ describe('LoginScreen', () => {
     type('E100', 'secret');
     pressLogin();
     await screen.findByText(/route:privacy-controller-screen/);
-    expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ userData: numericRole });
+    // The record as the app reads it: the role as text.
+    expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ userData: { ...user, LoginType: '1' } });
     // The login screen stays below.
     expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       SCREEN.LoginScreen,
