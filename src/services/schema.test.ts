@@ -36,8 +36,9 @@ describe('reading a good reply through its schema', () => {
       EmployeePhoto: '',
       DOB: '',
       LoginType: '',
-      PolicyNote: '',
     });
+    // Fields the service may leave out stay out; fields it does not name at all are dropped.
+    expect(user).not.toHaveProperty('PolicyNote');
     expect(user).not.toHaveProperty('Surplus');
   });
 
