@@ -51,6 +51,14 @@ const documentViewerUrl = address('KESTO_DOCUMENT_VIEWER_URL', env.KESTO_DOCUMEN
 if (isRelease && hrBaseUrl === '') {
   fail('KESTO_HR_BASE_URL is required for a release build (the https base address ending in MobileApp_API/API/)');
 }
+// Android shows payslips and CTC annexures through this page. The default, the HR host's /viewer, exists only on
+// the demo service, so a release build names the chain's own viewer (scripts/check-service.ts tries it) rather
+// than showing every employee a blank page; an iOS build shows the documents natively and needs none.
+if (isRelease && documentViewerUrl === '' && env.EAS_BUILD_PLATFORM !== 'ios') {
+  fail(
+    'KESTO_DOCUMENT_VIEWER_URL is required for a release build (the https address of the document viewer page the chain hosts; check it with npm run check-service -- --viewer)',
+  );
+}
 
 // The debug log carries every request and reply, so release builds never write it.
 const showLog = flag('KESTO_SHOW_LOG', env.KESTO_SHOW_LOG, !isRelease);

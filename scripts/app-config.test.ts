@@ -25,6 +25,7 @@ const buildProperties = (c: ExpoConfig) =>
   (c.plugins ?? []).find((p) => Array.isArray(p) && p[0] === 'expo-build-properties') as [string, { android: object }];
 
 const HOST = 'https://hr.example.com/MobileApp_API/API/';
+const VIEWER = 'https://hr.example.com/viewer/';
 
 describe('app config from the environment', () => {
   it('development defaults are the demo: log on, cleartext for the loopback, no push plugins', () => {
@@ -82,7 +83,12 @@ describe('app config from the environment', () => {
     ],
     [
       'the debug log on',
-      { EAS_BUILD_PROFILE: 'production', KESTO_HR_BASE_URL: HOST, KESTO_SHOW_LOG: 'true' },
+      {
+        EAS_BUILD_PROFILE: 'production',
+        KESTO_HR_BASE_URL: HOST,
+        KESTO_DOCUMENT_VIEWER_URL: VIEWER,
+        KESTO_SHOW_LOG: 'true',
+      },
       /KESTO_SHOW_LOG cannot be on/,
     ],
     [
@@ -90,8 +96,20 @@ describe('app config from the environment', () => {
       { EAS_BUILD_PROFILE: 'store-eu', KESTO_HR_BASE_URL: 'http://hr.example.com/' },
       /must be an https address/,
     ],
+    [
+      // The HR host's /viewer is the demo service's page; the chain's host has none, and payslips would be blank.
+      'no document viewer',
+      { EAS_BUILD_PROFILE: 'production', KESTO_HR_BASE_URL: HOST, EAS_BUILD_PLATFORM: 'android' },
+      /KESTO_DOCUMENT_VIEWER_URL is required/,
+    ],
   ])('a release build with %s is refused', (_name, env, message) => {
     expect(() => configWith(env)).toThrow(message);
+  });
+
+  it('an iOS release build shows documents natively and needs no viewer; development defaults to the demo one', () => {
+    const ios = configWith({ EAS_BUILD_PROFILE: 'production', KESTO_HR_BASE_URL: HOST, EAS_BUILD_PLATFORM: 'ios' });
+    expect(ios.extra).toMatchObject({ isRelease: true, documentViewerUrl: '' });
+    expect(configWith({}).extra).toMatchObject({ isRelease: false, documentViewerUrl: '' });
   });
 
   it.each([

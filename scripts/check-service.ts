@@ -29,6 +29,8 @@ type Question<N extends EndpointName> = {
   mayRefuse?: boolean;
   /** checks of values the app compares */
   values?: (reply: Record<string, unknown>, c: CheckContext) => Mismatch[];
+  /** the reply field with a document address, which Android shows through the document viewer */
+  document?: string;
 };
 
 /** A question with its endpoint's path, service type, success test and reply fields from the app's table. */
@@ -102,12 +104,14 @@ export function endpointsFor(now: Date): Endpoint[] {
       endpoint: 'paySlip',
       body: (c) => ({ EmployeeCode: c.employee, MonthYear: monthYear(payMonth) }),
       mayRefuse: true,
+      document: 'Payslip',
     }),
     fromTable({
       name: `CTC ${year}`,
       endpoint: 'ctcAnnexure',
       body: (c) => ({ EmployeeCode: c.employee, Year: String(year) }),
       mayRefuse: true,
+      document: 'CTC',
     }),
   ];
 }
@@ -200,6 +204,8 @@ export type CheckOptions = {
   timeoutMs?: number;
   now?: Date;
   fetch?: typeof fetch;
+  /** the document viewer of the Android builds (KESTO_DOCUMENT_VIEWER_URL), to be tried with a real document */
+  viewer?: string;
 };
 
 export type Report = {
@@ -212,7 +218,11 @@ export type Report = {
   problems: number;
   /** the questions about another employee's records, when the sign-in worked */
   access?: AccessReport;
+  /** the document viewer tried with a document of the checked employee, when one was given */
+  viewer?: ViewerResult;
 };
+
+export type ViewerResult = { address: string; verdict: 'ok' | 'failed'; detail: string; notes: string[] };
 
 /** One record of another employee, asked for without a session and with the checked employee's own. */
 export type AccessResult = { name: string; path: string; withoutToken: string; withToken: string; answered: boolean };
@@ -426,6 +436,7 @@ export async function checkService(options: CheckOptions): Promise<Report> {
   }
   // The session token of the sign-in, when the service hands one out, goes with every later question.
   let token: string | undefined;
+  let document: { name: string; address: string } | undefined;
   for (const [i, endpoint] of endpoints.entries()) {
     const answer = await ask({ ...options, timeoutMs }, base, endpoint.path, endpoint.body(c), token);
     if (i === 0 && isRecordValue(answer.reply) && isText(answer.reply.Token) && answer.reply.Token !== '')
@@ -437,10 +448,18 @@ export async function checkService(options: CheckOptions): Promise<Report> {
       if (i === 0 && answer.unreachable) break;
       continue;
     }
-    report.results.push({ ...named, ...checkReply(endpoint, answer.reply, c) });
+    const checked = checkReply(endpoint, answer.reply, c);
+    report.results.push({ ...named, ...checked });
+    const address = endpoint.document && isRecordValue(answer.reply) ? answer.reply[endpoint.document] : undefined;
+    if (!document && checked.verdict === 'ok' && isText(address) && address !== '')
+      document = { name: endpoint.name, address };
   }
   const signedIn = report.results[0]?.verdict === 'ok';
   if (signedIn) report.access = await checkAccess({ ...options, timeoutMs }, base, c, token);
+  if (options.viewer) {
+    report.viewer = await probeViewer({ ...options, timeoutMs }, options.viewer, base, document);
+    if (report.viewer.verdict === 'failed') report.problems += 1;
+  }
   // The check's own session is ended again, so the service is left as it was found.
   if (token) await ask({ ...options, timeoutMs }, base, ENDPOINTS.logout.path, {}, token);
   report.problems += report.results.filter(
@@ -448,6 +467,64 @@ export async function checkService(options: CheckOptions): Promise<Report> {
   ).length;
   report.problems += report.access?.results.filter((r) => r.answered).length ?? 0;
   return report;
+}
+
+// ---- the document viewer ----
+
+/**
+ * Opens the viewer as the Android app does: the viewer address, "?embedded=true&url=" and the document
+ * address as the service gave it, with no session token (a web view sends none). A page that is missing
+ * or fails shows the employee a blank or an error page in place of the payslip.
+ */
+async function probeViewer(
+  options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOptions,
+  viewer: string,
+  base: string,
+  document: { name: string; address: string } | undefined,
+): Promise<ViewerResult> {
+  const notes: string[] = [];
+  const failed = (detail: string): ViewerResult => ({ address: viewer, verdict: 'failed', detail, notes });
+  let url: URL;
+  try {
+    url = new URL(viewer);
+  } catch {
+    return failed('not a web address');
+  }
+  if (url.search || url.hash) return failed('the viewer address must not carry a query or a fragment');
+  if (url.protocol !== 'https:' && !LOOPBACK.test(viewer.endsWith('/') ? viewer : `${viewer}/`))
+    return failed('release builds take an https viewer only');
+  if (url.origin !== new URL(base).origin) {
+    notes.push(
+      `the viewer is not on the HR service's host (${new URL(base).host}): it is handed the address of every payslip and annexure shown; it must be the chain's own`,
+    );
+  }
+  if (!document) notes.push('no payslip or CTC annexure to show: only checked that the page is there');
+  const address = `${viewer}?embedded=true&url=${document?.address ?? ''}`;
+  let response: Response;
+  try {
+    response = await (options.fetch ?? fetch)(address, {
+      redirect: 'manual',
+      headers: { Accept: 'text/html' },
+      signal: AbortSignal.timeout(options.timeoutMs),
+    });
+    await response.arrayBuffer();
+  } catch (error) {
+    return failed(failureText(error, options.timeoutMs));
+  }
+  const type = response.headers.get('content-type') ?? '';
+  if (response.status >= 300 && response.status < 400) {
+    return failed(`answered HTTP ${response.status}, a redirect; give the final address`);
+  }
+  // Without a document a viewer may well refuse the empty address; it must still be a page of its own.
+  const answered = document ? response.status === 200 : response.status < 500 && response.status !== 404;
+  if (!answered) return failed(`answered HTTP ${response.status} ${response.statusText}`.trimEnd());
+  if (!/^text\/html/i.test(type)) return failed(`answered ${type || 'no content type'}, not a page`);
+  return {
+    address: viewer,
+    verdict: 'ok',
+    detail: document ? `shows the ${document.name}` : 'answers',
+    notes,
+  };
 }
 
 // ---- reporting ----
@@ -476,6 +553,15 @@ export function formatReport(report: Report): string[] {
     [report.total - report.results.length, 'not asked'],
   ];
   const summary = parts.filter(([n]) => n > 0).map(([n, what]) => `${n} ${what}`);
+  if (report.viewer) {
+    const v = report.viewer;
+    lines.push(`  ${v.verdict === 'ok' ? 'ok  ' : 'FAIL'}  ${'Document viewer'.padEnd(18)} ${v.address}: ${v.detail}`);
+    for (const note of v.notes) lines.push(`        note: ${note}`);
+  } else {
+    lines.push(
+      `  note  ${'Document viewer'.padEnd(18)} not tried: give --viewer (KESTO_DOCUMENT_VIEWER_URL), the page Android builds show documents through`,
+    );
+  }
   const access = report.access;
   if (access) lines.push(...formatAccess(access, report.employee));
   const open = access?.results.filter((r) => r.answered).length ?? 0;
@@ -524,10 +610,11 @@ export type Io = {
 };
 
 const USAGE = [
-  'Usage: npm run check-service -- --base https://host/MobileApp_API/API/ --employee CODE [--other CODE] [--timeout SECONDS]',
+  'Usage: npm run check-service -- --base https://host/MobileApp_API/API/ --employee CODE [--other CODE] [--viewer URL] [--timeout SECONDS]',
   '',
   '--other names an employee outside the team of --employee, whose records the service must not give out;',
   'without it the check tries neighbouring employee codes.',
+  '--viewer is the document viewer of the Android builds (default: KESTO_DOCUMENT_VIEWER_URL), tried with a payslip.',
   'The password is read from KESTO_CHECK_PASSWORD, or asked for without echo.',
   'KESTO_CHECK_BASE and KESTO_CHECK_EMPLOYEE may stand in for --base and --employee.',
   'Only read-only endpoints are called; nothing on the service changes.',
@@ -541,6 +628,7 @@ export async function main(argv: string[], io: Io): Promise<number> {
     other?: string;
     password?: string;
     timeout?: string;
+    viewer?: string;
     help?: boolean;
   };
   try {
@@ -552,6 +640,7 @@ export async function main(argv: string[], io: Io): Promise<number> {
         other: { type: 'string' },
         password: { type: 'string' },
         timeout: { type: 'string' },
+        viewer: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
       strict: true,
@@ -614,6 +703,7 @@ export async function main(argv: string[], io: Io): Promise<number> {
     timeoutMs: timeoutSeconds * 1000,
     now: io.now,
     fetch: io.fetch,
+    viewer: (values.viewer ?? io.env.KESTO_DOCUMENT_VIEWER_URL ?? '').trim() || undefined,
   });
   formatReport(report).forEach((line) => io.out(scrub(line)));
   return report.problems === 0 ? 0 : 1;

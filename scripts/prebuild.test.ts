@@ -135,7 +135,13 @@ async function prebuild(c: Case): Promise<string> {
     KESTO_PROFILE: c.profile,
     KESTO_VERSION: VERSION,
     KESTO_BUILD_NUMBER: BUILD_NUMBER,
-    ...(c.release ? { KESTO_HR_BASE_URL: 'https://hr.example.com/MobileApp_API/API/', KESTO_SHOW_LOG: 'false' } : {}),
+    ...(c.release
+      ? {
+          KESTO_HR_BASE_URL: 'https://hr.example.com/MobileApp_API/API/',
+          KESTO_DOCUMENT_VIEWER_URL: 'https://hr.example.com/viewer/',
+          KESTO_SHOW_LOG: 'false',
+        }
+      : {}),
     ...(c.push
       ? {
           KESTO_GOOGLE_SERVICES_JSON: path.join(FIXTURES, 'google-services.json'),

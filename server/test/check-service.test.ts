@@ -97,6 +97,25 @@ describe('check-service against the demo service', () => {
     assert.equal(wrong.code, 2);
   });
 
+  test('the document viewer is opened as the Android app opens it, with a payslip of the employee', async () => {
+    const origin = base.replace(/MobileApp_API\/API\/$/, '');
+    const good = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, ['--viewer', `${origin}viewer`]);
+    assert.equal(good.code, 0, good.out.join('\n'));
+    assert.match(
+      good.out.join('\n'),
+      /^ {2}ok {4}Document viewer {4}http:\/\/127\.0\.0\.1:\d+\/viewer: shows the Payslip \d\d\/\d{4}$/m,
+    );
+    assert.ok(!good.out.join('\n').includes('not tried'));
+
+    // A viewer the chain's host does not have: Android would show every payslip as an error page.
+    const missing = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, ['--viewer', `${origin}pdf-viewer`]);
+    assert.equal(missing.code, 1);
+    assert.match(missing.out.join('\n'), /^ {2}FAIL {2}Document viewer {4}\S+\/pdf-viewer: answered HTTP 404/m);
+
+    const without = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password);
+    assert.match(without.out.join('\n'), /^ {2}note {2}Document viewer {4}not tried: give --viewer/m);
+  });
+
   test('a refused sign-in fails the check without showing the password', async () => {
     const run = await check(DEMO_EMPLOYEE.code, 'not-the-password');
     assert.equal(run.code, 1);

@@ -60,7 +60,8 @@ export const SETTINGS = {
   isRelease,
   showLog: extra.showLog !== false,
   hrBaseUrl,
-  documentViewerUrl: (extra.documentViewerUrl ?? '').trim() || hrBaseUrl.replace(API_PATH, 'viewer'),
+  // Release builds always name theirs (app.config.ts); the default is the demo service's own page.
+  documentViewerUrl: (extra.documentViewerUrl ?? '').trim() || (isRelease ? '' : hrBaseUrl.replace(API_PATH, 'viewer')),
 };
 
 export const firebaseConfig: FirebaseConfig = {
