@@ -1,5 +1,6 @@
 // The app's tests run once per phone platform, each with that platform's module resolution
-// (`.android` / `.ios` / `.native` files) and Platform.OS. Build scripts and their checks run in node.
+// (`.android` / `.ios` / `.native` files) and Platform.OS. Build scripts, the benchmark's statistics and their
+// checks run in node.
 const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/bench/', '/dist/'],
@@ -32,8 +33,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
-      testPathIgnorePatterns: shared.testPathIgnorePatterns,
+      testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/bench/baseline/', '/bench/results/'],
       clearMocks: true,
     },
   ],

@@ -1,0 +1,116 @@
+// Taps at 4x CPU, timed by the browser's Event Timing API: from the tap to the next frame painted after
+// its handlers ran, the worst of the events the tap raised.
+
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+import { openFromMenu, signInOn } from '../e2e/flows';
+import { DEMO_EMPLOYEE, DEMO_MANAGER, type Demo } from '../e2e/harness';
+import { CPU_THROTTLE, filterButton, newPage, QUIET, settle, visible } from './browser';
+import { addLimitFigure, log, round } from './report';
+import { type EventEntry, median, worstPerInteraction } from './stats';
+
+export const INTERACTION_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
+const BUDGET_MS = 200;
+// Event Timing leaves out events quicker than this; such a tap counts as this long.
+const FLOOR_MS = 16;
+
+type Taps = Map<string, number[]>;
+
+const record = (taps: Taps, name: string, ms: number) => taps.set(name, [...(taps.get(name) ?? []), ms]);
+
+/**
+ * Taps `target` and waits for `outcome` (what a person sees the tap do); then the tap's worst event
+ * duration, once the browser has reported it.
+ */
+async function timeTap(page: Page, target: Locator, outcome: Locator): Promise<number> {
+  await target.waitFor();
+  const seen = (await page.evaluate('window.__benchEvents.length')) as number;
+  await target.click();
+  await outcome.waitFor({ timeout: 30_000 });
+  // Entries come after the frame that ends them; give the browser a few frames to deliver them.
+  const entries = (await page.evaluate(
+    `new Promise((resolve) => {
+      const started = performance.now();
+      const check = () => {
+        const fresh = window.__benchEvents.slice(${seen});
+        if (fresh.some((e) => e.interactionId && (e.name === 'click' || e.name === 'pointerup')) || performance.now() - started > 2000) resolve(fresh);
+        else setTimeout(check, 50);
+      };
+      check();
+    })`,
+  )) as EventEntry[];
+  const worst = worstPerInteraction(entries).map((i) => i.worst);
+  return worst.length ? Math.max(...worst) : FLOOR_MS;
+}
+
+async function throttle(cdp: CDPSession, rate: number) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** An employee's first sign-in on the device: LOGIN, Accept, the side menu, an option, the date picker. */
+async function employeeTaps(demo: Demo, taps: Taps) {
+  const { context, page, cdp } = await newPage();
+  try {
+    await page.goto(demo.baseUrl);
+    const code = page.getByLabel('Employee Code').filter({ visible: true }).first();
+    await code.fill(DEMO_EMPLOYEE.code, { timeout: 60_000 });
+    await page.getByLabel('Password').filter({ visible: true }).first().fill(DEMO_EMPLOYEE.password);
+    // The signed-in part is fetched while the login waits; a person takes that long to type.
+    await settle(page, 1000);
+    await throttle(cdp, CPU_THROTTLE);
+    const agree = page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true }).last();
+    record(taps, 'LOGIN pressed', await timeTap(page, visible(page, 'button', 'LOGIN'), agree));
+    await settle(page, 500);
+    await agree.click();
+    const menu = visible(page, 'button', 'Menu');
+    record(taps, 'Accept on the privacy policy', await timeTap(page, visible(page, 'button', 'Accept'), menu));
+    await settle(page, 500);
+    const section = page.getByRole('tab', { name: 'ATTENDANCE', exact: true });
+    record(taps, 'open the side menu', await timeTap(page, menu, section));
+    await settle(page, 500);
+    await section.click();
+    const option = page.getByRole('menuitem', { name: 'Leave Application' });
+    await option.waitFor();
+    await settle(page, 300);
+    record(taps, 'a menu option', await timeTap(page, option, page.getByText('APPROVER').first()));
+    // The menu acts 200 ms after the drawer has closed.
+    await page.waitForTimeout(800);
+    await settle(page, 500);
+    const calendar = page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).last();
+    record(taps, 'open the date picker', await timeTap(page, visible(page, 'button', 'From'), calendar));
+  } finally {
+    await context.close();
+  }
+}
+
+/** A manager's filter sheet on the employee search. */
+async function managerTaps(demo: Demo, taps: Taps) {
+  const { context, page, cdp } = await newPage();
+  try {
+    await page.goto(demo.baseUrl);
+    await signInOn(page, DEMO_MANAGER, QUIET);
+    await settle(page);
+    await openFromMenu(page, 'ATTENDANCE', 'Employee Attendance Report', QUIET);
+    await settle(page, 500);
+    await throttle(cdp, CPU_THROTTLE);
+    const sheet = page.getByRole('radio').filter({ visible: true }).first();
+    record(taps, 'open a filter sheet', await timeTap(page, filterButton(page, 'REGION'), sheet));
+  } finally {
+    await context.close();
+  }
+}
+
+export async function interactions(demo: Demo) {
+  const taps: Taps = new Map();
+  for (let i = 0; i < INTERACTION_RUNS; i++) {
+    await employeeTaps(demo, taps);
+    await managerTaps(demo, taps);
+  }
+  for (const [name, runs] of taps) {
+    log(`tap, ${name}: ${runs.map((v) => round(v, 0)).join(', ')} ms`);
+    addLimitFigure(`Tap at ${CPU_THROTTLE}x CPU: ${name}`, 'ms', round(median(runs)), BUDGET_MS, {
+      runs,
+      decidedBy: `median of ${runs.length}, each the tap's worst event (Event Timing)`,
+    });
+  }
+}
