@@ -19,26 +19,27 @@ type Taps = Map<string, number[]>;
 const record = (taps: Taps, name: string, ms: number) => taps.set(name, [...(taps.get(name) ?? []), ms]);
 
 /**
- * Taps `target` and waits for `outcome` (what a person sees the tap do); then the tap's worst event
- * duration, once the browser has reported it.
+ * Taps `target` and returns the tap's worst event duration once the browser has reported it; then waits
+ * for `outcome` (what a person sees the tap do). Nothing polls the page between the tap and its paint
+ * but a timer, so the figure is the app's own.
  */
 async function timeTap(page: Page, target: Locator, outcome: Locator): Promise<number> {
   await target.waitFor();
   const seen = (await page.evaluate('window.__benchEvents.length')) as number;
   await target.click();
-  await outcome.waitFor({ timeout: 30_000 });
-  // Entries come after the frame that ends them; give the browser a few frames to deliver them.
+  // Entries come after the frame that ends them.
   const entries = (await page.evaluate(
     `new Promise((resolve) => {
       const started = performance.now();
       const check = () => {
         const fresh = window.__benchEvents.slice(${seen});
-        if (fresh.some((e) => e.interactionId && (e.name === 'click' || e.name === 'pointerup')) || performance.now() - started > 2000) resolve(fresh);
-        else setTimeout(check, 50);
+        if (fresh.some((e) => e.interactionId && e.name === 'click') || performance.now() - started > 3000) resolve(fresh);
+        else setTimeout(check, 100);
       };
-      check();
+      setTimeout(check, 100);
     })`,
   )) as EventEntry[];
+  await outcome.waitFor({ timeout: 30_000 });
   const worst = worstPerInteraction(entries).map((i) => i.worst);
   return worst.length ? Math.max(...worst) : FLOOR_MS;
 }

@@ -13,7 +13,6 @@ import {
   paintedWhen,
   QUIET,
   settle,
-  VIEWPORT,
   visible,
   watch,
 } from './browser';
@@ -117,9 +116,10 @@ const SCROLL_STEP_PX = 60;
  * A frame that took n vsync intervals dropped n - 1 of them.
  */
 async function scrollList(page: Page, cdp: CDPSession, names: string[]) {
-  // A fling on a phone leaves no pointer over the list, but the mouse of the clicks before it would stay
-  // there and make Chromium hit-test and send hover events on every frame: it goes to the header first.
-  await page.mouse.move(VIEWPORT.width / 2, 5);
+  // A phone has no pointer. The mouse of the clicks before would stay over the page, and after every
+  // scrolled frame Chromium hit-tests under it and sends the page a mouse move (hover events), even
+  // over the header: it leaves the page.
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: -100, y: -100 });
   const idle = await frameProbe(page, { frames: 60, step: 0, names });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
   const probe = await frameProbe(page, { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX, names });

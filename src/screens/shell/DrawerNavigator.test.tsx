@@ -88,6 +88,21 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
     },
   );
 
+  it('draws the menu once the first screen is up and the page is idle, so signing in waits only for the screen', async () => {
+    jest.useFakeTimers();
+    try {
+      open(employee);
+      expect(await screen.findByRole('header', { name: 'My Dashboard' })).toBeTruthy();
+      expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(0);
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(6);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the profile row and the version line; no photo shows the default picture', async () => {
     const { navigationRef } = open(employee);
     openDrawer(navigationRef);

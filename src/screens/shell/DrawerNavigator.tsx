@@ -1,9 +1,10 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigationState } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'react-redux';
 
 import { screenTitle } from '../../app/documentTitle';
+import { whenIdle } from '../../app/idle';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';
 import { ScreenBoundary } from '../../components/ScreenBoundary';
@@ -43,6 +44,16 @@ function FaultHeader({ title }: { title: string }) {
   return <DrawerHeader title={title} frame={frame} />;
 }
 
+// The menu is out of sight until the drawer opens, so it is drawn once the first screen is up and the
+// page is idle (or at once, should the drawer open first): the tap that signs in waits only for the screen.
+function SideMenuWhenIdle(props: DrawerContentComponentProps) {
+  const opening = useDrawerStatus() !== 'closed';
+  const [ready, setReady] = useState(opening);
+  if (opening && !ready) setReady(true);
+  useEffect(() => (ready ? undefined : whenIdle(() => setReady(true))), [ready]);
+  return ready ? <SideMenuDrawer {...props} /> : null;
+}
+
 const SCREEN_OPTIONS = {
   headerShown: false,
   drawerType: 'front' as const,
@@ -57,7 +68,7 @@ export default function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName={employee ? SCREEN.EmployeeDashboardScreen : SCREEN.MyAttendanceScreen}
-      drawerContent={(props) => <SideMenuDrawer {...props} />}
+      drawerContent={(props) => <SideMenuWhenIdle {...props} />}
       screenLayout={({ route, children }) => (
         <OnlyWhileCurrent routeKey={route.key}>
           <ScreenBoundary header={<FaultHeader title={screenTitle(route) ?? ''} />}>{children}</ScreenBoundary>

@@ -39,7 +39,10 @@ export function useSideMenu(navigation: Navigation) {
   const [{ menu, sectionIndex }, setMenuState] = useState(readMenu);
   const [selectedId, setSelectedId] = useState(1);
   const [showLogout, setShowLogout] = useState(false);
-  const [viewerImages, setViewerImages] = useState<string[]>([]);
+  // A menu first drawn as the drawer opens has had that opening already.
+  const [viewerImages, setViewerImages] = useState<string[]>(() =>
+    drawerStatus === 'open' ? [asText(store.getState().appReducer.loggedInUser?.EmployeePhoto)] : [],
+  );
   const [showViewer, setShowViewer] = useState(false);
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
