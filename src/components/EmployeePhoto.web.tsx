@@ -1,7 +1,9 @@
-import { memo } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { IMAGES } from '../resources';
-import { PhotoCircle, type CirclePictureProps, type EmployeePhotoProps } from './PhotoCircle';
+import { photoLabel } from './a11yLabels';
+import type { EmployeePhotoProps } from './PhotoCircle';
 
 export type { EmployeePhotoProps } from './PhotoCircle';
 
@@ -10,28 +12,47 @@ export type { EmployeePhotoProps } from './PhotoCircle';
 const source = IMAGES.ic_user_avatar as unknown as { uri?: string } | string;
 const AVATAR = typeof source === 'string' ? source : (source?.uri ?? '');
 
-function WebPicture({ address, size, shown, onLoad, onError }: CirclePictureProps) {
-  return (
-    <img
-      src={address ?? AVATAR}
-      alt=""
-      draggable={false}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        objectFit: 'cover',
-        opacity: shown ? 1 : 0,
-      }}
-      onLoad={onLoad}
-      onError={onError}
-    />
-  );
-}
+const picture = (size: number): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  width: size,
+  height: size,
+  borderRadius: size / 2,
+  objectFit: 'cover',
+});
 
-/** A circular employee photo; the avatar picture shows while it loads, when there is none and when it fails. */
-export const EmployeePhoto = memo(function EmployeePhoto(props: EmployeePhotoProps) {
-  return <PhotoCircle {...props} Picture={WebPicture} />;
+/**
+ * A circular employee photo; the avatar picture shows while it loads, when there is none and when it fails.
+ * The avatar stays underneath and each address gets an img of its own: one still loading draws nothing,
+ * so the avatar shows until the photo is in, and a row of a scrolled list never shows its last photo.
+ * Nothing is drawn again when a photo arrives, which a fast scroll would pay on every row coming in.
+ */
+export const EmployeePhoto = memo(function EmployeePhoto({
+  uri,
+  size,
+  style,
+  name,
+  accessibilityLabel,
+  decorative,
+}: EmployeePhotoProps) {
+  const address = typeof uri === 'string' ? uri.trim() : '';
+  const [failed, setFailed] = useState<string | null>(null);
+  const look = picture(size);
+  return (
+    <View
+      style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }, style]}
+      {...(decorative
+        ? { 'aria-hidden': true }
+        : { role: 'img' as const, 'aria-label': accessibilityLabel ?? photoLabel(name) })}
+    >
+      <img src={AVATAR} alt="" draggable={false} style={look} />
+      {address !== '' && failed !== address ? (
+        <img key={address} src={address} alt="" draggable={false} style={look} onError={() => setFailed(address)} />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
 });

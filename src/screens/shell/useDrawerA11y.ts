@@ -54,6 +54,12 @@ export function useDrawerA11y(
 ): void {
   const opener = useRef<HTMLElement | null>(null);
 
+  // A panel first drawn closed (the menu is drawn once the page is idle) is out of the Tab order from
+  // its first frame, before a key press can reach it.
+  useLayoutEffect(() => {
+    if (isWeb && !open) (panelRef.current as HTMLElement | null)?.setAttribute('inert', '');
+  }, [open, panelRef]);
+
   useEffect(() => {
     if (!isWeb) return;
     const panel = panelRef.current as HTMLElement | null;
