@@ -144,8 +144,9 @@ test('broken replies in the browser: the loader goes, a message shows, the scree
     await visible(page, 'Previous month').click();
     await page.getByText(message, { exact: true }).first().waitFor({ timeout: 10_000 });
     await text(page, 'Loading...').waitFor({ state: 'hidden' });
-    // The fault was for one request: the next month answers.
-    await visible(page, 'Next month').click();
+    // The label went back to the month still shown; the fault was for one request, so asking again answers.
+    await visible(page, 'Previous month').click();
+    await text(page, 'Loading...').waitFor({ state: 'hidden' });
     await legend.waitFor({ timeout: 10_000 });
     assert.equal(await text(page, 'Loading...').count(), 0, name);
     tried += 1;
