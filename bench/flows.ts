@@ -8,7 +8,8 @@ import { median } from './stats';
 
 export const FLOW_RUNS = Number(process.env.BENCH_FLOW_RUNS ?? 5);
 
-const DRAWER_READY = `document.body.innerText.includes('WORK IN PROGRESS')`;
+// The first drawer screen's header: its menu button, drawn.
+const DRAWER_READY = `[...document.querySelectorAll('[aria-label="Menu"]')].some((e) => e.getBoundingClientRect().width > 0)`;
 
 export async function signInToDrawer(demo: Demo, state: BrowserState) {
   const runs: number[] = [];

@@ -19,8 +19,9 @@ import { memory, SCREEN_CHANGES } from './memory';
 import { figures, log, printTable, round, writeResults } from './report';
 import { GROWTH_SIZES, growth, REPORTEES, search, type SearchResult } from './search';
 import { coldStart, COLD_PAIRS, FAST_3G, slowFirstVisit, SLOW_PAIRS } from './start';
+import { storm } from './storm';
 
-// BENCH_ONLY=cold,3g,signin,attendance,search,scroll,growth,memory,taps runs only those browser measurements
+// BENCH_ONLY=cold,3g,signin,attendance,search,scroll,growth,memory,taps,storm runs only those browser measurements
 // (sizes always run).
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? '')
@@ -82,6 +83,10 @@ async function main() {
     if (wanted('growth')) {
       log(`search growth: ${GROWTH_SIZES.join(', ')} reportees...`);
       await growth(first);
+    }
+    if (wanted('storm')) {
+      log('the demo service under a storm of wrong sign-ins...');
+      await storm();
     }
   } finally {
     await demo?.stop();
