@@ -18,7 +18,8 @@ import { registerTestRoutes } from './routes/testHooks';
 import { seedIfEmpty, type SeedOptions } from './seed';
 import { SIGN_IN_LIMITS } from './signInLimits';
 import { dayFromDate } from './util';
-import { type Body, problemWith } from './validate';
+import { isRecordValue } from '../../src/services/replyCheck';
+import type { Body } from './validate';
 
 export const API_PREFIX = '/MobileApp_API/API/';
 
@@ -165,7 +166,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
 
   for (const endpoint of ROUTES) {
     app.post(API_PREFIX + endpoint.path, async (request, reply) => {
-      const raw = request.body as unknown;
+      const raw: unknown = request.body;
       const fault = takeFault(ctx, endpoint.path, raw);
       if (fault) {
         const handled = await applyFault(fault, reply);
@@ -175,18 +176,16 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
         return reply.code(415).send(refuse('The request must be JSON, sent with content-type: application/json'));
       if (raw === BAD_JSON) return refuse('The request is not valid JSON');
       if (raw === undefined) return refuse('The request has no body');
-      if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
-        return refuse('The request must be a JSON record');
-      const body = raw as Body;
+      if (!isRecordValue(raw)) return refuse('The request must be a JSON record');
+      const body: Body = raw;
       const access = typeof endpoint.access === 'function' ? endpoint.access(body) : endpoint.access;
       const unsigned = refuseUnsignedIn(ctx, access, request, reply);
       if (unsigned) return unsigned;
-      const rules = typeof endpoint.rules === 'function' ? endpoint.rules(body) : endpoint.rules;
-      const problem = problemWith(body, rules);
-      if (problem) return refuse(problem);
+      const taken = endpoint.take(body);
+      if ('problem' in taken) return refuse(taken.problem);
       const notYours = refusalFor(ctx, access, body, request.caller);
       if (notYours) return refuse(notYours);
-      return endpoint.handler(body, ctx, request);
+      return taken.work(ctx, request);
     });
   }
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(refuse('Unknown service')));
@@ -210,7 +209,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
 
 function takeFault(ctx: ServiceContext, path: string, body: unknown): Fault | undefined {
   if (ctx.faults.size === 0) return undefined;
-  const serviceType = body && typeof body === 'object' ? (body as Body).ServiceType : undefined;
+  const serviceType = isRecordValue(body) ? body.ServiceType : undefined;
   const keys = [typeof serviceType === 'string' ? `${path}#${serviceType}` : '', path, '*'];
   for (const key of keys) {
     const fault = key ? ctx.faults.get(key) : undefined;

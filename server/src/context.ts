@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
-import { ENDPOINTS, type EndpointName, type ReplyOf } from '../../src/services/endpoints';
+import { ENDPOINTS, type EndpointName, type ReplyOf, type RequestOf } from '../../src/services/endpoints';
+import type { Schema } from '../../src/services/schema';
 import type { Db } from './db';
 import type { HashPool } from './hashing';
 import type { SignInLimits } from './signInLimits';
-import type { Body, Rules } from './validate';
+import { type Body, notOneOf, problemWith, readBody, type Rules } from './validate';
 
 /** Reply record of an endpoint; sent as JSON with HTTP 200. */
 export type Envelope = { Status: boolean | string; Message: string } & Record<string, unknown>;
@@ -75,29 +76,56 @@ export type Access =
 
 /** A handler answers with a refusal or with a reply of one of its endpoints, as the app's table types it. */
 export type Handler<N extends EndpointName = EndpointName> = (
-  body: Body,
+  body: RequestOf<N>,
   ctx: ServiceContext,
   request: FastifyRequest,
 ) => Answer<N> | Promise<Answer<N>>;
 type Answer<N extends EndpointName> = Refusal | (ReplyOf<N> & Envelope);
 type Refusal = { Status: false; Message: string };
 
+/** The work of a body that passed its checks: the handler's answer, already typed by its endpoint. */
+type Work = (ctx: ServiceContext, request: FastifyRequest) => object | Promise<object>;
+
 export type Endpoint = {
   path: string;
-  rules: Rules | ((body: Body) => Rules);
   access: Access | ((body: Body) => Access);
-  handler: Handler;
+  /** The body read by its endpoint's request schema and checked by the route's rules: a refusal, or the work. */
+  take: (body: Body) => { problem: string } | { work: Work };
 };
 
-/** The route of one path; `names` are the table's endpoints that share it (the login path serves four). */
+// The table seen by endpoint name, so that the schema of a name reads that name's request type.
+const REQUESTS: { [N in EndpointName]: { request: Schema<RequestOf<N>>; serviceType?: string } } = ENDPOINTS;
+
+/**
+ * The route of one path; `names` are the table's endpoints that share it (the login path serves four, told
+ * apart by `ServiceType`). The body must fit the request schema of its endpoint, the one contract of the app
+ * and the service; `rules` then check what the schema leaves open (blank texts, lengths, forms).
+ */
 export function serve<N extends EndpointName>(
   names: N | readonly N[],
-  route: { rules: Rules | ((body: Body) => Rules); access: Access | ((body: Body) => Access); handler: Handler<N> },
+  route: {
+    rules: Rules | ((body: RequestOf<N>) => Rules);
+    access: Access | ((body: Body) => Access);
+    handler: Handler<N>;
+  },
 ): Endpoint {
   const all: readonly N[] = typeof names === 'string' ? [names] : names;
   const paths = new Set(all.map((name) => ENDPOINTS[name].path));
   if (paths.size !== 1) throw new Error(`one route serves one path, not ${[...paths].join(', ')}`);
-  return { path: [...paths][0], ...route } as Endpoint;
+  const types = all.map((name) => REQUESTS[name].serviceType).filter((t) => t !== undefined);
+  return {
+    path: [...paths][0],
+    access: route.access,
+    take(body) {
+      const name = all.length === 1 ? all[0] : all.find((n) => REQUESTS[n].serviceType === body.ServiceType);
+      if (name === undefined) return { problem: notOneOf('ServiceType', body.ServiceType, types) };
+      const read = readBody(REQUESTS[name].request, body);
+      if ('problem' in read) return read;
+      const problem = problemWith(body, typeof route.rules === 'function' ? route.rules(read.value) : route.rules);
+      if (problem) return { problem };
+      return { work: (ctx, request) => route.handler(read.value, ctx, request) };
+    },
+  };
 }
 
 export const refuse = (Message: string): Refusal => ({ Status: false, Message });

@@ -1,40 +1,41 @@
 // Checks of a request body. Every failure is a short text for the reply's `Message`.
+import { type Issue, issuesOf, type Schema } from '../../src/services/schema';
 
 export type Body = Record<string, unknown>;
 
+/** The refusal of a field that is missing or of the wrong kind, in the words the service has always used. */
+function messageOf({ path, expected, input }: Issue): string {
+  if (input === undefined || input === null) return `${path} is required`;
+  if (expected === 'text') return `${path} must be text`;
+  if (expected === 'a number') return `${path} must be a whole number`;
+  if (expected === 'a list') return `${path} must be a list`;
+  // A literal ("Application") or a choice ("Leave" or "OD").
+  return `${path} must be one of ${expected.split(' or ').join(', ')}`;
+}
+
+/** The body read by the endpoint's request schema, or the refusal of its first fault. */
+export function readBody<T>(schema: Schema<T>, body: Body): { value: T } | { problem: string } {
+  const [first] = issuesOf(schema, body);
+  return first ? { problem: messageOf(first) } : { value: schema.run(body, '') };
+}
+
+/** The refusal of a field that must be one of the given texts. */
+export function notOneOf(name: string, value: unknown, options: readonly string[]): string {
+  const expected = typeof value === 'string' ? options.map((o) => `"${o}"`).join(' or ') : 'text';
+  return messageOf({ path: name, expected, input: value });
+}
+
+// What a request schema leaves open: blank texts, lengths, forms and ranges. A rule looks only at a field
+// that is there and of its schema's kind.
 type Rule =
-  | {
-      kind: 'text';
-      required?: boolean;
-      notEmpty?: boolean;
-      notBlank?: boolean;
-      pattern?: RegExp;
-      oneOf?: readonly string[];
-      maxLength?: number;
-    }
-  | { kind: 'integer'; required?: boolean; min?: number; max?: number; textAllowed?: boolean }
-  | { kind: 'list'; required?: boolean };
+  | { kind: 'text'; notEmpty?: boolean; notBlank?: boolean; pattern?: RegExp; maxLength?: number }
+  | { kind: 'integer'; min?: number; max?: number };
 
 export type Rules = Record<string, Rule>;
 
-export const text = (opts: Omit<Extract<Rule, { kind: 'text' }>, 'kind'> = {}): Rule => ({
-  kind: 'text',
-  required: true,
-  ...opts,
-});
-export const optionalText = (opts: Omit<Extract<Rule, { kind: 'text' }>, 'kind'> = {}): Rule => ({
-  kind: 'text',
-  ...opts,
-  required: false,
-});
+export const text = (opts: Omit<Extract<Rule, { kind: 'text' }>, 'kind'> = {}): Rule => ({ kind: 'text', ...opts });
 export const integer = (opts: Omit<Extract<Rule, { kind: 'integer' }>, 'kind'> = {}): Rule => ({
   kind: 'integer',
-  required: true,
-  ...opts,
-});
-export const list = (opts: Omit<Extract<Rule, { kind: 'list' }>, 'kind'> = {}): Rule => ({
-  kind: 'list',
-  required: true,
   ...opts,
 });
 
@@ -42,25 +43,15 @@ export const list = (opts: Omit<Extract<Rule, { kind: 'list' }>, 'kind'> = {}): 
 export function problemWith(body: Body, rules: Rules): string | null {
   for (const [name, rule] of Object.entries(rules)) {
     const value = body[name];
-    if (value === undefined || value === null) {
-      if (rule.required) return `${name} is required`;
-      continue;
-    }
-    if (rule.kind === 'text') {
-      if (typeof value !== 'string') return `${name} must be text`;
+    if (rule.kind === 'text' && typeof value === 'string') {
       if ((rule.notBlank && value.trim() === '') || (rule.notEmpty && value === '')) return `${name} is required`;
       if (rule.maxLength !== undefined && value.length > rule.maxLength)
         return `${name} is longer than ${rule.maxLength} characters`;
-      if (rule.oneOf && !rule.oneOf.includes(value))
-        return `${name} must be one of ${rule.oneOf.map((v) => `"${v}"`).join(', ')}`;
       if (rule.pattern && !rule.pattern.test(value)) return `${name} is not valid`;
-    } else if (rule.kind === 'integer') {
-      const n = typeof value === 'string' && rule.textAllowed && /^\d+$/.test(value) ? Number(value) : value;
-      if (typeof n !== 'number' || !Number.isInteger(n)) return `${name} must be a whole number`;
-      if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max))
+    } else if (rule.kind === 'integer' && typeof value === 'number') {
+      if (!Number.isInteger(value)) return `${name} must be a whole number`;
+      if ((rule.min !== undefined && value < rule.min) || (rule.max !== undefined && value > rule.max))
         return `${name} is out of range`;
-    } else if (rule.kind === 'list') {
-      if (!Array.isArray(value)) return `${name} must be a list`;
     }
   }
   return null;

@@ -6,7 +6,16 @@ import path from 'node:path';
 // Several test files may ask at once: a lock folder lets one build while the others wait.
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
-const SOURCES = ['src', 'public', 'index.ts', 'app.config.ts', 'app.json', 'babel.config.js', 'package.json', 'metro.config.js'];
+const SOURCES = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'package.json',
+  'metro.config.js',
+];
 
 function newestMtime(target: string): number {
   if (!existsSync(target)) return 0;

@@ -74,7 +74,24 @@ describe('bad input is refused with Status false, a Message and HTTP 200, and ch
       { UserId: E, Password: 'x', NewPassword: '' },
       /ServiceType is required/,
     ],
-    ['unknown ServiceType', 'LoginService/Login', login(E, 'x', 'Logout'), /ServiceType must be one of/],
+    [
+      'unknown ServiceType',
+      'LoginService/Login',
+      login(E, 'x', 'Logout'),
+      /^ServiceType must be one of "Login", "PrivacyPolicy", "Profile", "ChangePassword"$/,
+    ],
+    [
+      'ServiceType as a number',
+      'LoginService/Login',
+      { ...login(E, 'x'), ServiceType: 1 },
+      /^ServiceType must be text$/,
+    ],
+    [
+      'a profile without the Password field that every login request sends',
+      'LoginService/Login',
+      { UserId: E, ServiceType: 'Profile', NewPassword: '' },
+      /^Password is required$/,
+    ],
     ['Password as a number', 'LoginService/Login', { ...login(E, ''), Password: 1234 }, /Password must be text/],
     [
       'ChangePassword without NewPassword',
@@ -105,6 +122,8 @@ describe('bad input is refused with Status false, a Message and HTTP 200, and ch
     ['EmployeeCode as a number', 'Master/MasterData', { EmployeeCode: 10001 }, /EmployeeCode must be text/],
     ['Year as a number for CTC', 'CTC/Annexure', { EmployeeCode: E, Year: 2024 }, /Year must be text/],
     ['Region as a list', 'Holiday/HolidayList', { Year: 2024, Region: ['R01'] }, /Region must be text/],
+    ['Year as text for holidays', 'Holiday/HolidayList', { Year: '2024' }, /^Year must be a whole number$/],
+    ['Year with a fraction', 'Holiday/HolidayList', { Year: 2024.5 }, /^Year must be a whole number$/],
     [
       'Employeename as a record',
       'EmployeeSearch/EmployeeSearchList',
@@ -136,7 +155,13 @@ describe('bad input is refused with Status false, a Message and HTTP 200, and ch
       'an unknown application type',
       'Application/LeaveOD',
       { ...goodApplication, ApplicationType: 'Holiday' },
-      /ApplicationType must be one of/,
+      /^ApplicationType must be one of "Leave", "OD"$/,
+    ],
+    [
+      'another ServiceType of an application',
+      'Application/LeaveOD',
+      { ...goodApplication, ServiceType: 'Apply' },
+      /^ServiceType must be one of "Application"$/,
     ],
   ];
   for (const [name, endpoint, body, message] of fields) {

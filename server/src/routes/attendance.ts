@@ -9,9 +9,9 @@ export const attendanceEndpoints: Endpoint[] = [
     access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }), MonthYear: text({ pattern: /^\d{6}$/ }) },
     handler(body, ctx) {
-      const month = parseMonthYear(body.MonthYear as string);
+      const month = parseMonthYear(body.MonthYear);
       if (!month) return refuse('MonthYear is not valid');
-      const employee = findEmployee(ctx.db, body.EmployeeCode as string);
+      const employee = findEmployee(ctx.db, body.EmployeeCode);
       if (!employee) return refuse('Employee not found');
       // The period of a month runs from the 16th of the month before to the 15th.
       const from = { ...addMonths({ y: month.y, m: month.m, d: 1 }, -1), d: 16 };

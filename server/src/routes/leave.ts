@@ -2,9 +2,8 @@ import type { LeaveInfo, ApplicationStatusRecord } from '../../../src/services/w
 import { type Endpoint, ok, refuse, serve } from '../context';
 import { findEmployee } from '../records';
 import { compareDays, dayFromDate, type Day, dayToUtc, parseIsoDay, slashDay } from '../util';
-import { list, text } from '../validate';
+import { text } from '../validate';
 
-const SESSIONS = ['D', 'F', 'S'] as const;
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Half-day slots an application covers, so a first and a second session of one day do not clash. */
@@ -30,7 +29,7 @@ export const leaveEndpoints: Endpoint[] = [
     access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }) },
     handler(body, ctx) {
-      const employee = findEmployee(ctx.db, body.EmployeeCode as string);
+      const employee = findEmployee(ctx.db, body.EmployeeCode);
       if (!employee) return refuse('Employee not found');
       const head = employee.head_code ? findEmployee(ctx.db, employee.head_code) : undefined;
       const year = dayFromDate(new Date(ctx.now())).y;
@@ -53,35 +52,29 @@ export const leaveEndpoints: Endpoint[] = [
     access: { kind: 'own', field: 'EmployeeCode' },
     rules: {
       EmployeeCode: text({ notBlank: true }),
-      ApplicationType: text({ oneOf: ['Leave', 'OD'] }),
       FromDate: text({ pattern: ISO_DAY }),
       ToDate: text({ pattern: ISO_DAY }),
       Reason: text({ maxLength: 100 }),
       Remarks: text({ notEmpty: true, maxLength: 500 }),
-      ServiceType: text({ oneOf: ['Application'] }),
-      ApplicationStatus: text(),
-      ApplicationID: list(),
-      FromSession: text({ oneOf: SESSIONS }),
-      ToSession: text({ oneOf: SESSIONS }),
     },
     handler(body, ctx) {
-      const employee = findEmployee(ctx.db, body.EmployeeCode as string);
+      const employee = findEmployee(ctx.db, body.EmployeeCode);
       if (!employee) return refuse('Employee not found');
-      const from = parseIsoDay(body.FromDate as string);
-      const to = parseIsoDay(body.ToDate as string);
+      const from = parseIsoDay(body.FromDate);
+      const to = parseIsoDay(body.ToDate);
       if (!from) return refuse('FromDate is not a valid date');
       if (!to) return refuse('ToDate is not a valid date');
       if (compareDays(to, from) < 0) return refuse('To Date should not be before From Date');
       const doj = parseIsoDay(employee.doj);
       if (doj && compareDays(from, doj) < 0) return refuse('From Date is before your date of joining');
-      const fromSession = body.FromSession as string;
-      const toSession = body.ToSession as string;
+      const fromSession = body.FromSession;
+      const toSession = body.ToSession;
       const oneDay = compareDays(from, to) === 0;
       if (oneDay && fromSession !== toSession) return refuse('Please choose one session for a one-day application');
       if (!oneDay && fromSession === 'F') return refuse('The first day can be a Full Day or its Second Session only');
       if (!oneDay && toSession === 'S') return refuse('The last day can be a Full Day or its First Session only');
 
-      const type = body.ApplicationType as string;
+      const type = body.ApplicationType;
       const wanted = slots(from, to, fromSession, toSession);
       const existing = ctx.db
         .prepare<unknown[], { from_date: string; to_date: string; from_session: string; to_session: string }>(
@@ -117,7 +110,7 @@ export const leaveEndpoints: Endpoint[] = [
     access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }) },
     handler(body, ctx) {
-      const employee = findEmployee(ctx.db, body.EmployeeCode as string);
+      const employee = findEmployee(ctx.db, body.EmployeeCode);
       if (!employee) return refuse('Employee not found');
       const rows = ctx.db
         .prepare<

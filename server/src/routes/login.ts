@@ -1,4 +1,3 @@
-import type { LoginServiceType } from '../../../src/services/wire';
 import { type Endpoint, ok, originOf, refuse, serve, type ServiceContext } from '../context';
 import { hashPassword, MIN_PASSWORD_LENGTH, needsRehash, verifyPassword } from '../passwords';
 import { bearerOf, issueSession, revokeSession, revokeSessionsOf } from '../sessions';
@@ -6,9 +5,8 @@ import { PRIVACY_POLICY_HTML } from '../privacyPolicy';
 import { findEmployee, toLoginUser } from '../records';
 import { HashBusy, refuseBusy } from '../hashing';
 import { minutesUntil, startSignIn } from '../signInLimits';
-import { optionalText, text } from '../validate';
+import { text } from '../validate';
 
-const SERVICE_TYPES: readonly LoginServiceType[] = ['Login', 'PrivacyPolicy', 'Profile', 'ChangePassword'];
 const BAD_SIGN_IN = 'Invalid Employee Code or Password';
 
 /** A hash made with weaker settings than today's is made again while the password is at hand. */
@@ -35,18 +33,16 @@ export const loginEndpoints: Endpoint[] = [
           ? { kind: 'own', field: 'UserId' }
           : { kind: 'public' },
     rules: (body) => ({
-      ServiceType: text({ oneOf: SERVICE_TYPES }),
       UserId: text({ notBlank: true }),
-      Password:
-        body.ServiceType === 'Login' || body.ServiceType === 'ChangePassword'
-          ? text({ notBlank: true })
-          : optionalText(),
-      NewPassword: body.ServiceType === 'ChangePassword' ? text({ notBlank: true }) : optionalText(),
+      ...(body.ServiceType === 'Login' || body.ServiceType === 'ChangePassword'
+        ? { Password: text({ notBlank: true }) }
+        : {}),
+      ...(body.ServiceType === 'ChangePassword' ? { NewPassword: text({ notBlank: true }) } : {}),
     }),
     async handler(body, ctx, request) {
-      const userId = body.UserId as string;
+      const userId = body.UserId;
       const employee = findEmployee(ctx.db, userId);
-      switch (body.ServiceType as LoginServiceType) {
+      switch (body.ServiceType) {
         case 'Login': {
           const gate = startSignIn(ctx, userId, request.ip);
           if ('until' in gate)
@@ -55,14 +51,14 @@ export const loginEndpoints: Endpoint[] = [
           let good: boolean;
           try {
             // Same answer, and the same work, for an unknown code as for a wrong password.
-            good = await verifyPassword(ctx.hashes, body.Password as string, employee?.password_hash, attempt.usual);
+            good = await verifyPassword(ctx.hashes, body.Password, employee?.password_hash, attempt.usual);
           } catch (error) {
             attempt.cancelled();
             return refuseBusy(error);
           }
           if (!employee || !good) return refuse(BAD_SIGN_IN);
           attempt.succeeded(employee.code);
-          await upgradeHash(ctx, employee.code, body.Password as string, employee.password_hash);
+          await upgradeHash(ctx, employee.code, body.Password, employee.password_hash);
           const session = ctx.openAccess ? {} : { Token: issueSession(ctx, employee.code) };
           return ok('Login successful', { Data: [toLoginUser(employee, originOf(ctx, request))], ...session });
         }
@@ -73,8 +69,8 @@ export const loginEndpoints: Endpoint[] = [
           if (!employee) return refuse('Employee not found');
           return ok('', { Data: [toLoginUser(employee, originOf(ctx, request))] });
         case 'ChangePassword': {
-          const current = body.Password as string;
-          const next = body.NewPassword as string;
+          const current = body.Password;
+          const next = body.NewPassword;
           if (next.length < MIN_PASSWORD_LENGTH)
             return refuse(`The new password must have at least ${MIN_PASSWORD_LENGTH} characters`);
           // Wrong current passwords count as failed sign-ins do.

@@ -1,14 +1,14 @@
 import type { EmployeeSearchRow, HolidayRecord, Region } from '../../../src/services/wire';
 import { type Endpoint, ok, originOf, refuse, serve } from '../context';
 import { EMPLOYEE_SELECT, type EmployeeRow, findEmployee, toSearchRow } from '../records';
-import { integer, optionalText, text } from '../validate';
+import { integer, text } from '../validate';
 
 export const orgEndpoints: Endpoint[] = [
   serve('masterData', {
     access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }) },
     handler(body, ctx) {
-      if (!findEmployee(ctx.db, body.EmployeeCode as string)) return refuse('Employee not found');
+      if (!findEmployee(ctx.db, body.EmployeeCode)) return refuse('Employee not found');
       const db = ctx.db;
       const regions = db
         .prepare<unknown[], { code: string; name: string }>('SELECT code, name FROM regions ORDER BY code')
@@ -56,10 +56,10 @@ export const orgEndpoints: Endpoint[] = [
   }),
   serve('holidayList', {
     access: { kind: 'signedIn' },
-    rules: { Year: integer({ min: 1900, max: 2999, textAllowed: true }), Region: optionalText() },
+    rules: { Year: integer({ min: 1900, max: 2999 }) },
     handler(body, ctx) {
       const year = Number(body.Year);
-      const region = (body.Region as string | undefined) ?? '';
+      const region = body.Region ?? '';
       const rows = ctx.db
         .prepare<unknown[], { name: string; day: string; region_code: string; region_name: string }>(
           `SELECT h.name, h.day, h.region_code, r.name AS region_name FROM holidays h JOIN regions r ON r.code = h.region_code
@@ -80,18 +80,13 @@ export const orgEndpoints: Endpoint[] = [
     access: { kind: 'signedIn' },
     rules: {
       ReporteeCode: text({ notBlank: true }),
-      Gender: optionalText(),
-      Employeename: optionalText({ maxLength: 100 }),
-      Region: optionalText(),
-      Showroom: optionalText(),
-      Department: optionalText(),
-      SubDepartment: optionalText(),
+      Employeename: text({ maxLength: 100 }),
     },
     handler(body, ctx, request) {
-      const manager = findEmployee(ctx.db, request.caller?.code ?? (body.ReporteeCode as string));
+      const manager = findEmployee(ctx.db, request.caller?.code ?? body.ReporteeCode);
       if (!manager) return refuse('Employee not found');
-      const filter = (name: string) => ((body[name] as string | undefined) ?? '').trim();
-      const name = filter('Employeename');
+      const filter = (value: string | undefined) => (value ?? '').trim();
+      const name = filter(body.Employeename);
       // Everyone below the manager in the reporting tree, never the manager.
       const rows = ctx.db
         .prepare<unknown[], EmployeeRow>(
@@ -111,11 +106,11 @@ export const orgEndpoints: Endpoint[] = [
         )
         .all({
           manager: manager.code,
-          gender: filter('Gender'),
-          region: filter('Region'),
-          showroom: filter('Showroom'),
-          dept: filter('Department'),
-          sub: filter('SubDepartment'),
+          gender: filter(body.Gender),
+          region: filter(body.Region),
+          showroom: filter(body.Showroom),
+          dept: filter(body.Department),
+          sub: filter(body.SubDepartment),
           name: name.replace(/[\\%_]/g, (c) => `\\${c}`),
           exact: name,
         });

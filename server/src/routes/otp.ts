@@ -78,7 +78,7 @@ export const otpEndpoints: Endpoint[] = [
     access: { kind: 'public' },
     rules: { UserId: text({ notBlank: true }), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
     handler(body, ctx, request) {
-      const mobile = digits(body.MobileNumber as string);
+      const mobile = digits(body.MobileNumber);
       pruneOtpRows(ctx);
       const fromHere = `send:${addressKey(request.ip)}`;
       const limit =
@@ -89,7 +89,7 @@ export const otpEndpoints: Endpoint[] = [
       ctx.db.prepare('INSERT INTO otp_sends (mobile, at) VALUES (?, ?)').run(mobile, ctx.now());
       // A new code starts its own count of wrong tries.
       ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
-      const employee = findEmployee(ctx.db, body.UserId as string);
+      const employee = findEmployee(ctx.db, body.UserId);
       const code = String(randomInt(0, 10000)).padStart(4, '0');
       const hash = codeHash(ctx, mobile, code);
       if (employee && mobile.length > 0 && digits(employee.phone) === mobile) {
@@ -113,9 +113,9 @@ export const otpEndpoints: Endpoint[] = [
   }),
   serve('verifyOTP', {
     access: { kind: 'public' },
-    rules: { OTP: text(), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
+    rules: { MobileNumber: text({ notBlank: true, maxLength: 20 }) },
     async handler(body, ctx, request) {
-      const mobile = digits(body.MobileNumber as string);
+      const mobile = digits(body.MobileNumber);
       pruneOtpRows(ctx);
       const fromHere = `wrong:${addressKey(request.ip)}`;
       const limit = addressLimit(
@@ -130,9 +130,9 @@ export const otpEndpoints: Endpoint[] = [
           'SELECT * FROM otp_codes WHERE mobile = ?',
         )
         .get(mobile);
-      const given = Buffer.from(codeHash(ctx, mobile, body.OTP as string));
+      const given = Buffer.from(codeHash(ctx, mobile, body.OTP));
       const good =
-        /^\d{4}$/.test(body.OTP as string) &&
+        /^\d{4}$/.test(body.OTP) &&
         !!row &&
         !row.used &&
         row.expires_at > ctx.now() &&

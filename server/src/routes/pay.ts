@@ -10,14 +10,14 @@ export const payEndpoints: Endpoint[] = [
     access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }), MonthYear: text({ pattern: /^\d{6}$/ }) },
     handler(body, ctx, request) {
-      const month = parseMonthYear(body.MonthYear as string);
+      const month = parseMonthYear(body.MonthYear);
       if (!month) return refuse('MonthYear is not valid');
-      const employee = findEmployee(ctx.db, body.EmployeeCode as string);
+      const employee = findEmployee(ctx.db, body.EmployeeCode);
       if (!employee) return refuse('Employee not found');
       const why = unavailable(ctx, 'payslip', employee, month.y, month.m);
       if (why) return refuse(why);
       return ok('', {
-        Payslip: documentUrl(ctx, originOf(ctx, request), 'payslip', employee.code, body.MonthYear as string),
+        Payslip: documentUrl(ctx, originOf(ctx, request), 'payslip', employee.code, body.MonthYear),
       });
     },
   }),
@@ -25,7 +25,7 @@ export const payEndpoints: Endpoint[] = [
     access: { kind: 'read', field: 'EmployeeCode' },
     rules: { EmployeeCode: text({ notBlank: true }), Year: text({ pattern: /^\d{4}$/ }) },
     handler(body, ctx, request) {
-      const employee = findEmployee(ctx.db, body.EmployeeCode as string);
+      const employee = findEmployee(ctx.db, body.EmployeeCode);
       if (!employee) return refuse('Employee not found');
       const year = Number(body.Year);
       const why = unavailable(ctx, 'ctc', employee, year);
