@@ -2,12 +2,13 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { MainHeader } from '../components/MainHeader';
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { subscribeConnectivity } from '../platform/connectivity';
+import { useDialogsHidden } from '../platform/dialogLayer';
 import { COLORS } from '../resources/colors';
 import { IMAGES } from '../resources/images';
 import LoginScreen from '../screens/auth/LoginScreen';
@@ -97,42 +98,53 @@ export default function Route() {
     };
   }, [store]);
 
+  // Under the app lock the screens are out of reach of a screen reader too (TalkBack would still read them).
+  const locked = useDialogsHidden();
+
   return (
     <NavigationContainer ref={navigation} documentTitle={DOCUMENT_TITLE}>
       <StatusBar style="light" />
-      <Stack.Navigator
-        initialRouteName={firstRoute}
-        screenOptions={({ route }) => ({ headerShown: false, orientation: 'portrait', title: screenTitle(route) })}
-        // A screen that fails to draw keeps a way back where there is one.
-        screenLayout={({ route, navigation: nav, children }) => (
-          <ScreenBoundary
-            header={
-              nav.canGoBack() ? (
-                <MainHeader
-                  leftTitle={screenTitle(route)}
-                  backgroundColor={COLORS.colorAccent}
-                  leftIconName={IMAGES.ic_back_arrow_white}
-                  onPressLeftButton={nav.goBack}
-                />
-              ) : undefined
-            }
-          >
-            {children}
-          </ScreenBoundary>
-        )}
+      <View
+        style={styles.fill}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={locked}
       >
-        <Stack.Screen name={SCREEN.LandingScreen} component={LandingScreen} />
-        <Stack.Screen name={SCREEN.LoginScreen} component={LoginScreen} />
-        <Stack.Screen name={SCREEN.ForgotPasswordScreen} component={ForgotPasswordScreen} />
-        <Stack.Screen name={SCREEN.VerifyOTPScreen} component={VerifyOTPScreen} />
-        <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerNavigator} />
-        <Stack.Screen name={SCREEN.EmployeeAttendanceScreen} component={EmployeeAttendanceScreen} />
-        <Stack.Screen name={SCREEN.EmployeeProfileScreen} component={EmployeeProfileScreen} />
-        <Stack.Screen name={SCREEN.EmployeePayslipScreen} component={MyPayslipScreen} />
-        <Stack.Screen name={SCREEN.EmployeeCTCScreen} component={MyCTCScreen} />
-        <Stack.Screen name={SCREEN.PrivacyController} component={PrivacyController} />
-      </Stack.Navigator>
+        <Stack.Navigator
+          initialRouteName={firstRoute}
+          screenOptions={({ route }) => ({ headerShown: false, orientation: 'portrait', title: screenTitle(route) })}
+          // A screen that fails to draw keeps a way back where there is one.
+          screenLayout={({ route, navigation: nav, children }) => (
+            <ScreenBoundary
+              header={
+                nav.canGoBack() ? (
+                  <MainHeader
+                    leftTitle={screenTitle(route)}
+                    backgroundColor={COLORS.colorAccent}
+                    leftIconName={IMAGES.ic_back_arrow_white}
+                    onPressLeftButton={nav.goBack}
+                  />
+                ) : undefined
+              }
+            >
+              {children}
+            </ScreenBoundary>
+          )}
+        >
+          <Stack.Screen name={SCREEN.LandingScreen} component={LandingScreen} />
+          <Stack.Screen name={SCREEN.LoginScreen} component={LoginScreen} />
+          <Stack.Screen name={SCREEN.ForgotPasswordScreen} component={ForgotPasswordScreen} />
+          <Stack.Screen name={SCREEN.VerifyOTPScreen} component={VerifyOTPScreen} />
+          <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerNavigator} />
+          <Stack.Screen name={SCREEN.EmployeeAttendanceScreen} component={EmployeeAttendanceScreen} />
+          <Stack.Screen name={SCREEN.EmployeeProfileScreen} component={EmployeeProfileScreen} />
+          <Stack.Screen name={SCREEN.EmployeePayslipScreen} component={MyPayslipScreen} />
+          <Stack.Screen name={SCREEN.EmployeeCTCScreen} component={MyCTCScreen} />
+          <Stack.Screen name={SCREEN.PrivacyController} component={PrivacyController} />
+        </Stack.Navigator>
+      </View>
       <AppLock />
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -7,8 +7,9 @@ export type { ScreenCaptureFacility } from './types';
 
 // One key for the native guard, moved only between 0 and 1 holders. expo-screen-capture calls its native
 // prevent once per new key, and on iOS (ScreenCaptureModule.swift, preventScreenshots) a second prevent
-// before the allow moves the window's layer into a second secure field and the allow then leaves it
-// detached: the screen stays black. So the holders are counted here, not by the library's keys.
+// before the allow nests the window's layer in a second secure text field, remembering the first field as
+// its parent; the allow then puts it back inside the first field instead of the window's own parent, and
+// the screen stays black. So the holders are counted here, not by the library's keys.
 const NATIVE_KEY = 'kesto-private';
 // Android draws the app switcher thumbnail from the window, so only the secure flag keeps it blank.
 const SWITCHER_HOLDER = 'app-switcher-cover';
