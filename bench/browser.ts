@@ -83,7 +83,7 @@ function chromiumPath(): string {
 export const PAGE_PROBE = `
 (() => {
   const w = window;
-  w.__bench = { watch: '', replies: [], inflight: 0, firstInput: 0 };
+  w.__bench = { watch: '', replies: [], inflight: 0, firstInput: 0, menuMoves: [] };
   const original = w.fetch.bind(w);
   w.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
@@ -93,13 +93,17 @@ export const PAGE_PROBE = `
       if (!w.__bench.watch || !url.includes(w.__bench.watch)) return res;
       // The body is read here, so the time taken from this point on is the app's own.
       const text = await res.text();
-      w.__bench.replies.push({ at: performance.now(), text });
+      w.__bench.replies.push({ at: performance.now(), url, text });
       return new Response(text, { status: res.status, statusText: res.statusText, headers: res.headers });
     } finally {
       w.__bench.inflight--;
     }
   };
   w.addEventListener('pointerdown', () => { w.__bench.firstInput = performance.now(); }, true);
+  // The side menu moves to a screen 200 ms after an option is tapped: when such a timer runs.
+  const setTimer = w.setTimeout.bind(w);
+  w.setTimeout = (fn, ms, ...args) =>
+    setTimer(typeof fn === 'function' && ms === 200 ? (...a) => { w.__bench.menuMoves.push(performance.now()); return fn(...a); } : fn, ms, ...args);
   // Event Timing: each input event slower than 16 ms (the API's floor), with the interaction it belongs to.
   w.__benchEvents = [];
   try {
@@ -203,7 +207,7 @@ export async function acceptPolicyOnce(demo: Demo, user: { code: string; passwor
   return state;
 }
 
-export type Bench = { watch: string; replies: { at: number; text: string }[] };
+export type Bench = { watch: string; replies: { at: number; url: string; text: string }[]; menuMoves: number[] };
 
 export async function watch(page: Page, endpoint: string) {
   await page.evaluate((endpoint) => {

@@ -76,6 +76,11 @@ function webJs(dir: string) {
   return { total, initial, files: files.length };
 }
 
+/** Whether the app's web build holds `text` in its JavaScript (a screen that may not be there yet). */
+export function webBuildHas(text: string): boolean {
+  return filesUnder(path.join(buildDirs.appWeb, '_expo'), '.js').some((f) => readFileSync(f, 'utf8').includes(text));
+}
+
 function hermesBytes(dir: string) {
   const files = filesUnder(dir, '.hbc');
   if (files.length === 0) throw new Error(`no Hermes bundle (.hbc) in ${dir}`);

@@ -12,16 +12,17 @@ import path from 'node:path';
 
 import { DEMO_EMPLOYEE, startDemo, type Demo } from '../e2e/harness';
 import { acceptPolicyOnce, CPU_THROTTLE, launchBrowser, serveStatic, VIEWPORT } from './browser';
-import { buildDirs, makeBuilds, RESULTS, ROOT, sizeFigures } from './builds';
+import { buildDirs, makeBuilds, RESULTS, ROOT, sizeFigures, webBuildHas } from './builds';
 import { attendance, FLOW_RUNS, signInToDrawer } from './flows';
 import { INTERACTION_RUNS, interactions } from './interactions';
 import { memory, SCREEN_CHANGES } from './memory';
 import { figures, log, printTable, round, writeResults } from './report';
+import { dashboard, messages } from './screens';
 import { GROWTH_SIZES, growth, REPORTEES, search, type SearchResult } from './search';
 import { coldStart, COLD_PAIRS, FAST_3G, slowFirstVisit, SLOW_PAIRS } from './start';
 import { storm } from './storm';
 
-// BENCH_ONLY=cold,3g,signin,attendance,search,scroll,growth,memory,taps,storm runs only those browser measurements
+// BENCH_ONLY=cold,3g,signin,dashboard,messages,attendance,search,scroll,growth,memory,taps,storm runs only those browser measurements
 // (sizes always run).
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? '')
@@ -44,6 +45,7 @@ async function main() {
   const appServer = await serveStatic(buildDirs.appWeb);
   const baseServer = await serveStatic(buildDirs.baseWeb);
   let demo: Demo | undefined;
+  const missing: string[] = [];
   try {
     if (wanted('cold')) {
       log(`cold start: ${COLD_PAIRS} pairs, alternating...`);
@@ -54,7 +56,7 @@ async function main() {
       await slowFirstVisit(appServer.url, baseServer.url);
     }
     let first: SearchResult | undefined;
-    if (['signin', 'attendance', 'search', 'scroll', 'memory', 'taps'].some(wanted)) {
+    if (['signin', 'dashboard', 'messages', 'attendance', 'search', 'scroll', 'memory', 'taps'].some(wanted)) {
       demo = await startDemo({ webDir: buildDirs.appWeb, seed: { managerReportees: REPORTEES } });
       if (wanted('taps')) {
         log(`taps: ${INTERACTION_RUNS} runs...`);
@@ -64,6 +66,19 @@ async function main() {
       if (wanted('signin')) {
         log('sign-in...');
         await signInToDrawer(demo, state);
+      }
+      for (const [name, marker, measure] of [
+        ['dashboard', 'card-placeholder', dashboard],
+        ['messages', 'message-row-unread', messages],
+      ] as const) {
+        if (!wanted(name)) continue;
+        if (!webBuildHas(marker)) {
+          log(`${name}: not in this build; not measured`);
+          missing.push(name);
+          continue;
+        }
+        log(`${name}...`);
+        await measure(demo, state);
       }
       if (wanted('attendance')) {
         log('attendance...');
@@ -96,6 +111,7 @@ async function main() {
   }
 
   printTable();
+  if (missing.length) log(`not measured, their screens are not in this build: ${missing.join(', ')}`);
   const result = {
     at: new Date().toISOString(),
     machine: { cpus: os.cpus().length, model: os.cpus()[0]?.model, node: process.version, load: os.loadavg() },
@@ -115,6 +131,7 @@ async function main() {
     },
     seconds: round((Date.now() - started) / 1000),
     pass: figures.every((f) => f.pass),
+    notMeasured: missing,
     figures,
   };
   const file = writeResults(RESULTS, result);
