@@ -129,6 +129,25 @@ describe('a kept session', () => {
     expect(onEnded).toHaveBeenCalledTimes(1);
   });
 
+  it('a keychain that fails again with the app in front (unlocked) is given up: a 401 then ends the session', async () => {
+    mockKept.set(STORE_KEY.LOGIN_TOKEN, TOKEN);
+    mockKeychain.locked = true;
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+    mockFetchReplies({ 'Holiday/HolidayList': { json: { Status: false }, status: 401 } });
+    const store = makeTestStore(signedInState(user));
+    const onEnded = watch(store);
+    jest.useFakeTimers();
+    try {
+      await restoreSession(store);
+      await act(async () => jest.advanceTimersByTime(1_000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await postRequest(ENDPOINTS.holidayList.path, {})).toBeUndefined();
+    expect(onEnded).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Your session has ended. Please sign in again.']);
+  });
+
   it('after a reinstall (nothing signed in) the old keychain item is cleared and a sign-in carries no token', async () => {
     const fake = mockFetchReplies({
       'LoginService/Logout': { json: { Status: true } },

@@ -21,21 +21,19 @@ type SessionStore = {
 };
 
 const REVOKE_TIME_LIMIT_MS = 10_000;
-// A read that fails while the app is already in front is tried once more after this long.
+// A read that fails while the app is already in front is tried once more after this long; a phone in
+// front is unlocked, so a second failure there is a broken keystore, not a locked one.
 const RETRY_IN_FRONT_MS = 1_000;
+const FAILURES_IN_FRONT = 2;
 
 // Written to the key-value store once this installation has its kept token in today's keychain setting.
 const KEYCHAIN_SORTED = 'STORE_KEYCHAIN_SORTED';
 
-// True while the kept token could not be read (a start in the background before the phone's first
-// unlock, a keystore error): the session is then unknown, not ended.
+// True while the kept token could not be read (a start in the background on a locked phone): the session
+// is then unknown, not ended.
 let unread = false;
+let failuresInFront = 0;
 let stopRetry: (() => void) | null = null;
-
-/** Whether the keychain could not be read and is waiting for the app to come to the front again. */
-export function sessionUnread(): boolean {
-  return unread;
-}
 
 /** Takes a token read from the keychain into the session, unless the store has moved on since. */
 async function takeIn(store: Pick<SessionStore, 'dispatch' | 'getState'>, token: string | null): Promise<void> {
@@ -61,11 +59,19 @@ async function readKept(store: Pick<SessionStore, 'dispatch' | 'getState'>): Pro
     token = await secureStore.getItem(STORE_KEY.LOGIN_TOKEN);
   } catch (e) {
     debugLog('Error', e);
+    if (AppState.currentState === 'active' && ++failuresInFront >= FAILURES_IN_FRONT) {
+      // Given up: the session goes on without its token, and the service's 401 ends it with a message.
+      unread = false;
+      failuresInFront = 0;
+      stopRetry?.();
+      return;
+    }
     unread = true;
     retryLater(store);
     return;
   }
   unread = false;
+  failuresInFront = 0;
   stopRetry?.();
   await takeIn(store, token);
 }
