@@ -1,7 +1,7 @@
 // The one table of the HR service's endpoints: the path, the service type where one path serves
 // several, how success shows, and the schemas of the request and of what the app reads of a good reply.
 // The app's caller, the demo service and check-service all take their endpoints from here.
-import { type Infer, list, object, OPTIONAL_TEXT, reply, type Schema, WEB_ADDRESS } from './schema';
+import { type Infer, list, object, ONLY_TEXT, optional, reply, type Schema, WEB_ADDRESS } from './schema';
 import {
   APPLICATION_REQUEST,
   APPLICATION_STATUS_RECORD,
@@ -50,7 +50,7 @@ export const ENDPOINTS = {
     success: true,
     request: loginRequest('Login'),
     // `Token` comes from a service that hands out sessions (sent back as a bearer token).
-    reply: reply({ Data: list(LOGIN_USER, { min: 1 }), Token: OPTIONAL_TEXT }),
+    reply: reply({ Data: list(LOGIN_USER, { min: 1 }), Token: optional(ONLY_TEXT) }),
   }),
   privacyPolicy: endpoint({
     path: LOGIN_PATH,

@@ -24,7 +24,7 @@ describe('reading a good reply through its schema', () => {
         },
       ],
     });
-    expect(got.Message).toBe('7');
+    expect(got.Message).toBe('');
     expect(got.Token).toBe('');
     expect(got.Data).toHaveLength(1);
     const user = got.Data[0];

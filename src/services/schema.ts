@@ -155,5 +155,8 @@ export function list<T>(item: Schema<T>, { min = 0, noun = 'record', optional: m
   };
 }
 
+/** A text as it came, or "" (missing or null is fine; anything else is no text): a message, a token. */
+export const ONLY_TEXT = leaf(isText, 'text', (v) => (isText(v) ? v : ''), true);
+
 /** A reply: `Message` and the fields the app reads of it. */
-export const reply = <E extends Entries>(entries: E) => object({ Message: NULLABLE_TEXT, ...entries });
+export const reply = <E extends Entries>(entries: E) => object({ Message: ONLY_TEXT, ...entries });

@@ -16,13 +16,6 @@ export function sessionHeaders(): Record<string, string> {
   return current ? { Authorization: `Bearer ${current}` } : {};
 }
 
-/** The top-level `Token` of a sign-in reply, or null when the service hands out none. */
-export function tokenOfReply(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const token = (reply as { Token?: unknown }).Token;
-  return typeof token === 'string' && token.trim() !== '' ? token : null;
-}
-
 /**
  * Called for an HTTP 401 with the reply's `Message` (or "") and the token the request carried.
  * Returns true when it took care of it (the session ended); the call then yields nothing.

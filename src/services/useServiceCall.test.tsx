@@ -173,7 +173,7 @@ describe('calls by endpoint name', () => {
     }
     renderScreen(Reader);
     await waitFor(() => expect(got).not.toBeNull());
-    expect(got).toEqual({ Message: '7', Data: [{ Date: '1', Legands: '', Late: 'True' }] });
+    expect(got).toEqual({ Message: '', Data: [{ Date: '1', Legands: '', Late: 'True' }] });
   });
 
   it('names one operation per entry: no two share a path and service type', () => {

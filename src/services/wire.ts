@@ -1,5 +1,6 @@
 // Requests and replies of the HR service, shared with the demo service in server/. The records are schemas
 // (src/services/schema.ts): the app reads a good reply through them, and each type here is inferred from one.
+import { SESSION_CODE } from '../resources/dates';
 import type { ReplyOf } from './endpoints';
 import {
   array,
@@ -118,11 +119,10 @@ export const LEAVE_INFO = record({
 });
 export type LeaveInfo = Infer<typeof LEAVE_INFO>;
 
-/** "D" full day, "F" first session, "S" second session. */
-export const SESSION_CODES = ['D', 'F', 'S'] as const;
-export type SessionCode = (typeof SESSION_CODES)[number];
-
 /** "Application/LeaveOD": a leave or OD application; dates are "YYYY-MM-DD". */
+/** "D" full day, "F" first session, "S" second session. */
+const SESSION_CODES = Object.values(SESSION_CODE);
+
 export const APPLICATION_REQUEST = object({
   EmployeeCode: string(),
   ApplicationType: picklist(['Leave', 'OD']),

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { SheetItem } from '../../components';
 import { DATE_FORMAT } from '../../resources/dates';
 import { format_Date } from '../../resources/dateText';
-import { asList, asText, firstRecord, isRecord } from '../../services/checks';
+import { asList, asText, firstRecord } from '../../services/checks';
 import type { HolidayRecord, HolidayRequest, Region } from '../../services/wire';
 
 /** A region row of the selection sheet; `Location` rides along as the sheet carries caller fields. */
@@ -36,15 +36,6 @@ export function regionSheetRows(masterData: unknown): RegionItem[] {
 export function holidayRequestBody(year: number, region?: { id: unknown } | null): HolidayRequest {
   const id = region ? asText(region.id) : '';
   return id !== '' ? { Year: year, Region: id } : { Year: year };
-}
-
-/** The holiday records of a reply, each field as text. */
-export function holidayRecords(data: unknown[]): HolidayRecord[] {
-  return data.filter(isRecord).map((record) => ({
-    Holiday: asText(record.Holiday),
-    Date: asText(record.Date),
-    Region_Code: asText(record.Region_Code),
-  }));
 }
 
 export function holidaysOfRegion(list: HolidayRecord[], regionId: unknown): HolidayRecord[] {

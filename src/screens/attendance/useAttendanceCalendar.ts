@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { MonthPickerResult } from '../../platform/monthPicker';
 import { STRINGS } from '../../resources/strings';
-import { ShowToast, dataList, replyMessage, useOnOpen, useServiceCall, type ApiResponse } from '../../services';
+import { ShowToast, replyMessage, useOnOpen, useServiceCall, type ApiResponse, type ReplyOf } from '../../services';
 import type { AttendanceRequest } from '../../services/wire';
 import {
   addMonths,
@@ -10,7 +10,6 @@ import {
   generateEventItems,
   monthLabel,
   monthYearParam,
-  type AttendanceDay,
   type AttendanceEvent,
   type LegendEntry,
 } from './attendanceModel';
@@ -27,7 +26,7 @@ export type AttendanceCalendarOptions = {
   pickerStartsToday: boolean;
   /** Replaces the error toast of a refused reply. */
   onRefusal?: (reply: ApiResponse) => void;
-  onSuccess?: (reply: ApiResponse, days: AttendanceDay[]) => void;
+  onSuccess?: (reply: ReplyOf<'employeeAttendance'>) => void;
   onOffline?: () => void;
 };
 
@@ -62,11 +61,10 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
       onSuccess: (reply) => {
         answered = true;
         shownMonth.current = month;
-        const days = dataList<AttendanceDay>(reply);
-        const built = generateEventItems(days);
+        const built = generateEventItems(reply.Data);
         setLegend(built.legend);
         setEvents(built.events);
-        options.onSuccess?.(reply, days);
+        options.onSuccess?.(reply);
         setScrollRequest((n) => n + 1);
       },
       onRefusal: (reply) => {

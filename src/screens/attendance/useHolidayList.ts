@@ -3,10 +3,10 @@ import { Keyboard } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
-import { dataList, useOnOpen, useServiceCall } from '../../services';
+import { useOnOpen, useServiceCall } from '../../services';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
 import type { HolidayRecord } from '../../services/wire';
-import { holidayRecords, holidayRequestBody, holidaysOfRegion, regionSheetRows, type RegionItem } from './holidayModel';
+import { holidayRequestBody, holidaysOfRegion, regionSheetRows, type RegionItem } from './holidayModel';
 
 /** The holidays of the current year, narrowed to one region of the master data. */
 export function useHolidayList() {
@@ -26,9 +26,8 @@ export function useHolidayList() {
     void svc.call('holidayList', holidayRequestBody(new Date().getFullYear(), null), {
       logAs: 'Holiday response ==>',
       onSuccess: (reply) => {
-        const list = holidayRecords(dataList(reply));
-        setFullList(list);
-        setShownList(list);
+        setFullList(reply.Data);
+        setShownList(reply.Data);
       },
     });
   }, [svc]);

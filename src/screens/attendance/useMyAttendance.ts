@@ -21,9 +21,9 @@ export function useMyAttendance() {
     calendarIconWaitsForRequest: false,
     pickerStartsToday: false,
     onOffline: () => setEmptyText(STRINGS.alerts.internetConnection),
-    onSuccess: (reply, list) => {
-      setDays(list);
-      setEmptyText(asText(reply.Message));
+    onSuccess: (reply) => {
+      setDays(reply.Data);
+      setEmptyText(reply.Message);
     },
     // A refusal's message goes to the empty view, not to a toast.
     onRefusal: (reply) => {

@@ -1,4 +1,4 @@
-import { signInActions, signInRecord, signInRoute } from './signIn';
+import { signInActions, signInRoute } from './signIn';
 
 describe('sign-in decision', () => {
   const user = { EmployeeCode: 'E100', LoginType: '1', EmployeeName: 'A' };
@@ -13,9 +13,9 @@ describe('sign-in decision', () => {
     expect(signInRoute(user, stored)).toBe(expected);
   });
 
-  it('refuses a reply record without an employee code, even on a fresh device', () => {
-    expect(signInRoute(signInRecord({ Status: true, Data: [] }), null)).toBe('invalid');
-    expect(signInRoute(signInRecord({ Status: true }), undefined)).toBe('invalid');
+  it('refuses a record without an employee code, even on a fresh device', () => {
+    expect(signInRoute({}, null)).toBe('invalid');
+    expect(signInRoute({ ...user, EmployeeCode: '' }, undefined)).toBe('invalid');
   });
 
   it('writes the store in order, with the role as text and the menu index only on the direct path', () => {

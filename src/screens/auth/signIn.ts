@@ -1,14 +1,9 @@
 import * as ACTIONS from '../../app/store/actionTypes';
 import type { AppAction } from '../../app/store/reducers';
-import { asText, firstRecord } from '../../services/checks';
+import { asText } from '../../services/checks';
 import type { LoginUser } from '../../services/wire';
 
 export type StoreAction = AppAction;
-
-/** The employee record of a successful sign-in reply: the first record of `Data`, or an empty record. */
-export function signInRecord(reply: unknown): Partial<LoginUser> {
-  return firstRecord<LoginUser>(reply);
-}
 
 /**
  * Which way a successful sign-in goes: straight in when the employee is the one who last completed

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
 import { toastTypes } from '../../resources';
-import { asText, replyMessage, ShowToast, useServiceCall } from '../../services';
+import { asText, ShowToast, useServiceCall } from '../../services';
 import type { LoginRequest } from '../../services/wire';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
 import { changePasswordError } from './changePasswordChecks';
@@ -31,8 +31,8 @@ export function useChangePassword() {
     void svc.call('changePassword', body, {
       logAs: 'Change Password response ==>',
       onSuccess: (reply) => {
-        const message = replyMessage(reply);
-        if (!message) return;
+        const message = reply.Message;
+        if (message.trim() === '') return;
         setCurrent('');
         setNext('');
         setConfirm('');

@@ -7,9 +7,9 @@ import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { LOGIN_TOKEN } from '../../app/store/actionTypes';
 import { useAppDispatch, type RootState } from '../../app/store';
 import { isStringNull, STRINGS, toastTypes } from '../../resources';
-import { asText, ShowToast, syncMasterData, tokenOfReply, useServiceCall } from '../../services';
+import { asText, ShowToast, syncMasterData, useServiceCall, type ReplyOf } from '../../services';
 import type { LoginRequest } from '../../services/wire';
-import { signInActions, signInRecord, signInRoute } from './signIn';
+import { signInActions, signInRoute } from './signIn';
 
 export function useLogin() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -21,15 +21,15 @@ export function useLogin() {
   const svc = useServiceCall();
 
   const onSignedIn = useCallback(
-    (reply: unknown) => {
-      const user = signInRecord(reply);
+    (reply: ReplyOf<'login'>) => {
+      const user = reply.Data[0] ?? {};
       const route = signInRoute(user, store.getState().appReducer.employeeId);
       if (route === 'invalid') {
         ShowToast(toastTypes.error, STRINGS.alerts.somethingwrong);
         return;
       }
       // A service with sessions hands out a token; every later call carries it, the master data first.
-      const token = tokenOfReply(reply);
+      const token = reply.Token?.trim() ? reply.Token : null;
       if (token) dispatch({ type: LOGIN_TOKEN, data: token });
       void syncMasterData(asText(user.EmployeeCode), dispatch);
       if (route === 'direct') {

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { firstRecord, useOnOpen, useServiceCall } from '../../services';
-import type { LoginRequest, LoginUser } from '../../services/wire';
+import { useOnOpen, useServiceCall } from '../../services';
+import type { LoginRequest } from '../../services/wire';
 
 type Options = {
   employeeCode: string;
@@ -38,8 +38,8 @@ export function usePolicyFetch({ employeeCode, toPage, exitOnBack, logAs }: Opti
           fetching.current = true;
         },
         onSuccess: (reply) => {
-          const note = firstRecord<LoginUser>(reply).PolicyNote;
-          if (typeof note === 'string') setPage(toPage(note));
+          const policy = reply.Data[0];
+          if (policy) setPage(toPage(policy.PolicyNote));
         },
       })
       .finally(() => {

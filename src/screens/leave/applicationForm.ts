@@ -9,6 +9,7 @@ import {
 } from '../../resources';
 import { format_Date } from '../../resources/dateText';
 import { asNumber } from '../../services/checks';
+import type { ApplicationRequest } from '../../services/wire';
 
 /** What sets the OD application apart from the leave application; everything else is shared. */
 export type ApplicationKind = {
@@ -125,27 +126,13 @@ export function applyCheck(form: ApplicationForm): string | null {
   return null;
 }
 
-export type ApplyRequest = {
-  EmployeeCode: string;
-  ApplicationType: 'Leave' | 'OD';
-  FromDate: string;
-  ToDate: string;
-  Reason: string;
-  Remarks: string;
-  ServiceType: 'Application';
-  ApplicationStatus: 'S';
-  ApplicationID: never[];
-  FromSession: SessionCode;
-  ToSession: SessionCode;
-};
-
 /** The apply request, fields in the order the HR service documents them. */
 export function buildApplyRequest(
   form: ApplicationForm,
   kind: ApplicationKind,
   employeeCode: string,
   reasonCode: string,
-): ApplyRequest {
+): ApplicationRequest {
   return {
     EmployeeCode: employeeCode,
     ApplicationType: kind.applicationType,

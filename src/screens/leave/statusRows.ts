@@ -1,32 +1,20 @@
 import { COLORS, DATE_FORMAT } from '../../resources';
 import { format_Date, parseDDMMYYYY } from '../../resources/dateText';
-import { asText } from '../../services/checks';
-
-/** One request of the status list, as the HR service sends it. */
-export type LeaveODRequest = {
-  ApplicationType?: unknown;
-  FromDate?: unknown;
-  ToDate?: unknown;
-  FromSession?: unknown;
-  ToSession?: unknown;
-  Status?: unknown;
-};
-
-const text = asText;
+import type { ApplicationStatusRecord } from '../../services/wire';
 
 /** The label of a request's status, case ignored; anything unknown is pending. */
-export function statusLabel(status: unknown): { text: string; color: string } {
-  const lower = text(status).trim().toLowerCase();
+export function statusLabel(status: string): { text: string; color: string } {
+  const lower = status.trim().toLowerCase();
   if (lower === 'approved') return { text: 'APPROVED', color: COLORS.colorApproved };
   if (lower === 'rejected') return { text: 'REJECTED', color: COLORS.colorRejected };
   return { text: 'PENDING', color: COLORS.colorPending };
 }
 
 /** "ddd, DD MMM YYYY (session)"; a date text that cannot be read is shown as it came. */
-export function dateLine(dateText: unknown, session: unknown): string {
-  const raw = text(dateText).trim();
+export function dateLine(dateText: string, session: string): string {
+  const raw = dateText.trim();
   const written = format_Date(parseDDMMYYYY(raw), DATE_FORMAT.DDD_DD_MMM_YYY) || raw;
-  const code = text(session).trim();
+  const code = session.trim();
   return code ? `${written} (${code})` : written;
 }
 
@@ -38,11 +26,11 @@ export type StatusRow = {
   status: { text: string; color: string };
 };
 
-export function toStatusRow(request: LeaveODRequest): StatusRow {
+export function toStatusRow(request: ApplicationStatusRecord): StatusRow {
   return {
-    applicationType: text(request.ApplicationType),
+    applicationType: request.ApplicationType,
     fromLine: dateLine(request.FromDate, request.FromSession),
-    toLine: text(request.FromDate) === text(request.ToDate) ? null : dateLine(request.ToDate, request.ToSession),
+    toLine: request.FromDate === request.ToDate ? null : dateLine(request.ToDate, request.ToSession),
     status: statusLabel(request.Status),
   };
 }

@@ -5,8 +5,9 @@ import { useDrawerNavigation } from '../../app/navigation';
 import { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources';
-import { dataList, replyMessage, ShowToast, useServiceCall } from '../../services';
-import type { LeaveInfo, SessionCode } from '../../services/wire';
+import { replyMessage, ShowToast, useServiceCall } from '../../services';
+import type { SessionCode } from '../../resources';
+import type { LeaveInfo } from '../../services/wire';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
 import {
   applyCheck,
@@ -55,7 +56,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
       { EmployeeCode: employeeCode },
       {
         logAs: 'Leave Info response ==>',
-        onSuccess: (reply) => setLeaveInfo(dataList<LeaveInfo>(reply)[0] ?? null),
+        onSuccess: (reply) => setLeaveInfo(reply.Data[0] ?? null),
       },
     );
   }, [frame.drawerClosed, employeeCode, kind.refetchOnDrawerClose, call]);

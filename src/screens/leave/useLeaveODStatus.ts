@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
-import { dataList, useServiceCall } from '../../services';
+import { useServiceCall } from '../../services';
+import type { ApplicationStatusRecord } from '../../services/wire';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
-import { toStatusRow, type LeaveODRequest } from './statusRows';
+import { toStatusRow } from './statusRows';
 
 /** The employee's leave and OD requests, fetched on opening and on pull to refresh. */
 export function useLeaveODStatus() {
   const frame = useDrawerFrame();
   const employeeCode = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
   const svc = useServiceCall({ exitOnBack: true });
-  const [requests, setRequests] = useState<LeaveODRequest[]>([]);
+  const [requests, setRequests] = useState<ApplicationStatusRecord[]>([]);
 
   const { call } = svc;
   const refresh = useCallback(() => {
@@ -20,7 +21,7 @@ export function useLeaveODStatus() {
       { EmployeeCode: employeeCode },
       {
         logAs: 'Leave/OD status response ==>',
-        onSuccess: (reply) => setRequests(dataList<LeaveODRequest>(reply)),
+        onSuccess: (reply) => setRequests(reply.Data),
       },
     );
   }, [call, employeeCode]);

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { openURL } from '../../platform/linking';
 import { admitsAddress } from '../../platform/documentView';
 import { SETTINGS } from '../../resources/settings';
-import { asText, debugLog, useServiceCall, type ApiResponse, type RequestOf } from '../../services';
+import { debugLog, useServiceCall, type RequestOf } from '../../services';
 import { documentViewAddress } from './payRules';
 
 export const CANNOT_OPEN = "Don't know how to open URI: ";
@@ -12,8 +12,6 @@ export const CANNOT_OPEN = "Don't know how to open URI: ";
 type DocumentRequest =
   { endpoint: 'paySlip'; body: RequestOf<'paySlip'> } | { endpoint: 'ctcAnnexure'; body: RequestOf<'ctcAnnexure'> };
 
-/** The reply field that holds the document address. */
-const ADDRESS_FIELD = { paySlip: 'Payslip', ctcAnnexure: 'CTC' } as const;
 const LOG_LABEL = { paySlip: 'Pay Slip response ==>', ctcAnnexure: 'CTC response ==>' } as const;
 
 /**
@@ -26,22 +24,24 @@ export function useDocumentRequest(exitOnBack: boolean) {
   const [address, setAddress] = useState('');
 
   const request = useCallback(
-    ({ endpoint, body }: DocumentRequest) => {
-      void call(endpoint, body, {
+    (asked: DocumentRequest) => {
+      const show = (document: string) => {
+        // Only a web address is loaded; anything else (javascript:, file:, intent:, ...) is refused.
+        if (document !== '' && !admitsAddress(document)) {
+          debugLog(`${CANNOT_OPEN}${document}`);
+          return;
+        }
+        setAddress(documentViewAddress(document, Platform.OS, SETTINGS.documentViewerUrl));
+      };
+      const handlers = {
         channel: 'document',
-        logAs: LOG_LABEL[endpoint],
+        logAs: LOG_LABEL[asked.endpoint],
         // Offline nothing is sent and the last document stays in view.
         onStart: () => setAddress(''),
-        onSuccess: (reply: ApiResponse) => {
-          const document = asText(reply[ADDRESS_FIELD[endpoint]]);
-          // Only a web address is loaded; anything else (javascript:, file:, intent:, ...) is refused.
-          if (document !== '' && !admitsAddress(document)) {
-            debugLog(`${CANNOT_OPEN}${document}`);
-            return;
-          }
-          setAddress(documentViewAddress(document, Platform.OS, SETTINGS.documentViewerUrl));
-        },
-      });
+      };
+      if (asked.endpoint === 'paySlip')
+        void call('paySlip', asked.body, { ...handlers, onSuccess: (r) => show(r.Payslip) });
+      else void call('ctcAnnexure', asked.body, { ...handlers, onSuccess: (r) => show(r.CTC) });
     },
     [call],
   );

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useRootNavigation } from '../../app/navigation';
 import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
-import { asText, firstRecord, syncMasterData, useOnOpen, useServiceCall } from '../../services';
+import { asText, syncMasterData, useOnOpen, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
 
@@ -43,13 +43,13 @@ export function useUserProfile() {
       logAs: 'Profile response 2==>',
       loader: false,
       onSuccess: (reply) => {
-        const record = firstRecord<LoginUser>(reply);
-        const code = asText(record.EmployeeCode);
-        if (code !== '' && code === ownCode) {
+        const record = reply.Data[0];
+        const code = record?.EmployeeCode ?? '';
+        if (record && code !== '' && code === ownCode) {
           void syncMasterData(code, dispatch);
           dispatch({ type: ACTIONS.LOGIN_USER, data: record });
         }
-        setPhotos([asText(record.EmployeePhoto)]);
+        setPhotos([record?.EmployeePhoto ?? '']);
       },
     });
   });
@@ -74,9 +74,9 @@ export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined
       logAs: 'Profile response 1==>',
       loader: false,
       onSuccess: (reply) => {
-        const r = firstRecord<LoginUser>(reply);
-        setRecord(r);
-        setPhotos([asText(r.EmployeePhoto)]);
+        const r = reply.Data[0];
+        setRecord(r ?? {});
+        setPhotos([r?.EmployeePhoto ?? '']);
       },
     });
   });

@@ -7,7 +7,6 @@ import type { EmployeeRow, SCREEN, SearchOption } from '../../app/screens';
 import type { RootState } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
 import { useAndroidBackHandler } from '../../platform/backHandler';
-import { dataList } from '../../services/checks';
 import { syncMasterData } from '../../services/masterData';
 import { useOnOpen, useServiceCall } from '../../services/useServiceCall';
 import type { EmployeeSearchRequest } from '../../services/wire';
@@ -70,7 +69,7 @@ export function useEmployeeSearch() {
         logAs: 'EmployeeSearch response ==>',
         onSuccess: (reply) => {
           if (emptied.current !== asked) return;
-          setRows(sortedRows(dataList(reply)));
+          setRows(sortedRows(reply.Data));
           onRows?.();
         },
       });
