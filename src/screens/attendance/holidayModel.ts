@@ -3,29 +3,21 @@ import dayjs from 'dayjs';
 import type { SheetItem } from '../../components';
 import { DATE_FORMAT } from '../../resources/dates';
 import { format_Date } from '../../resources/dateText';
-import { asList, asText, firstRecord } from '../../services/checks';
-import type { HolidayRecord, HolidayRequest, Region } from '../../services/wire';
+import { asText } from '../../services/checks';
+import { storedRegions } from '../../services/masterData';
+import type { HolidayRecord, HolidayRequest, Showroom } from '../../services/wire';
 
 /** A region row of the selection sheet; `Location` rides along as the sheet carries caller fields. */
 export type RegionItem = SheetItem & {
   value: string;
   id: string;
-  Location: unknown[];
+  Location: Showroom[];
 };
-
-/** The regions of the stored master data; none when it holds no record. */
-export function regionList(masterData: unknown): Region[] {
-  return asList<Region>(firstRecord<{ Region: unknown }>(masterData).Region);
-}
 
 /** The sheet rows: one per region, by name without regard to letter case. */
 export function regionSheetRows(masterData: unknown): RegionItem[] {
-  return regionList(masterData)
-    .map((region) => ({
-      value: asText(region.RegionName),
-      id: asText(region.RegionCode),
-      Location: Array.isArray(region.Location) ? region.Location : [],
-    }))
+  return storedRegions(masterData)
+    .map((region) => ({ value: region.RegionName, id: region.RegionCode, Location: region.Location }))
     .sort((a, b) => {
       const x = a.value.toLowerCase();
       const y = b.value.toLowerCase();

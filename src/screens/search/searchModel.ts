@@ -2,8 +2,14 @@ import type { EmployeeRow, SearchOption } from '../../app/screens';
 import { SCREEN } from '../../app/screens';
 import type { SheetItem } from '../../components';
 import { STRINGS } from '../../resources';
-import { asList, asText, isRecord } from '../../services/checks';
-import type { EmployeeSearchRequest, MasterData } from '../../services/wire';
+import type {
+  Department,
+  EmployeeSearchRequest,
+  EmployeeSearchRow,
+  Region,
+  Showroom,
+  SubDepartment,
+} from '../../services/wire';
 
 export type Level = 'region' | 'showroom' | 'department' | 'subDepartment';
 export const LEVELS: Level[] = ['region', 'showroom', 'department', 'subDepartment'];
@@ -19,9 +25,9 @@ export const LEVEL_TITLE: Record<Level, string> = {
 export type OrgEntry = SheetItem & {
   /** codes of the master data, as texts */
   id: string;
-  Location?: Record<string, unknown>[];
-  Department?: Record<string, unknown>[];
-  SubDepartment?: Record<string, unknown>[];
+  Location?: Showroom[];
+  Department?: Department[];
+  SubDepartment?: SubDepartment[];
 };
 
 export type Filters = Record<Level, OrgEntry | null>;
@@ -34,13 +40,6 @@ export const OPTION_TITLE: Record<SearchOption, string> = {
   [SCREEN.EmployeeProfileScreen]: STRINGS.screenTitle.employeeProfile,
   [SCREEN.EmployeeCTCScreen]: STRINGS.screenTitle.employeeCTC,
 };
-
-/** The master data's region list, or [] when it is missing or malformed. */
-export function regionList(masterData: MasterData | null | undefined): Record<string, unknown>[] {
-  if (!isRecord(masterData) || !Array.isArray(masterData.Data)) return [];
-  const first = masterData.Data[0];
-  return isRecord(first) ? asList(first.Region) : [];
-}
 
 const byText = (a: SheetItem, b: SheetItem) => {
   const x = String(a.value ?? '').toLowerCase();
@@ -55,35 +54,28 @@ const ALL_TEXT: Record<Exclude<Level, 'region'>, string> = {
 };
 
 /** The entries the sheet of a level shows, sorted by text without regard to case, "all" entry among them. */
-export function sheetEntries(level: Level, regions: Record<string, unknown>[], filters: Filters): OrgEntry[] {
+export function sheetEntries(level: Level, regions: Region[], filters: Filters): OrgEntry[] {
   let entries: OrgEntry[];
   switch (level) {
     case 'region':
-      entries = regions.map((r) => ({
-        value: asText(r.RegionName),
-        id: asText(r.RegionCode),
-        Location: asList(r.Location),
-      }));
+      entries = regions.map((r) => ({ value: r.RegionName, id: r.RegionCode, Location: r.Location }));
       break;
     case 'showroom':
       entries = (filters.region?.Location ?? []).map((l) => ({
-        value: asText(l.LocName),
-        id: asText(l.LocCode),
-        Department: asList(l.Department),
+        value: l.LocName,
+        id: l.LocCode,
+        Department: l.Department,
       }));
       break;
     case 'department':
       entries = (filters.showroom?.Department ?? []).map((d) => ({
-        value: asText(d.DeptName),
-        id: asText(d.DeptCode),
-        SubDepartment: asList(d.SubDepartment),
+        value: d.DeptName,
+        id: d.DeptCode,
+        SubDepartment: d.SubDepartment,
       }));
       break;
     default:
-      entries = (filters.department?.SubDepartment ?? []).map((s) => ({
-        value: asText(s.SubDeptName),
-        id: asText(s.SubDeptCode),
-      }));
+      entries = (filters.department?.SubDepartment ?? []).map((s) => ({ value: s.SubDeptName, id: s.SubDeptCode }));
   }
   if (level !== 'region') entries.push({ value: ALL_TEXT[level], id: '0', Department: [] });
   return entries.sort(byText);
@@ -128,23 +120,13 @@ export function nameRequest(reporteeCode: string, searchText: string): EmployeeS
   };
 }
 
-/** Reply rows as employee rows (every field a text), sorted by name without regard to case. */
-export function sortedRows(data: Record<string, unknown>[]): EmployeeRow[] {
-  return data
-    .map((row) => ({
-      ...row,
-      EmployeeCode: asText(row.EmployeeCode),
-      EmployeeName: asText(row.EmployeeName),
-      EmployeeDesignation: asText(row.EmployeeDesignation),
-      EmployeeDepartment: asText(row.EmployeeDepartment),
-      EmployeeSubDepartment: asText(row.EmployeeSubDepartment),
-      EmployeePhoto: asText(row.EmployeePhoto),
-    }))
-    .sort((a, b) => {
-      const x = a.EmployeeName.toLowerCase();
-      const y = b.EmployeeName.toLowerCase();
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
+/** Reply rows sorted by name without regard to case. */
+export function sortedRows(data: EmployeeSearchRow[]): EmployeeRow[] {
+  return [...data].sort((a, b) => {
+    const x = a.EmployeeName.toLowerCase();
+    const y = b.EmployeeName.toLowerCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
 }
 
 /** Text of the empty view in filter mode. */

@@ -7,9 +7,9 @@ import type { EmployeeRow, SCREEN, SearchOption } from '../../app/screens';
 import type { RootState } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
 import { useAndroidBackHandler } from '../../platform/backHandler';
-import { syncMasterData } from '../../services/masterData';
+import { storedRegions, syncMasterData } from '../../services/masterData';
+import type { Region, EmployeeSearchRequest } from '../../services/wire';
 import { useOnOpen, useServiceCall } from '../../services/useServiceCall';
-import type { EmployeeSearchRequest } from '../../services/wire';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
 import {
   applyChoice,
@@ -17,7 +17,6 @@ import {
   nameRequest,
   NO_FILTERS,
   OPTION_TITLE,
-  regionList,
   sheetEntries,
   sortedRows,
   type Filters,
@@ -36,7 +35,7 @@ export function useEmployeeSearch() {
   const frame = useDrawerFrame();
 
   const [title, setTitle] = useState('');
-  const [regions, setRegions] = useState<Record<string, unknown>[]>([]);
+  const [regions, setRegions] = useState<Region[]>([]);
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
   const [rows, setRows] = useState<EmployeeRow[]>([]);
   const [nameMode, setNameMode] = useState(false);
@@ -90,7 +89,7 @@ export function useEmployeeSearch() {
     if (!frame.drawerClosed || regionsTakenFor.current === option) return;
     regionsTakenFor.current = option;
     const { masterData, loggedInUser } = store.getState().appReducer;
-    const list = regionList(masterData);
+    const list = storedRegions(masterData);
     if (list.length === 0) void syncMasterData(String(loggedInUser?.EmployeeCode ?? ''), store.dispatch);
     setRegions(list);
   }, [frame.drawerClosed, option, store]);
