@@ -5,9 +5,10 @@ import { useStore } from 'react-redux';
 
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';
-import { isStringNull, STRINGS, toastTypes } from '../../resources';
+import { STRINGS, toastTypes } from '../../resources';
 import { ShowToast, useServiceCall } from '../../services';
 import type { SendOTPRequest } from '../../services/wire';
+import { allFilled } from './required';
 
 export function useForgotPassword() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -19,14 +20,11 @@ export function useForgotPassword() {
 
   const onRequestOtp = useCallback(() => {
     if (svc.isBusy()) return;
-    if (isStringNull(employeeCode)) {
-      ShowToast(toastTypes.error, STRINGS.alerts.empCodeRequired);
-      return;
-    }
-    if (isStringNull(mobileNumber)) {
-      ShowToast(toastTypes.error, STRINGS.alerts.enterMobileNumber);
-      return;
-    }
+    const filled = allFilled([
+      [employeeCode, STRINGS.alerts.empCodeRequired],
+      [mobileNumber, STRINGS.alerts.enterMobileNumber],
+    ]);
+    if (!filled) return;
     // Both as typed; the "+91" box is only shown, never sent.
     const body: SendOTPRequest = { UserId: employeeCode, MobileNumber: mobileNumber };
     void svc.call('sendOTP', body, {

@@ -6,9 +6,10 @@ import { useStore } from 'react-redux';
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { LOGIN_TOKEN } from '../../app/store/actionTypes';
 import { useAppDispatch, type RootState } from '../../app/store';
-import { isStringNull, STRINGS, toastTypes } from '../../resources';
+import { STRINGS, toastTypes } from '../../resources';
 import { asText, ShowToast, syncMasterData, useServiceCall, type ReplyOf } from '../../services';
 import type { LoginRequest } from '../../services/wire';
+import { allFilled } from './required';
 import { signInActions, signInRoute } from './signIn';
 
 export function useLogin() {
@@ -45,14 +46,11 @@ export function useLogin() {
   const onLogin = useCallback(() => {
     // A second press before the button has re-rendered as busy must not send again.
     if (svc.isBusy()) return;
-    if (isStringNull(employeeCode)) {
-      ShowToast(toastTypes.error, STRINGS.alerts.empCodeRequired);
-      return;
-    }
-    if (isStringNull(password)) {
-      ShowToast(toastTypes.error, STRINGS.alerts.passwordRequired);
-      return;
-    }
+    const filled = allFilled([
+      [employeeCode, STRINGS.alerts.empCodeRequired],
+      [password, STRINGS.alerts.passwordRequired],
+    ]);
+    if (!filled) return;
     // Both texts go as typed: no trimming.
     const body: LoginRequest<'Login'> = {
       UserId: employeeCode,

@@ -2,10 +2,11 @@ import { useCallback, useState } from 'react';
 
 import { useRootNavigation, useScreenParams } from '../../app/navigation';
 import type { SCREEN } from '../../app/screens';
-import { isStringNull, STRINGS, toastTypes } from '../../resources';
+import { STRINGS, toastTypes } from '../../resources';
 import { ShowToast, useServiceCall } from '../../services';
 import { clearLastSeen } from '../../services/lastSeen';
 import type { SendOTPRequest, VerifyOTPRequest } from '../../services/wire';
+import { allFilled } from './required';
 
 export function useVerifyOTP() {
   const navigation = useRootNavigation();
@@ -19,10 +20,7 @@ export function useVerifyOTP() {
 
   const onVerify = useCallback(() => {
     if (svc.isBusy()) return;
-    if (isStringNull(otp)) {
-      ShowToast(toastTypes.error, STRINGS.alerts.otpRequired);
-      return;
-    }
+    if (!allFilled([[otp, STRINGS.alerts.otpRequired]])) return;
     // The service finds the code by the mobile number; no employee code goes with it.
     const body: VerifyOTPRequest = { OTP: otp, MobileNumber: mobileNumber };
     void svc.call('verifyOTP', body, {

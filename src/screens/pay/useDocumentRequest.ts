@@ -9,7 +9,7 @@ import { documentViewAddress } from './payRules';
 
 export const CANNOT_OPEN = "Don't know how to open URI: ";
 
-type DocumentRequest =
+export type DocumentRequest =
   { endpoint: 'paySlip'; body: RequestOf<'paySlip'> } | { endpoint: 'ctcAnnexure'; body: RequestOf<'ctcAnnexure'> };
 
 const LOG_LABEL = { paySlip: 'Pay Slip response ==>', ctcAnnexure: 'CTC response ==>' } as const;
