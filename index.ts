@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import appJson from './app.json';
 import App from './src/app/App';
-import { installBackgroundHandler } from './src/app/push';
+import { installBackgroundHandler } from './src/app/pushStart';
 
 // A push message that wakes a killed app runs this entry without mounting any screen: its handler goes first.
 installBackgroundHandler();

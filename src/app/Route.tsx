@@ -14,7 +14,7 @@ import { IMAGES } from '../resources/images';
 import LoginScreen from '../screens/auth/LoginScreen';
 import { AppLock } from './appLock/AppLock';
 import LandingScreen from './LandingScreen';
-import { startPush } from './push';
+import { startPush } from './pushStart';
 import { documentTitle, screenTitle } from './documentTitle';
 import { SCREEN, type RootStackParamList } from './screens';
 import { applyConnectivityEvent } from './connectivity';
@@ -32,7 +32,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 // even when its chunk is already in; this one draws at once when it is.
 // A chunk that cannot be fetched (offline on web) is tried again, so the screen waits instead of failing.
 type LaterScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
-type LaterScreenName = Exclude<keyof LaterModule, 'ToastLayer'>;
+type LaterScreenName = Exclude<keyof LaterModule, 'ToastLayer' | 'startPush'>;
 type PropsOf<K extends LaterScreenName> = ComponentProps<LaterModule[K]> & object;
 
 function later<K extends LaterScreenName>(name: K): LaterScreen<PropsOf<K>> {
