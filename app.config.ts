@@ -117,7 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Removed only where no linked library needs them; scripts/prebuild.test.ts holds the same table and
     // fails when a library declares one of them without a reason here. Kept on purpose: DETECT_SCREEN_CAPTURE
     // (expo-screen-capture registers a screen-capture callback from Android 14, which throws without it) and
-    // USE_FINGERPRINT (the app lock's only way in on Android 6 to 8.1, before USE_BIOMETRIC).
+    // USE_FINGERPRINT (the app lock's only way in on Android 7 to 8.1, before USE_BIOMETRIC).
     blockedPermissions: [
       // The project template's overlay window; no library asks for it (development builds keep it through
       // the debug manifest, for React Native's own developer overlay).

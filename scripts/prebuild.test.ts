@@ -24,8 +24,8 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
   'android.permission.INTERNET': 'the HR service',
   'android.permission.VIBRATE': 'notifications on the "default" channel vibrate',
   'android.permission.USE_BIOMETRIC': 'the app lock (expo-local-authentication)',
-  // expo-local-authentication's plugin adds it: the app lock's only way in on Android 6 to 8.1.
-  'android.permission.USE_FINGERPRINT': 'the app lock on Android 6 to 8.1, which have no USE_BIOMETRIC',
+  // expo-local-authentication's plugin adds it: the app lock's only way in on Android 7 to 8.1.
+  'android.permission.USE_FINGERPRINT': 'the app lock on Android 7 to 8.1, which have no USE_BIOMETRIC',
 };
 // What the linked libraries' own manifests add when Gradle merges them, with what needs it.
 const LIBRARY_PERMISSIONS: Record<string, string> = {
