@@ -45,8 +45,28 @@ async function render(sourceFile: string): Promise<string> {
   return file;
 }
 
+// The web app's install icons (public/manifest.webmanifest names them), drawn from the logo.
+const ICON_SIZES = [192, 512];
+const iconDir = join(root, 'public', 'icons');
+
+function drawIcons(): void {
+  mkdirSync(iconDir, { recursive: true });
+  const svg = readFileSync(join(sourceDir, 'kesto_logo.svg'), 'utf8');
+  for (const size of ICON_SIZES) {
+    const png = new Resvg(svg, {
+      fitTo: { mode: 'width', value: size },
+      font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Open Sans' },
+    })
+      .render()
+      .asPng();
+    writeFileSync(join(iconDir, `icon-${size}.png`), png);
+    console.log(`drew public/icons/icon-${size}.png`);
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(outputDir, { recursive: true });
+  drawIcons();
   const sources = readdirSync(sourceDir)
     .filter((file) => file.endsWith('.svg'))
     .sort();

@@ -196,7 +196,17 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
 
   const webDir = options.webDir;
   if (webDir && existsSync(path.join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: path.resolve(webDir),
+      wildcard: false,
+      index: ['index.html'],
+      // The browser asks for the service worker afresh at each start, so a new build is found at once.
+      setHeaders: (reply, file) => {
+        if (path.basename(file) === 'sw.js' && path.dirname(file) === path.resolve(webDir)) {
+          reply.header('Cache-Control', 'no-cache');
+        }
+      },
+    });
     app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
       if (request.method === 'GET' && !request.url.startsWith(API_PREFIX) && !path.extname(request.url.split('?')[0])) {
         return reply.type('text/html; charset=utf-8').sendFile('index.html');

@@ -15,6 +15,7 @@ const SOURCES = [
   'babel.config.js',
   'package.json',
   'metro.config.js',
+  'scripts/serviceWorker.ts',
 ];
 
 function newestMtime(target: string): number {
@@ -92,6 +93,8 @@ export async function ensureWebBuild(
     const temp = `${webDir}-building-${process.pid}`;
     rmSync(temp, { recursive: true, force: true });
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', temp], log);
+    // The service worker that lets the app start offline precaches what the export wrote.
+    await run('npx', ['tsx', 'scripts/serviceWorker.ts', temp], log);
     // Swapped in whole, so a running service never serves half a build.
     rmSync(webDir, { recursive: true, force: true });
     renameSync(temp, webDir);

@@ -136,6 +136,30 @@ describe('what the service sends back', () => {
     }
   });
 
+  test('the service worker is asked for afresh each time, under the same policy; the app files as before', async () => {
+    const webDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-web-'));
+    writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>KESTO</title>');
+    writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"KESTO"}');
+    const s = await startTestService({ webDir });
+    try {
+      const worker = await s.app.inject({ method: 'GET', url: '/sw.js' });
+      assert.equal(worker.statusCode, 200);
+      assert.equal(worker.headers['cache-control'], 'no-cache');
+      assert.match(String(worker.headers['content-type']), /javascript/);
+      assert.equal(worker.headers['content-security-policy'], "frame-ancestors 'self'");
+      const manifest = await s.app.inject({ method: 'GET', url: '/manifest.webmanifest' });
+      assert.equal(manifest.statusCode, 200);
+      assert.notEqual(manifest.headers['cache-control'], 'no-cache');
+      const page = await s.app.inject({ method: 'GET', url: '/' });
+      assert.equal(page.headers['content-security-policy'], APP_CSP);
+      assert.match(APP_CSP, /script-src 'self'/);
+    } finally {
+      await s.close();
+      rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+
   test('the test hooks answer only when on, and only on the loopback', async () => {
     const fault = (s: Awaited<ReturnType<typeof startTestService>>, remoteAddress: string) =>
       s.app.inject({

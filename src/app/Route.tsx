@@ -32,7 +32,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 // even when its chunk is already in; this one draws at once when it is.
 // A chunk that cannot be fetched (offline on web) is tried again, so the screen waits instead of failing.
 type LaterScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
-type LaterScreenName = Exclude<keyof LaterModule, 'ToastLayer' | 'startPush'>;
+type LaterScreenName = Exclude<keyof LaterModule, 'ToastLayer' | 'startPush' | 'startWebShell'>;
 type PropsOf<K extends LaterScreenName> = ComponentProps<LaterModule[K]> & object;
 
 function later<K extends LaterScreenName>(name: K): LaterScreen<PropsOf<K>> {
@@ -88,8 +88,8 @@ export default function Route() {
     const stopSession = watchSession(store, () => {
       if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
     });
-    // Signing in should not wait for the drawer's chunk.
-    const stopPrefetch = whenIdle(() => void DrawerNavigator.preload());
+    // Signing in should not wait for the drawer's chunk; the web shell (service worker) comes with it.
+    const stopPrefetch = whenIdle(() => void loadLater().then((m) => m.startWebShell()));
     return () => {
       unsubscribe();
       stopSession();

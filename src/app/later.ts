@@ -10,3 +10,4 @@ export { default as EmployeeProfileScreen } from '../screens/profile/EmployeePro
 export { default as DrawerNavigator } from '../screens/shell/DrawerNavigator';
 export { startPush } from './push';
 export { default as ToastLayer } from './ToastLayer';
+export { startWebShell } from './webShell';
