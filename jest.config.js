@@ -16,6 +16,7 @@ const phone = (platform) => ({
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
 });
 
 module.exports = {

@@ -47,6 +47,9 @@ const en = {
     exitAppTitle: 'Exit Application !',
     exitAppSubTitle: 'Are you sure you want to exit the app?',
     screenFault: 'This screen could not be shown.',
+    appUpdated: 'KESTO has been updated to its latest version.',
+    // Followed by the day and time the data shown arrived.
+    offlineAsOf: 'Offline · as of',
   },
   buttons: {
     signIn: 'LOGIN',

@@ -6,9 +6,10 @@ import type { RootState } from '../app/store';
 import { exitApp } from '../platform/appExit';
 import { useAndroidBackHandler } from '../platform/backHandler';
 import { STRINGS } from '../resources/strings';
-import { postRequest } from './api';
-import { asReply, isPolicySuccess, isRecord, isSuccess, replyMessage } from './checks';
+import { isServiceFailure, postRequest } from './api';
+import { asReply, asText, isPolicySuccess, isRecord, isSuccess, replyMessage } from './checks';
 import { ENDPOINTS, type EndpointName, type ReplyOf, type RequestOf } from './endpoints';
+import { keepLastSeen, readLastSeen, type LastSeenKey } from './lastSeen';
 import { debugLog, toLogJson } from './log';
 import { readReply } from './schema';
 import { ShowToast } from './toast';
@@ -18,8 +19,11 @@ export type AlertKind = 'Internet' | 'Exit';
 
 /** What a screen does with the outcome of one call of endpoint `N`. */
 export type CallHandlers<N extends EndpointName = EndpointName> = {
-  /** A good reply, read through the endpoint's schema: every field there, of its type. */
-  onSuccess: (reply: ReplyOf<N>) => void;
+  /**
+   * A good reply, read through the endpoint's schema: every field there, of its type.
+   * `keptAt`: the reply is a kept one (see `keep`), arrived then.
+   */
+  onSuccess: (reply: ReplyOf<N>, keptAt?: number) => void;
   /** Replaces the error toast of a refused reply (its envelope, unchecked). */
   onRefusal?: (reply: ApiResponse) => void;
   /** After every reply or failure that is still current. */
@@ -34,7 +38,21 @@ export type CallHandlers<N extends EndpointName = EndpointName> = {
   channel?: string;
   /** The debug log's label of the reply, as the screen has always written it (default "<endpoint> response ==>"). */
   logAs?: string;
+  /**
+   * Keeps a good reply under this key of the last-seen store; offline, or when the call fails on the way, the
+   * kept reply goes to `onSuccess` instead (and `asOf` says since when), and the call is made again once the
+   * connection returns. Only for the signed-in employee's own records.
+   */
+  keep?: LastSeenKey;
 };
+
+// The employee a request is about, when it names one.
+const namedEmployee = (body: object): unknown => {
+  const b = body as { EmployeeCode?: unknown; UserId?: unknown; ReporteeCode?: unknown };
+  return b.EmployeeCode ?? b.UserId ?? b.ReporteeCode;
+};
+
+type Call = <N extends EndpointName>(name: N, body: RequestOf<N>, request: CallHandlers<N>) => Promise<void>;
 
 export type FrameProps = {
   showLoadingIndicator: boolean;
@@ -61,6 +79,10 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
   const [alertType, setAlertType] = useState<AlertKind>('Internet');
   const mounted = useRef(true);
   const generations = useRef(new Map<string, number>());
+  // When the reply shown is a kept one, the time it arrived; null for a fresh one.
+  const [asOf, setAsOf] = useState<number | null>(null);
+  // Calls that showed kept replies, made again when the connection returns (one per channel).
+  const again = useRef(new Map<string, (call: Call) => void>());
 
   useEffect(() => {
     mounted.current = true;
@@ -94,16 +116,33 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
 
   const call = useCallback(
     async <N extends EndpointName>(name: N, body: RequestOf<N>, request: CallHandlers<N>): Promise<void> => {
-      if (!isOnline()) {
-        if (request.onOffline) request.onOffline();
-        else showInternetAlert();
-        return;
-      }
       const endpoint = ENDPOINTS[name];
       const channel = request.channel ?? name;
       const generation = (generations.current.get(channel) ?? 0) + 1;
-      generations.current.set(channel, generation);
       const isCurrent = () => mounted.current && generations.current.get(channel) === generation;
+      const own = asText(store.getState().appReducer.loggedInUser?.EmployeeCode);
+      const named = namedEmployee(body);
+      const keep = request.keep && own && (named === undefined || named === own) ? request.keep : undefined;
+      // What was seen before stands in for a reply that cannot come.
+      const showKept = async (): Promise<boolean> => {
+        if (!keep) return false;
+        const kept = await readLastSeen<ApiResponse>(own, keep);
+        if (!kept || !isCurrent()) return false;
+        again.current.set(channel, (redo) => void redo(name, body, request));
+        request.onSuccess(readReply(endpoint.reply, asReply(kept.value)) as ReplyOf<N>, kept.at);
+        setAsOf(kept.at);
+        return true;
+      };
+      if (!isOnline()) {
+        if (request.onOffline) request.onOffline();
+        else showInternetAlert();
+        if (keep) {
+          generations.current.set(channel, generation);
+          await showKept();
+        }
+        return;
+      }
+      generations.current.set(channel, generation);
       const loader = request.loader !== false;
       if (loader) setPending((n) => n + 1);
       runningNow.current += 1;
@@ -114,10 +153,20 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
         if (!isCurrent()) return;
         if (result === undefined) return;
         debugLog(request.logAs ?? `${name} response ==>`, toLogJson(result));
+        // The failure is still told as before; what was seen before is shown beneath it.
+        if (isServiceFailure(result)) {
+          await showKept();
+          if (!isCurrent()) return;
+        }
         const reply = asReply(result);
         const succeeded = isRecord(result) && (endpoint.success === 'S' ? isPolicySuccess : isSuccess)(reply);
         if (succeeded) {
           request.onSuccess(readReply(endpoint.reply, reply) as ReplyOf<N>);
+          if (keep) {
+            again.current.delete(channel);
+            setAsOf(null);
+            void keepLastSeen(own, keep, result);
+          }
         } else if (request.onRefusal) {
           request.onRefusal(reply);
         } else {
@@ -132,8 +181,22 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
         if (isCurrent()) request.onDone?.();
       }
     },
-    [isOnline, showInternetAlert],
+    [isOnline, showInternetAlert, store],
   );
+
+  // The connection is back: what was shown from before is asked for again.
+  useEffect(() => {
+    let online = isOnline();
+    return store.subscribe(() => {
+      const now = isOnline();
+      if (now && !online) {
+        const calls = [...again.current.values()];
+        again.current.clear();
+        calls.forEach((redo) => redo(call));
+      }
+      online = now;
+    });
+  }, [call, isOnline, store]);
 
   const hideAlert = useCallback(() => setAlertShown(false), []);
   const onSubmitAlert = useCallback(() => {
@@ -163,6 +226,8 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
     showInternetAlert,
     showExitAlert,
     hideAlert,
+    /** Arrival time of the kept reply shown (offline, or after a failed call); null when what is shown is fresh. */
+    asOf,
   };
 }
 

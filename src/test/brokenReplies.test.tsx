@@ -577,6 +577,64 @@ describe('broken replies', () => {
   });
 });
 
+// The screens whose next try sends the same call again, so a broken reply can follow a good one there
+// (a good password change or application clears its form or leaves the screen).
+const RESENDING = new Set([
+  'my attendance',
+  'employee attendance',
+  'holiday list',
+  'payslip',
+  'CTC annexure',
+  'leave application: balances',
+  'leave/OD status',
+  'employee search',
+]);
+const AFTER_GOOD = CASES.filter(([name]) => RESENDING.has(name));
+
+describe('broken replies after a good one', () => {
+  it.each(AFTER_GOOD)('%s: %s', async (_screen, label, driver, reply, kind) => {
+    const fake = mockFetchReplies({
+      ...driver.others,
+      [driver.path]: [{ json: driver.good }, reply, { json: driver.good }],
+    });
+    const utils = renderScreen(driver.component, {
+      state: driver.state ?? signedInState(),
+      routeName: driver.routeName,
+      inDrawer: driver.inDrawer,
+      params: driver.params,
+    });
+    navigation = utils.navigationRef;
+    await act(async () => void jest.advanceTimersByTime(300));
+    await driver.send?.();
+    expect(await driver.shows()).toBeTruthy();
+    const sent = fake.bodiesOf(driver.path).length;
+
+    await driver.again();
+    await waitFor(() => expect(fake.bodiesOf(driver.path).length).toBe(sent + 1));
+    if (label.startsWith('no answer')) await act(async () => void jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 10));
+    await act(async () => void jest.advanceTimersByTime(50));
+    await waitFor(loaderOff);
+    // The screen stands, and a failure is said.
+    expect(screen.queryByText('This screen could not be shown.')).toBeNull();
+    if (kind === 'failure') {
+      await waitFor(() =>
+        expect(
+          toastShown.mock.calls.some(([text]) => text === SOMETHING_WRONG) ||
+            (driver.dialog && screen.queryByText(driver.dialog)),
+        ).toBeTruthy(),
+      );
+    }
+    if (label === RECORD_FOR_TEXT) expect(screen.queryAllByText(/object Object/)).toHaveLength(0);
+    if (label === TEXT_FOR_NUMBER) expect(screen.queryAllByText(/\bfour\b/)).toHaveLength(0);
+
+    // And the next good reply is shown.
+    await driver.again();
+    await act(async () => void jest.advanceTimersByTime(300));
+    expect(await driver.shows()).toBeTruthy();
+    utils.unmount();
+  });
+});
+
 describe('debug log', () => {
   it.each(DRIVERS.map((driver) => [driver.name, driver] as const))(
     '%s labels its reply as it always has',

@@ -39,7 +39,7 @@ export default function HolidayListScreen() {
 
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.svc.frameProps}>
-      <DrawerHeader title={STRINGS.screenTitle.holidayList} frame={screen.frame} />
+      <DrawerHeader title={STRINGS.screenTitle.holidayList} frame={screen.frame} asOf={screen.svc.asOf} />
       <ActionInputField
         value={chosenRegion ? chosenRegion.value : STRINGS.placeholders.selectRegion}
         selectedItem={chosenRegion ?? undefined}

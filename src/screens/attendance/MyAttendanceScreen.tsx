@@ -12,7 +12,7 @@ export default function MyAttendanceScreen() {
 
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.svc.frameProps}>
-      <DrawerHeader title={STRINGS.screenTitle.myAttendance} frame={screen.frame} />
+      <DrawerHeader title={STRINGS.screenTitle.myAttendance} frame={screen.frame} asOf={calendar.svc.asOf} />
       <AttendanceProfileCard
         name={screen.name}
         designation={screen.designation}

@@ -28,6 +28,8 @@ export type AttendanceCalendarOptions = {
   onRefusal?: (reply: ApiResponse) => void;
   onSuccess?: (reply: ReplyOf<'employeeAttendance'>) => void;
   onOffline?: () => void;
+  /** The signed-in employee's own attendance: each month is kept to be shown offline. */
+  keep?: boolean;
 };
 
 /**
@@ -53,6 +55,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
     void svc.call('employeeAttendance', body, {
       logAs: 'Employee Attendance response ==>',
       loader: options.loader,
+      keep: options.keep ? `attendance:${monthYearParam(month)}` : undefined,
       onStart,
       onOffline: () => {
         svc.showInternetAlert();
@@ -61,6 +64,8 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
       onSuccess: (reply) => {
         answered = true;
         shownMonth.current = month;
+        // A kept month is shown without a request going out: the label follows it here.
+        setChosenMonth(month);
         const built = generateEventItems(reply.Data);
         setLegend(built.legend);
         setEvents(built.events);

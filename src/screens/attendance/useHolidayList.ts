@@ -23,8 +23,10 @@ export function useHolidayList() {
   // The reload clears the region and asks for every region's holidays.
   const reload = useCallback(() => {
     setChosenRegion(null);
-    void svc.call('holidayList', holidayRequestBody(new Date().getFullYear(), null), {
+    const year = new Date().getFullYear();
+    void svc.call('holidayList', holidayRequestBody(year, null), {
       logAs: 'Holiday response ==>',
+      keep: `holidays:${year}:`,
       onSuccess: (reply) => {
         setFullList(reply.Data);
         setShownList(reply.Data);

@@ -17,6 +17,7 @@ export function useMyAttendance() {
   const calendar = useAttendanceCalendar({
     employeeCode: asText(user?.EmployeeCode),
     loader: true,
+    keep: true,
     exitOnBack: true,
     calendarIconWaitsForRequest: false,
     pickerStartsToday: false,

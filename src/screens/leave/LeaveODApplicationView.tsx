@@ -46,7 +46,7 @@ export function LeaveODApplicationView({ kind }: { kind: ApplicationKind }) {
 
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.frameProps}>
-      <DrawerHeader title={kind.title} frame={screen.frame} />
+      <DrawerHeader title={kind.title} frame={screen.frame} asOf={screen.asOf} />
       <AppScrollView viewStyle={styles.scroll} isLoading={screen.loading}>
         <View style={styles.column}>
           <WhiteCard style={styles.card}>

@@ -10,7 +10,7 @@ export default function LeaveODStatusScreen() {
   const screen = useLeaveODStatus();
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} bgColor={COLORS.colorWhite} {...screen.frameProps}>
-      <DrawerHeader title={STRINGS.screenTitle.leaveOdApplication} frame={screen.frame} />
+      <DrawerHeader title={STRINGS.screenTitle.leaveOdApplication} frame={screen.frame} asOf={screen.asOf} />
       <FlatList
         data={screen.rows}
         keyExtractor={(_, index) => String(index)}

@@ -56,6 +56,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
       { EmployeeCode: employeeCode },
       {
         logAs: 'Leave Info response ==>',
+        keep: 'leaveInfo',
         onSuccess: (reply) => setLeaveInfo(reply.Data[0] ?? null),
       },
     );
@@ -134,6 +135,7 @@ export function useLeaveODApplication(kind: ApplicationKind) {
     kind,
     frame,
     frameProps: svc.frameProps,
+    asOf: svc.asOf,
     loading: svc.loading,
     form,
     leaveInfo,

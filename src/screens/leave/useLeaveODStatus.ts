@@ -21,6 +21,7 @@ export function useLeaveODStatus() {
       { EmployeeCode: employeeCode },
       {
         logAs: 'Leave/OD status response ==>',
+        keep: 'leaveODStatus',
         onSuccess: (reply) => setRequests(reply.Data),
       },
     );
@@ -31,5 +32,5 @@ export function useLeaveODStatus() {
   }, [refresh]);
 
   const rows = useMemo(() => requests.map(toStatusRow), [requests]);
-  return { frame, frameProps: svc.frameProps, rows, refresh };
+  return { frame, frameProps: svc.frameProps, asOf: svc.asOf, rows, refresh };
 }

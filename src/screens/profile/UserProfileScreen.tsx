@@ -11,7 +11,7 @@ export default function UserProfileScreen() {
   const { svc, record, viewer, frame } = useUserProfile();
   return (
     <BaseContainer {...svc.frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
-      <DrawerHeader title={STRINGS.screenTitle.myProfile} frame={frame} />
+      <DrawerHeader title={STRINGS.screenTitle.myProfile} frame={frame} asOf={svc.asOf} />
       <ProfileView record={record} showRows dividerColor={COLORS.colorGray99} {...viewer} />
     </BaseContainer>
   );

@@ -42,10 +42,12 @@ export function useUserProfile() {
     void call('profile', profileRequest(ownCode), {
       logAs: 'Profile response 2==>',
       loader: false,
-      onSuccess: (reply) => {
+      keep: 'profile',
+      onSuccess: (reply, keptAt) => {
         const record = reply.Data[0];
         const code = record?.EmployeeCode ?? '';
-        if (record && code !== '' && code === ownCode) {
+        // A kept profile lacks the pay fields: the stored record stays as it is.
+        if (record && code !== '' && code === ownCode && keptAt === undefined) {
           void syncMasterData(code, dispatch);
           dispatch({ type: ACTIONS.LOGIN_USER, data: record });
         }

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { asScreenHeader, MainHeader } from '../../components';
+import { LastSeenLine } from '../../components/LastSeenLine';
 import { COLORS, IMAGES } from '../../resources';
 import type { DrawerFrame } from './useDrawerFrame';
 
@@ -10,22 +11,27 @@ type Props = {
   /** Opened for another employee from the root stack: a back arrow in place of the menu, and no bell. */
   onBack?: () => void;
   backLabel?: string;
+  /** The screen shows replies kept from before, arrived at this time (the caller's `asOf`). */
+  asOf?: number | null;
 };
 
 asScreenHeader(DrawerHeader);
 
 /** The header of a drawer screen: its title, the menu button and the bell. */
-export function DrawerHeader({ title, frame, onBack, backLabel }: Props) {
+export function DrawerHeader({ title, frame, onBack, backLabel, asOf = null }: Props) {
   return (
-    <MainHeader
-      leftTitle={title}
-      backgroundColor={COLORS.colorAccent}
-      leftIconName={onBack ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
-      leftAccessibilityLabel={onBack ? backLabel : undefined}
-      onPressLeftButton={onBack ?? frame.onMenu}
-      firstRightIcon={onBack ? undefined : IMAGES.ic_notify}
-      rightAccessibilityLabel={frame.bellLabel}
-      onPressRightFirst={frame.onBell}
-    />
+    <>
+      <MainHeader
+        leftTitle={title}
+        backgroundColor={COLORS.colorAccent}
+        leftIconName={onBack ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
+        leftAccessibilityLabel={onBack ? backLabel : undefined}
+        onPressLeftButton={onBack ?? frame.onMenu}
+        firstRightIcon={onBack ? undefined : IMAGES.ic_notify}
+        rightAccessibilityLabel={frame.bellLabel}
+        onPressRightFirst={frame.onBell}
+      />
+      <LastSeenLine at={asOf} />
+    </>
   );
 }

@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS } from '../resources/colors';
+import { format_Date } from '../resources/dateText';
+import { normalizeText } from '../resources/helpers';
+import { STRINGS } from '../resources/strings';
+import { AppRegularText } from './AppText';
+
+/** Over data kept from before: since when it is shown ("Offline · as of 24 Dec, 10:42"); nothing when fresh. */
+export function LastSeenLine({ at }: { at: number | null }) {
+  if (at === null) return null;
+  return (
+    <View style={styles.band} accessibilityLiveRegion="polite" testID="last-seen">
+      <AppRegularText style={styles.text} numberOfLines={1}>
+        {`${STRINGS.alerts.offlineAsOf} ${format_Date(at, 'D MMM, HH:mm')}`}
+      </AppRegularText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: COLORS.colorLightestGrayE0, paddingVertical: 4, paddingHorizontal: 10 },
+  text: { fontSize: normalizeText(12), color: COLORS.colorBlack, textAlign: 'center' },
+});
