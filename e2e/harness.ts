@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { buildApp } from '../server/src/app';
 import type { Fault, OutboxEntry } from '../server/src/context';
 import type { SeedOptions } from '../server/src/seed';
@@ -140,6 +140,8 @@ export async function openApp(
   demo: Pick<Demo, 'baseUrl'>,
   route = '/',
   desktop?: { width: number; height: number },
+  /** more of the browser context, such as `serviceWorkers: 'block'` */
+  contextOptions: BrowserContextOptions = {},
 ): Promise<App> {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const browser = await chromium.launch({
@@ -152,6 +154,7 @@ export async function openApp(
       ? { viewport: desktop, deviceScaleFactor: 1 }
       : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
     locale: 'en-IN',
+    ...contextOptions,
   });
   // Whatever the service's Content-Security-Policy blocks, in any page or frame, fails the test at close.
   const blocked: string[] = [];
