@@ -165,6 +165,9 @@ test('an offline moment on the login screen breaks no font and no picture', asyn
       // Served by the worker: the picture and every face are there offline.
       assert.ok((await alertPicturePixels(page)) > 50, 'the no-internet picture is drawn offline');
       assert.deepEqual(await failedFaces(page), []);
+    } else {
+      // Without the worker the alert's bold face cannot load offline.
+      assert.notDeepEqual(await failedFaces(page), []);
     }
     await page.getByRole('button', { name: 'Ok' }).click();
     await context.setOffline(false);
