@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSPropertie
 import { StyleSheet, View } from 'react-native';
 
 import type { EmployeeRow } from '../../app/screens';
-import { EmployeePhoto } from '../../components/EmployeePhoto';
+import { PlainPhoto } from '../../components/WebPhoto';
 import { COLORS, FONTS, normalizeText, scale } from '../../resources';
 import { PHOTO, ROW_HEIGHT, rowTexts, type EmployeeListProps } from './EmployeeRowView';
 
@@ -58,7 +58,7 @@ const WebRow = memo(function WebRow({ row, onOpen }: { row: EmployeeRow; onOpen:
   // Named by its texts, as the phones' row is by the same texts.
   return (
     <div role="button" tabIndex={0} style={css.row} onClick={() => onOpen(row)} onKeyDown={onKeyDown}>
-      <EmployeePhoto uri={row.EmployeePhoto} size={PHOTO} name={row.EmployeeName} decorative />
+      <PlainPhoto uri={row.EmployeePhoto} size={PHOTO} />
       <div style={css.texts}>
         <div dir="auto" style={css.name}>
           {row.EmployeeName}
