@@ -80,7 +80,7 @@ function chromiumPath(): string {
 }
 
 // Runs in every page before the app: records reply arrivals of a watched endpoint and in-flight requests.
-export const PAGE_PROBE = `
+const PAGE_PROBE = `
 (() => {
   const w = window;
   w.__bench = { watch: '', replies: [], inflight: 0, firstInput: 0, menuMoves: [] };

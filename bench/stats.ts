@@ -52,7 +52,7 @@ export function bootstrapInterval(
   return { lo: quantile(results, tail), hi: quantile(results, 1 - tail) };
 }
 
-export type Verdict = 'pass' | 'fail' | 'undecided';
+type Verdict = 'pass' | 'fail' | 'undecided';
 
 export type RatioDecision = {
   /** what the ratios are, in words, for the report */

@@ -25,7 +25,7 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
-export async function axeViolations(page: Page): Promise<Violation[]> {
+async function axeViolations(page: Page): Promise<Violation[]> {
   await settled(page);
   // Evaluated rather than added as a script tag, which the app's Content-Security-Policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(axePath, 'utf8'));

@@ -11,7 +11,7 @@ import { DEMO_EMPLOYEE as DEFAULT_EMPLOYEE } from '../server/src/demoUsers';
 import { issueSession } from '../server/src/sessions';
 import { ensureWebBuild, REPO_ROOT } from '../server/src/webBuild';
 
-export { DEMO_USERS, DEMO_EMPLOYEE, DEMO_MANAGER, demoUserOfRole } from '../server/src/demoUsers';
+export { DEMO_USERS, DEMO_EMPLOYEE, DEMO_MANAGER } from '../server/src/demoUsers';
 
 export type DemoOptions = {
   seed?: SeedOptions;

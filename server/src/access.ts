@@ -8,7 +8,7 @@ export const SIGN_IN_FIRST = 'Your session has ended. Please sign in again.';
 export const NOT_YOURS = 'You are not allowed to see the records of this employee';
 
 /** True when `code` reports to `manager`, directly or further down. */
-export function reportsTo(ctx: ServiceContext, code: string, manager: string): boolean {
+function reportsTo(ctx: ServiceContext, code: string, manager: string): boolean {
   const row = ctx.db
     .prepare(
       `WITH RECURSIVE up(code, depth) AS (
@@ -25,7 +25,7 @@ export function reportsTo(ctx: ServiceContext, code: string, manager: string): b
 const isManaging = (caller: Caller) => caller.role !== '1';
 
 /** Who is calling: the employee of a live bearer token, or null. */
-export function callerOf(ctx: ServiceContext, request: FastifyRequest): Caller | null {
+function callerOf(ctx: ServiceContext, request: FastifyRequest): Caller | null {
   const token = bearerOf(request);
   const code = sessionEmployee(ctx, token);
   if (!code || !token) return null;

@@ -21,7 +21,7 @@ import { dayFromDate } from './util';
 import { isRecordValue } from '../../src/services/replyCheck';
 import type { Body } from './validate';
 
-export const API_PREFIX = '/MobileApp_API/API/';
+const API_PREFIX = '/MobileApp_API/API/';
 
 export const ROUTES: Endpoint[] = [
   ...loginEndpoints,

@@ -7,7 +7,7 @@ import type { SignInLimits } from './signInLimits';
 import { type Body, notOneOf, problemWith, readBody, type Rules } from './validate';
 
 /** Reply record of an endpoint; sent as JSON with HTTP 200. */
-export type Envelope = { Status: boolean | string; Message: string } & Record<string, unknown>;
+type Envelope = { Status: boolean | string; Message: string } & Record<string, unknown>;
 
 export type Fault = {
   mode: 'refuse' | 'status' | 'malformed' | 'hang' | 'delay';

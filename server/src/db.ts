@@ -93,7 +93,7 @@ CREATE TABLE IF NOT EXISTS otp_attempts (
 );
 `;
 
-export const DB_FILE_NAME = 'kesto-demo.sqlite';
+const DB_FILE_NAME = 'kesto-demo.sqlite';
 
 export function openDb(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });

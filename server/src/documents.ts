@@ -43,7 +43,7 @@ export function unavailable(ctx: ServiceContext, kind: DocKind, e: EmployeeRow, 
   return null;
 }
 
-export function payslipModel(ctx: ServiceContext, e: EmployeeRow, y: number, m: number): DocModel {
+function payslipModel(ctx: ServiceContext, e: EmployeeRow, y: number, m: number): DocModel {
   const gross = Math.round(annualCtc(ctx, e.code, y)! / 1.15 / 12);
   const total = daysInMonth(y, m);
   const mm = String(m).padStart(2, '0');
@@ -91,7 +91,7 @@ export function payslipModel(ctx: ServiceContext, e: EmployeeRow, y: number, m: 
   };
 }
 
-export function ctcModel(ctx: ServiceContext, e: EmployeeRow, y: number): DocModel {
+function ctcModel(ctx: ServiceContext, e: EmployeeRow, y: number): DocModel {
   const ctc = annualCtc(ctx, e.code, y)!;
   const grossAnnual = Math.round(ctc / 1.15);
   const basic = Math.round(grossAnnual * 0.4);
@@ -147,7 +147,7 @@ export function documentUrl(ctx: ServiceContext, origin: string, kind: DocKind, 
   return `${origin}/documents/${kind}/${encodeURIComponent(code)}/${period}/${expires}-${sig}.pdf`;
 }
 
-export const DOCUMENT_PATH = /^\/documents\/(payslip|ctc)\/([^/]+)\/(\d{4}|\d{6})\/(\d{1,15})-([0-9a-f]{32})\.pdf$/;
+const DOCUMENT_PATH = /^\/documents\/(payslip|ctc)\/([^/]+)\/(\d{4}|\d{6})\/(\d{1,15})-([0-9a-f]{32})\.pdf$/;
 
 export type FoundDocument = { model: DocModel; fileName: string; kind: DocKind; code: string; period: string };
 

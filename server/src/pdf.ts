@@ -17,7 +17,7 @@ export type DocModel = {
 
 export const COMPANY = 'KESTO Retail';
 
-export function renderPdf(model: DocModel): Promise<Buffer> {
+function renderPdf(model: DocModel): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({ size: 'A4', margin: 50, info: { Title: model.title, Author: COMPANY } });
     const chunks: Buffer[] = [];

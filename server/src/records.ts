@@ -38,7 +38,7 @@ export function findEmployee(db: Db, code: string): EmployeeRow | undefined {
   return db.prepare(`${EMPLOYEE_SELECT} WHERE e.code = ?`).get(code) as EmployeeRow | undefined;
 }
 
-export function photoUrl(origin: string, code: string): string {
+function photoUrl(origin: string, code: string): string {
   return `${origin}/photos/${encodeURIComponent(code)}.png`;
 }
 

@@ -13,13 +13,12 @@ import {
   intBetween,
   isoDay,
   makeRandom,
-  parseIsoDay,
   pick,
   weekday,
 } from './util';
 
 /** Fixed seed: the same organisation on every fresh start, so tests can name employees. */
-export const SEED = 20240611;
+const SEED = 20240611;
 
 export type SeedOptions = {
   /** employees in the organisation, named demo users included (default 300) */
@@ -30,7 +29,7 @@ export type SeedOptions = {
   today?: Day;
 };
 
-export const REGIONS = [
+const REGIONS = [
   {
     code: 'R01',
     name: 'North',
@@ -224,7 +223,7 @@ const REGIONAL_HOLIDAYS: Record<string, [string, string][]> = {
   ],
 };
 
-export const LEAVE_REASONS: [string, string][] = [
+const LEAVE_REASONS: [string, string][] = [
   ['CL', 'Casual Leave'],
   ['SL', 'Sick Leave'],
   ['EL', 'Earned Leave'],
@@ -661,5 +660,3 @@ function buildApplications(rand: () => number, code: string, today: Day, doj: Da
   }
   return result;
 }
-
-export { parseIsoDay };

@@ -33,7 +33,7 @@ export function dayToUtc(day: Day): number {
   return Date.UTC(day.y, day.m - 1, day.d);
 }
 
-export function dayFromUtc(ms: number): Day {
+function dayFromUtc(ms: number): Day {
   const date = new Date(ms);
   return { y: date.getUTCFullYear(), m: date.getUTCMonth() + 1, d: date.getUTCDate() };
 }

@@ -32,7 +32,7 @@ function newestMtime(target: string): number {
   return newest;
 }
 
-export function webBuildIsFresh(webDir: string): boolean {
+function webBuildIsFresh(webDir: string): boolean {
   const index = path.join(webDir, 'index.html');
   if (!existsSync(index)) return false;
   const built = statSync(index).mtimeMs;

@@ -13,7 +13,7 @@ import { PersistenceGate } from './store/persist';
 import { ToastHost } from './ToastHost';
 import { useAppFonts } from './useAppFonts';
 
-export const SPLASH_DELAY_MS = 1500;
+const SPLASH_DELAY_MS = 1500;
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -4,7 +4,6 @@ import {
   asyncStorageGet,
   asyncStorageRemove,
   asyncStorageSave,
-  isStorageError,
   readJsonValueAsync,
   storeJsonValueAsync,
 } from './storage';
@@ -27,9 +26,9 @@ describe('key-value operations', () => {
 
   it('returns failures as values', async () => {
     await AsyncStorage.setItem('bad', '{oops');
-    expect(isStorageError(await readJsonValueAsync('bad'))).toBe(true);
+    expect(await readJsonValueAsync('bad')).toEqual({ error: expect.any(SyntaxError) });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    expect(isStorageError(await asyncStorageSave('k', 'v'))).toBe(true);
+    expect(await asyncStorageSave('k', 'v')).toEqual({ error: new Error('disk full') });
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
     expect(await asyncStorageRemove('k')).toBe(false);
   });

@@ -4,6 +4,7 @@ export const STORE_KEY = {
   FCM_TOKEN: 'STORE_FCM_TOKEN',
   DEVICE_INFO: 'STORE_DEVICE_INFO',
   LOGIN_TOKEN: 'STORE_LOGIN_TOKEN',
+  // Reserved: never read or written, kept so that no new key takes their texts.
   REFRESH_TOKEN: 'STORE_REFRESH_TOKEN',
   MASTER_DATA: 'MASTER_DATA_STORE',
 } as const;
@@ -12,10 +13,6 @@ export const STORE_KEY = {
 export type StorageError = { error: unknown };
 
 const failure = (error: unknown): StorageError => ({ error });
-
-export function isStorageError(value: unknown): value is StorageError {
-  return typeof value === 'object' && value !== null && 'error' in value && Object.keys(value).length === 1;
-}
 
 export async function asyncStorageGet(key: string): Promise<string | undefined | StorageError> {
   try {
@@ -35,6 +32,7 @@ export async function asyncStorageSave(key: string, value: string): Promise<unde
   }
 }
 
+// Nothing removes a key or reads a JSON value today; the operations are kept as the full set of the store.
 export async function asyncStorageRemove(key: string): Promise<boolean> {
   try {
     await keyValueStore.removeItem(key);

@@ -38,7 +38,7 @@ export type ActionSheetWithoutSearchProps<T extends SheetItem = SheetItem> = {
 };
 
 /** Snap height and content height of the sheet, as shares of the screen height. */
-export function sheetShares(isVerySmall?: boolean, isSmallSheet?: boolean) {
+function sheetShares(isVerySmall?: boolean, isSmallSheet?: boolean) {
   if (isVerySmall) return { snap: 0.4, content: 0.37 };
   if (isSmallSheet) return { snap: 0.55, content: 0.52 };
   return { snap: 0.9, content: 0.87 };

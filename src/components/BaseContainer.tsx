@@ -25,7 +25,7 @@ export type BaseContainerProps = {
 };
 
 /** The frame alert's content for a kind; anything but "Exit" is the no-internet alert. */
-export function frameAlertContent(alertType: string | undefined) {
+function frameAlertContent(alertType: string | undefined) {
   if (alertType === ALERT_TYPE.Exit) {
     return {
       popImage: IMAGES.app_logo,

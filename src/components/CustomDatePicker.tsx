@@ -1,6 +1,6 @@
 import { DatePickerModal } from '../platform/datePicker';
 
-export type CustomDatePickerProps = {
+type CustomDatePickerProps = {
   open?: boolean;
   value?: Date;
   mode?: 'date';
@@ -11,7 +11,7 @@ export type CustomDatePickerProps = {
 };
 
 /** Modal date picker; the caller hides it again in `callBack` and `onCancel`. */
-export default function CustomDatePicker({
+function CustomDatePicker({
   open = false,
   value,
   mode = 'date',

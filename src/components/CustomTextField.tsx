@@ -59,7 +59,7 @@ export type CustomTextFieldProps = {
 };
 
 /** The prompt inside the empty box: the given one, else "Enter " and the label in lower case. */
-export function promptFor(placeholder: string | undefined, label: string | undefined): string {
+function promptFor(placeholder: string | undefined, label: string | undefined): string {
   if (placeholder !== undefined && placeholder !== '') return placeholder;
   return `Enter ${(label ?? '').toLowerCase()}`;
 }

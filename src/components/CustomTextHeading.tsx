@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { COLORS, normalizeText, scale } from '../resources';
 import { AppMediumText, AppRegularText } from './AppText';
 
-export type CustomTextHeadingProps = {
+type CustomTextHeadingProps = {
   titleLeft?: string;
   titleLeftColor?: string;
   titleRight?: string;
@@ -19,6 +19,7 @@ export type CustomTextHeadingProps = {
   styletitleRight?: StyleProp<TextStyle>;
 };
 
+/** One of the kit's components that no screen of this version draws; kept with the rest of the kit. */
 export function CustomTextHeading({
   titleLeft,
   titleLeftColor = COLORS.colorBlack,

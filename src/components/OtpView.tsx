@@ -23,7 +23,7 @@ export type OtpViewProps = {
 };
 
 // Spoken names of the cells; never drawn, so not part of the text catalogue.
-export const otpCellLabel = (index: number, count: number) => `OTP digit ${index + 1} of ${count}`;
+const otpCellLabel = (index: number, count: number) => `OTP digit ${index + 1} of ${count}`;
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 

@@ -12,7 +12,7 @@ import {
 import { COLORS, IMAGES, normalizeText, scale } from '../resources';
 import { AppRegularText } from './AppText';
 
-export type RadioButtonProps = {
+type RadioButtonProps = {
   title?: string;
   source?: ImageSourcePropType;
   /** Whether this choice is the chosen one; taken from `source` when not given. */
@@ -24,15 +24,7 @@ export type RadioButtonProps = {
 };
 
 /** One labelled radio choice: icon and label form one tap target. */
-export default function RadioButton({
-  title,
-  source,
-  checked,
-  iconImageStyle,
-  viewStyle,
-  textStyle,
-  onPress,
-}: RadioButtonProps) {
+function RadioButton({ title, source, checked, iconImageStyle, viewStyle, textStyle, onPress }: RadioButtonProps) {
   const isChecked = checked ?? source === IMAGES.ic_radio_checked;
   return (
     <Pressable

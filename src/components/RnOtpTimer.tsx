@@ -5,9 +5,9 @@ import { COLORS, normalizeText } from '../resources';
 import { AppMediumText, AppRegularText } from './AppText';
 
 /** The line above the resend link once the countdown has run out. */
-export const RESEND_OFFER_TEXT = "If your did't received the OTP";
+const RESEND_OFFER_TEXT = "If your did't received the OTP";
 
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 export type RnOtpTimerProps = {
   minutes: number;
@@ -20,14 +20,14 @@ export type RnOtpTimerProps = {
 };
 
 /** Seconds to count down from: given 0 seconds, one minute less and 59 (2:00 starts at 1:59). */
-export function startSeconds(minutes: number, seconds: number): number {
+function startSeconds(minutes: number, seconds: number): number {
   const m = Math.max(0, Math.floor(minutes || 0));
   const s = Math.max(0, Math.floor(seconds || 0));
   return s === 0 ? Math.max(0, m * 60 - 1) : m * 60 + s;
 }
 
 /** "1:59", "1:09", "0:59": minutes, a colon, a leading zero for one-digit seconds. */
-export function formatRemaining(total: number): string {
+function formatRemaining(total: number): string {
   const m = Math.floor(total / 60);
   const s = total % 60;
   return `${m}:${s < 10 ? '0' : ''}${s}`;

@@ -2,10 +2,10 @@ import { SELECTION_TYPE } from '../resources';
 import type { SheetItem } from './ActionSheetOptionItem';
 
 // The "all" row (e.g. "--All Showroom--") stands for no choice.
-export const ALL_ROW_ID = '0';
+const ALL_ROW_ID = '0';
 
 /** Rows and chosen items are the same when their ids are the same text. */
-export function sameId(a: SheetItem, b: SheetItem): boolean {
+function sameId(a: SheetItem, b: SheetItem): boolean {
   return String(a.id) === String(b.id);
 }
 

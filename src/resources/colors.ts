@@ -35,5 +35,3 @@ export const COLORS = {
   // The success green darkened for its text: the green itself is too light to read on white.
   colorGreenText: '#067A43',
 } as const;
-
-export type ColorName = keyof typeof COLORS;

@@ -3,14 +3,17 @@ export const toastTypes = {
   error: 'error',
   info: 'info',
 } as const;
-export type ToastType = (typeof toastTypes)[keyof typeof toastTypes];
 
 export const ALERT_TYPE = {
   Internet: 'Internet',
   Exit: 'Exit',
 } as const;
-export type AlertType = (typeof ALERT_TYPE)[keyof typeof ALERT_TYPE];
 
+/**
+ * The status bar content styles, by their native names; the root sets its status bar through expo-status-bar,
+ * so nothing reads these: kept as the constants table of the app has always listed them.
+ * @public
+ */
 export const STATUSBAR_TYPE = {
   DARK: 'dark-content',
   LIGHT: 'light-content',
@@ -33,7 +36,6 @@ export const SELECTION_TYPE = {
   SINGLE: 'SINGLE',
   MULTIPLE: 'MULTIPLE',
 } as const;
-export type SelectionType = (typeof SELECTION_TYPE)[keyof typeof SELECTION_TYPE];
 
 // Role codes are texts (LoginType of the signed-in record). There is no code 6.
 export const USER_ROLE_NAME = {

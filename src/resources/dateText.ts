@@ -20,7 +20,7 @@ export function format_Date(date: DateInput, pattern: string): string {
 }
 
 /** Reads a date text strictly with the pattern, as a local date; undefined when it cannot be read. */
-export function parse_Date(text: unknown, pattern: string): Date | undefined {
+function parse_Date(text: unknown, pattern: string): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const value = dayjs(text.trim(), pattern, true);
   return value.isValid() ? value.toDate() : undefined;

@@ -3,8 +3,8 @@ import { Dimensions, Platform } from 'react-native';
 const windowSize = Dimensions.get('window');
 
 // Above this window width the web build draws in a centred column of the phone width (public/web.css).
-export const WEB_COLUMN_FROM = 601;
-export const WEB_COLUMN_WIDTH = 480;
+const WEB_COLUMN_FROM = 601;
+const WEB_COLUMN_WIDTH = 480;
 
 /** Width of the app's column, read once at start: the window, or the web build's column on a wide one. */
 export const screenWidth =
@@ -14,7 +14,7 @@ export const screenHeight = windowSize.height;
 
 // 375 is the width of the common phone design canvas, so the sizes in the layout
 // tables come out as written on a mid-size phone and grow or shrink from there.
-export const BASE_WIDTH = 375;
+const BASE_WIDTH = 375;
 
 // The web build shows the phone layout; on a wide laptop window scaling by the
 // whole window would blow every size up several times, so it scales as the

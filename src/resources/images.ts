@@ -34,5 +34,3 @@ export const IMAGES = {
   ic_menu_logout: require('../assets/png/ic_menu_logout.png'),
   nd_work_in_progress: require('../assets/png/nd_work_in_progress.png'),
 } as const;
-
-export type ImageName = keyof typeof IMAGES;

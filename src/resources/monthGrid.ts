@@ -3,7 +3,7 @@ export type GridDay = { key: string; day: number };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export const dayKey = (year: number, monthIndex: number, day: number) => `${year}-${pad(monthIndex + 1)}-${pad(day)}`;
+const dayKey = (year: number, monthIndex: number, day: number) => `${year}-${pad(monthIndex + 1)}-${pad(day)}`;
 
 /** The "YYYY-MM-DD" of a valid date in local time, '' otherwise. */
 export const dateKey = (date: Date | undefined): string =>

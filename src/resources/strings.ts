@@ -202,7 +202,5 @@ export type TextCatalogue = {
   readonly [G in keyof typeof en]: { readonly [K in keyof (typeof en)[G]]: string };
 };
 
-export const LANGUAGE = 'en';
-
 /** The text catalogue; the app has one language, so a lookup always yields the English text. */
 export const STRINGS: TextCatalogue = en;

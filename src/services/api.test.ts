@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { makeMasterData } from '../test/factories';
 import { flushPromises, mockFetchReplies } from '../test/fetch';
-import { postRequest, REQUEST_TIME_LIMIT_MS, TRANSPORT_TEXTS, isServiceFailure } from './api';
+import { postRequest, REQUEST_TIME_LIMIT_MS, TRANSPORT_TEXTS } from './api';
 import { ENDPOINTS } from './endpoints';
 import { setDebugLogEnabled } from './log';
 import { syncMasterData } from './masterData';
@@ -41,7 +41,7 @@ describe('postRequest', () => {
   ])('on %s toasts what it carries and yields a failure', async (_name, reply, expected) => {
     mockFetchReplies({ 'Holiday/HolidayList': reply as never });
     const result = await postRequest(ENDPOINTS.holidayList.path, { Year: 2026 });
-    expect(isServiceFailure(result)).toBe(true);
+    expect(result).toMatchObject({ failed: true });
     expect(result).not.toHaveProperty('Status');
     expect(result).not.toHaveProperty('Message');
     expect(toasts()).toEqual(expected);
@@ -55,7 +55,7 @@ describe('postRequest', () => {
       await flushPromises();
       jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
       const result = await pending;
-      expect(isServiceFailure(result)).toBe(true);
+      expect(result).toMatchObject({ failed: true });
       expect(toasts()).toEqual([['error', TRANSPORT_TEXTS.timeout]]);
     } finally {
       jest.useRealTimers();

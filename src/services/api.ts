@@ -16,17 +16,13 @@ export const TRANSPORT_TEXTS = {
 };
 
 /** What a failed call yields: never an ApiResponse (no Status, no Message). */
-export type ServiceFailure = {
+type ServiceFailure = {
   failed: true;
   message?: string;
   status?: number;
   response?: { status: number; body: unknown };
   request: { url: string; body: unknown };
 };
-
-export function isServiceFailure(value: unknown): value is ServiceFailure {
-  return typeof value === 'object' && value !== null && (value as ServiceFailure).failed === true;
-}
 
 // The session token, when the service handed one out at sign-in.
 const COMMON_HEADERS = (): Record<string, string> => sessionHeaders();
@@ -114,7 +110,7 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /** Error handling of a failed call: toasts what the failure carries and yields the failure. */
-export function handleError(failure: ServiceFailure): ServiceFailure {
+function handleError(failure: ServiceFailure): ServiceFailure {
   debugLog('Error handler:*****', toLogJson(maskSecrets(failure)));
   if (!failure.response) {
     if (failure.message) ShowToast('error', failure.message);

@@ -150,8 +150,3 @@ export type EndpointPath = (typeof ENDPOINTS)[EndpointName]['path'];
 export type ReplyAt<P extends EndpointPath> = {
   [N in EndpointName]: (typeof ENDPOINTS)[N]['path'] extends P ? ReplyOf<N> : never;
 }[EndpointName];
-
-/** The endpoints that answer at one path (the login endpoint's service types share one). */
-export type NamesAt<P extends EndpointPath> = {
-  [N in EndpointName]: (typeof ENDPOINTS)[N]['path'] extends P ? N : never;
-}[EndpointName];

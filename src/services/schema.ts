@@ -132,7 +132,7 @@ export const PHOTO = leaf(
 );
 
 /** A reply record: the fields the app reads of it. */
-export const record = object;
+export const record = <E extends Entries>(entries: E) => object(entries);
 
 /**
  * A list of records. The app reads the records of it and leaves out anything else; a missing or malformed

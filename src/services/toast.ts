@@ -2,8 +2,6 @@ import type { ToastShowParams } from 'react-native-toast-message';
 
 import { toastOptions } from './toastOptions';
 
-export type { ToastKind, ToastPosition } from './toastOptions';
-
 // Web: the toast library is loaded with its host on first use (src/app/ToastHost), not at start.
 // A toast asked for before then waits; only the last one, as the library shows one at a time.
 let show: ((options: ToastShowParams) => void) | undefined;

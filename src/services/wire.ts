@@ -62,10 +62,8 @@ export type SubDepartment = Infer<typeof SUB_DEPARTMENT>;
 export type Department = Infer<typeof DEPARTMENT>;
 export type Showroom = Infer<typeof SHOWROOM>;
 export type Region = Infer<typeof REGION>;
-export type LeaveReason = Infer<typeof LEAVE_REASON>;
 
-export const LOGIN_SERVICE_TYPES = ['Login', 'PrivacyPolicy', 'Profile', 'ChangePassword'] as const;
-export type LoginServiceType = (typeof LOGIN_SERVICE_TYPES)[number];
+export type LoginServiceType = 'Login' | 'PrivacyPolicy' | 'Profile' | 'ChangePassword';
 
 /** "LoginService/Login": one path, four operations by `ServiceType`. */
 export const loginRequest = <T extends LoginServiceType>(serviceType: T) =>
@@ -137,7 +135,6 @@ export const APPLICATION_REQUEST = object({
   ToSession: picklist(SESSION_CODES),
 });
 export type ApplicationRequest = Infer<typeof APPLICATION_REQUEST>;
-export type ApplicationType = ApplicationRequest['ApplicationType'];
 
 /**
  * One request of the status list of "LeaveODStatus/LeaveODStatusList"; dates are "DD/MM/YYYY", `Status`

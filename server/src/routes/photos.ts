@@ -6,7 +6,7 @@ import { crc32 } from 'node:zlib';
 import { findEmployee } from '../records';
 
 /** Encoded photos kept; a search list scrolls through a few hundred, a big organisation has many thousands. */
-export const PHOTO_CACHE_ENTRIES = 2000;
+const PHOTO_CACHE_ENTRIES = 2000;
 
 type Photo = { bytes: Buffer; etag: string };
 

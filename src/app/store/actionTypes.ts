@@ -14,7 +14,7 @@ export const CLEAR_DATA = 'CLEAR_DATA';
 export const TOGGLE_CONNECTIVITY = 'TOGGLE_CONNECTIVITY';
 export const SET_CONNECTION_TYPE = 'SET_CONNECTION_TYPE';
 
-// Reserved: no slice reacts to these.
+// Reserved: no slice reacts to these; kept so that no new action takes their texts.
 export const REFRESH_TOKEN = 'REFRESH_TOKEN';
 export const SET_DEVICE_ORIENTATION = 'SET_DEVICE_ORIENTATION';
 export const SET_APP_STATE = 'SET_APP_STATE';

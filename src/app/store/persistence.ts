@@ -30,7 +30,7 @@ const FIELD_CHECKS: { [K in keyof AppState]-?: (value: unknown) => boolean } = {
 const SINCE_VERSION: Partial<Record<keyof AppState, number>> = { appLockEnabled: 2, appLockAfterMinutes: 2 };
 
 /** True when a restored image has the slice's shape, field by field. */
-export function isAppStateImage(image: unknown): image is Persisted {
+function isAppStateImage(image: unknown): image is Persisted {
   if (!image || typeof image !== 'object' || Array.isArray(image)) return false;
   const s = image as Record<string, unknown>;
   const version = (s._persist as { version?: number } | undefined)?.version ?? -1;
@@ -65,7 +65,7 @@ export function migrateImage(image: Persisted | undefined, currentVersion: numbe
 }
 
 /** Fields kept out of the image: the session token lives in the platform keystore. */
-export const NOT_PERSISTED: (keyof AppState)[] = ['loginToken'];
+const NOT_PERSISTED: (keyof AppState)[] = ['loginToken'];
 
 /** The storage key of the image, as redux-persist named it (`persist:` and its config key) on phones. */
 export const IMAGE_KEY = 'persist:root';

@@ -8,6 +8,7 @@ export type AppState = {
   /** the sign-in reply's record as it came: a service may leave fields out */
   loggedInUser: Partial<LoginUser> | null;
   userRole: string | null;
+  /** no screen sets it (`USER_PROFILE_INFO`); kept in the stored image as it always was */
   userProfileInfo: unknown;
   loginToken: string | null;
   masterData: MasterData | null;

@@ -27,4 +27,4 @@ export const subscribeConnectivity: SubscribeConnectivity = (listener) => {
   };
 };
 
-export type { ConnectivityEvent, SubscribeConnectivity };
+export type { SubscribeConnectivity };

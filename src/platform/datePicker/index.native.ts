@@ -4,7 +4,7 @@ import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import { dialogsHidden, useDialogsHidden } from '../dialogLayer';
 import type { DatePickerModalProps } from './types';
 
-export type { DatePickerModalComponent, DatePickerModalProps } from './types';
+export type { DatePickerModalProps } from './types';
 
 /** The system date picker in a modal (a dialog on Android, a bottom sheet on iOS). */
 export function DatePickerModal({

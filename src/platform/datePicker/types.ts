@@ -9,6 +9,3 @@ export type DatePickerModalProps = {
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 };
-
-/** The component every caller uses: `import { DatePickerModal } from '../platform/datePicker'`. */
-export type DatePickerModalComponent = (props: DatePickerModalProps) => React.JSX.Element | null;

@@ -25,4 +25,4 @@ export const device: DeviceFacility = {
     }
   },
 };
-export type { DeviceFacts, DeviceFacility };
+export type { DeviceFacility };

@@ -42,4 +42,4 @@ export const device: DeviceFacility = {
     }
   },
 };
-export type { DeviceFacts, DeviceFacility };
+export type { DeviceFacility };

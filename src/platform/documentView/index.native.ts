@@ -6,7 +6,6 @@ import { admitsAddress } from './admit';
 import type { DocumentViewProps } from './types';
 
 export type { DocumentViewProps } from './types';
-export { isAdmittedAddress } from './scheme';
 export { admitsAddress } from './admit';
 
 function originOf(address: string): string {

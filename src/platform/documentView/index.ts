@@ -5,7 +5,6 @@ import { admitsAddress } from './admit';
 import type { DocumentViewProps } from './types';
 
 export type { DocumentViewProps } from './types';
-export { isAdmittedAddress } from './scheme';
 export { admitsAddress } from './admit';
 
 /**

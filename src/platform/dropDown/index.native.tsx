@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 
 import type { DropDownProps } from './types';
 
-export type { DropDownItem, DropDownProps } from './types';
+export type { DropDownProps } from './types';
 
 /** The system drop-down: a dialog list on Android, a wheel on iOS. */
 export function DropDown({ items, value, onChange, accessibilityLabel, style, testID }: DropDownProps) {

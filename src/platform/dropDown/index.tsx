@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { DropDownProps } from './types';
 
-export type { DropDownItem, DropDownProps } from './types';
+export type { DropDownProps } from './types';
 
 // The style keys a select takes, from the layout's shorthand ones.
 function selectStyle(style: DropDownProps['style']): CSSProperties {

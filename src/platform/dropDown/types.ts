@@ -1,6 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type DropDownItem = { label: string; value: number };
+type DropDownItem = { label: string; value: number };
 
 /** A drop-down list of numbered choices; reports the chosen item's value. */
 export type DropDownProps = {

@@ -10,7 +10,7 @@ export type { HtmlViewProps } from './types';
 const NO_NAVIGATION = '<base target="_blank">';
 
 /** The srcdoc of the frame: the document with links kept from navigating the frame. */
-export function frameDocument(html: string): string {
+function frameDocument(html: string): string {
   if (/<head[^>]*>/i.test(html)) return html.replace(/<head[^>]*>/i, (head) => `${head}${NO_NAVIGATION}`);
   return `${NO_NAVIGATION}${html}`;
 }

@@ -1,3 +1,3 @@
 // No maintained month-only picker serves this SDK; the phones use the picker drawn with views.
 export { MonthPicker } from './MonthPickerModal';
-export type { MonthPickerProps, MonthPickerResult } from './types';
+export type { MonthPickerResult } from './types';

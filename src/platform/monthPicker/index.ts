@@ -1,3 +1,3 @@
 // The web draws the same picker as the phones: no browser control picks a month alone everywhere.
 export { MonthPicker } from './MonthPickerModal';
-export type { MonthPickerProps, MonthPickerResult } from './types';
+export type { MonthPickerResult } from './types';

@@ -23,6 +23,3 @@ export type MonthPickerProps = {
   monthNames?: 'short' | 'full';
   onResult: (result: MonthPickerResult) => void;
 };
-
-/** The component every screen uses: `import { MonthPicker } from '../../platform/monthPicker'`. */
-export type MonthPickerComponent = (props: MonthPickerProps) => React.JSX.Element | null;

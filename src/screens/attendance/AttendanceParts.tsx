@@ -12,7 +12,7 @@ import DragSelectCalendar from './DragSelectCalendar';
 import type { AttendanceCalendar } from './useAttendanceCalendar';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
-export const ATTENDANCE_A11Y = {
+const ATTENDANCE_A11Y = {
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   chooseMonth: 'Choose month',

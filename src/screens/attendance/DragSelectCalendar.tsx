@@ -7,7 +7,7 @@ import { LEGEND_ORDER, STATUS_BY_FLAG, type AttendanceEvent } from './attendance
 
 const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 
-export const CALENDAR_WIDTH = screenWidth - 40;
+const CALENDAR_WIDTH = screenWidth - 40;
 const CELL = Math.floor(CALENDAR_WIDTH / 7);
 const MARK = Math.min(34, CELL - 8);
 
@@ -51,7 +51,7 @@ const NO_MARKS: Mark[] = [];
 type DayProps = { dateString: string; day: number; disabled: boolean; dayMarks: Mark[] };
 
 /** What a screen reader says for a day: "5 December, Present, late". */
-export function dayLabel(dateString: string, marks: readonly Mark[]): string {
+function dayLabel(dateString: string, marks: readonly Mark[]): string {
   const [y, m, d] = dateString.split('-').map(Number);
   const date = format_Date(new Date(y, m - 1, d), 'D MMMM') || dateString;
   const statuses = marks.map((mark) => (mark.label === STATUS_BY_FLAG.late.label ? 'late' : mark.label));

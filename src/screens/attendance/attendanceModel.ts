@@ -15,12 +15,12 @@ export type AttendanceEvent = { date: Date } & Record<StatusFlag, boolean> & Rec
 export type LegendEntry = { label: string; color: string; value: string };
 
 /** Day counts per status, in half-day steps. */
-export type AttendanceCounters = Record<StatusFlag, number>;
+type AttendanceCounters = Record<StatusFlag, number>;
 
 type StatusRow = { flag: StatusFlag; label: string; color: string };
 
 // The status letters of `Legands`; the colours carry meaning and are fixed.
-export const STATUS_BY_LETTER: Readonly<Record<string, StatusRow>> = {
+const STATUS_BY_LETTER: Readonly<Record<string, StatusRow>> = {
   X: { flag: 'present', label: 'Present', color: COLORS.present },
   H: { flag: 'holiday', label: 'Holiday', color: COLORS.holiday },
   A: { flag: 'absent', label: 'Absent', color: COLORS.absent },
@@ -59,7 +59,7 @@ export const LEGEND_ORDER: readonly StatusFlag[] = [
   'compoff',
 ];
 
-export function emptyCounters(): AttendanceCounters {
+function emptyCounters(): AttendanceCounters {
   return {
     present: 0,
     authorizedLeave: 0,
@@ -79,7 +79,7 @@ export function allCharactersSame(text: string): boolean {
 }
 
 /** The nine legend rows in their fixed order, each count with one decimal. */
-export function prepareLabelsArray(counters: AttendanceCounters): LegendEntry[] {
+function prepareLabelsArray(counters: AttendanceCounters): LegendEntry[] {
   return LEGEND_ORDER.map((flag) => ({
     label: STATUS_BY_FLAG[flag].label,
     color: STATUS_BY_FLAG[flag].color,

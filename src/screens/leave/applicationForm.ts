@@ -61,7 +61,7 @@ export const OD_APPLICATION: ApplicationKind = {
 };
 
 export const REMARKS_MAX_LENGTH = 100;
-export const FULL_DAY: SessionCode = 'D';
+const FULL_DAY: SessionCode = 'D';
 
 export type ApplicationForm = {
   fromDate: Date | null;

@@ -19,7 +19,7 @@ import { DrawerHeader } from '../shell/DrawerHeader';
 import type { PayScreenState } from './usePayPerson';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
-export const PAY_A11Y = {
+const PAY_A11Y = {
   closePhoto: 'Close photo',
   document: 'Document',
 };

@@ -7,7 +7,7 @@ import { SETTINGS } from '../../resources/settings';
 import { debugLog, useServiceCall, type RequestOf } from '../../services';
 import { documentViewAddress } from './payRules';
 
-export const CANNOT_OPEN = "Don't know how to open URI: ";
+const CANNOT_OPEN = "Don't know how to open URI: ";
 
 export type DocumentRequest =
   { endpoint: 'paySlip'; body: RequestOf<'paySlip'> } | { endpoint: 'ctcAnnexure'; body: RequestOf<'ctcAnnexure'> };

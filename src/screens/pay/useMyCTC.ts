@@ -7,7 +7,7 @@ import { usePayDocument, type PayDocumentKind } from './usePayDocument';
 import type { PayRouteParams } from './usePayPerson';
 
 /** Pause between closing the year dialog and acting on its choice. */
-export const YEAR_DIALOG_DELAY_MS = 200;
+const YEAR_DIALOG_DELAY_MS = 200;
 
 const CTC: PayDocumentKind<number> = {
   texts: {

@@ -10,9 +10,9 @@ import type { useDocumentRequest } from './useDocumentRequest';
 /** Route parameters of the pay screens: none (own) or the employee search row (other). */
 export type PayRouteParams = Partial<EmployeeRow> | undefined;
 
-export type PayPerson = { code: string; name: string; designation: string; photo: string };
+type PayPerson = { code: string; name: string; designation: string; photo: string };
 
-export type PeriodBarLabels = { previous: string; next: string; calendar: string };
+type PeriodBarLabels = { previous: string; next: string; calendar: string };
 
 /** The texts of one pay screen: its title in each mode, the spoken names of its period bar, its empty document. */
 export type PayTexts = { ownTitle: string; otherTitle: string; periodA11y: PeriodBarLabels; noDataText: string };

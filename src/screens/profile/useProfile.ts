@@ -6,7 +6,7 @@ import { asText, syncMasterData, useOnOpen, useServiceCall } from '../../service
 import type { LoginRequest, LoginUser } from '../../services/wire';
 import { useDrawerFrame } from '../shell/useDrawerFrame';
 
-export const profileRequest = (userId: string): LoginRequest<'Profile'> => ({
+const profileRequest = (userId: string): LoginRequest<'Profile'> => ({
   UserId: userId,
   Password: '',
   ServiceType: 'Profile',

@@ -12,7 +12,7 @@ import type {
 } from '../../services/wire';
 
 export type Level = 'region' | 'showroom' | 'department' | 'subDepartment';
-export const LEVELS: Level[] = ['region', 'showroom', 'department', 'subDepartment'];
+const LEVELS: Level[] = ['region', 'showroom', 'department', 'subDepartment'];
 
 export const LEVEL_TITLE: Record<Level, string> = {
   region: STRINGS.popupTitle.region,

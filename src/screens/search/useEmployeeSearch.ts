@@ -24,7 +24,7 @@ import {
   type OrgEntry,
 } from './searchModel';
 
-export const FILTER_FETCH_DELAY_MS = 250;
+const FILTER_FETCH_DELAY_MS = 250;
 
 export function useEmployeeSearch() {
   const navigation = useDrawerNavigation();

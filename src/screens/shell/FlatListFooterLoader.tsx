@@ -17,8 +17,6 @@ export function FlatListFooterLoader({ text = LOADING_TEXT, style }: FlatListFoo
   );
 }
 
-export default FlatListFooterLoader;
-
 const styles = StyleSheet.create({
   row: { height: 45, width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: normalizeText(12), color: COLORS.colorPrimary, marginLeft: 5 },
