@@ -24,6 +24,10 @@ type ServiceFailure = {
   request: { url: string; body: unknown };
 };
 
+export function isServiceFailure(value: unknown): value is ServiceFailure {
+  return typeof value === 'object' && value !== null && (value as ServiceFailure).failed === true;
+}
+
 // The session token, when the service handed one out at sign-in.
 const COMMON_HEADERS = (): Record<string, string> => sessionHeaders();
 
