@@ -318,6 +318,8 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
       employee.phone = demo.mobile;
       employee.passwordHash = demoHashes.get(demo.code)!;
       employee.doj = { y: today.y - 6, m: 4, d: 1 };
+      // Their year's leave, half-day and whole, stays inside it up to 31 December.
+      if (DASHBOARD_EMPLOYEES.includes(demo.code)) employee.entitlement = 36;
     }
     employees.push(employee);
     return employee;
@@ -510,7 +512,11 @@ export async function seedIfEmpty(db: Db, options: SeedOptions = {}): Promise<bo
 
       const r = makeRandom(SEED ^ hashCode(e.code));
       const start = compareDays(e.doj, firstDay) > 0 ? e.doj : firstDay;
-      for (const day of buildAttendance(r, start, lastDay, holidaysByRegion.get(e.region)!)) {
+      // The demo employees have clocked in today, so their dashboard has a period to show on any day.
+      const dashboard = DASHBOARD_EMPLOYEES.includes(e.code);
+      const days = buildAttendance(r, start, dashboard ? today : lastDay, holidaysByRegion.get(e.region)!);
+      if (dashboard) varyCurrentPeriod(r, days, today);
+      for (const day of days) {
         attendanceStmt.run(e.code, isoDay(day.day), day.legands, day.late ? 1 : 0);
       }
 
@@ -597,6 +603,37 @@ function ensureVariety(rand: () => number, days: SeedDay[]): void {
       target.legands = legands;
       target.late = late;
     }
+  }
+}
+
+/** Demo sign-ins whose current period always shows several statuses (the dashboard's first card). */
+export const DASHBOARD_EMPLOYEES = ['10001', '10002'];
+
+/**
+ * The period that holds today, up to today, gets leave, OD and a late mark on days before today; on the
+ * period's first day, today itself is a half day of leave after a late arrival.
+ */
+function varyCurrentPeriod(rand: () => number, days: SeedDay[], today: Day): void {
+  const from = today.d >= 16 ? { ...today, d: 16 } : { ...addMonths({ ...today, d: 1 }, -1), d: 16 };
+  const period = days.filter((d) => compareDays(d.day, from) >= 0);
+  const last = period.at(-1);
+  if (!last || compareDays(last.day, today) !== 0) return;
+  const wanted: [string, boolean][] = [
+    ['L', false],
+    ['D', false],
+    ['X', true],
+  ];
+  for (const [legands, late] of wanted) {
+    const plain = period.filter((d) => d !== last && d.legands === 'X' && !d.late);
+    if (plain.length === 0) break;
+    const target = pick(rand, plain);
+    target.legands = legands;
+    target.late = late;
+  }
+  const statuses = new Set(period.map((d) => d.legands).concat(period.some((d) => d.late) ? ['late'] : []));
+  if (statuses.size < 3) {
+    last.legands = 'XL';
+    last.late = true;
   }
 }
 

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { openDb } from '../src/db';
-import { seedIfEmpty } from '../src/seed';
-import { addDays, compareDays, type Day, dayToUtc, isoDay, parseIsoDay } from '../src/util';
+import { DASHBOARD_EMPLOYEES, seedIfEmpty } from '../src/seed';
+import { addDays, addMonths, compareDays, type Day, dayToUtc, isoDay, parseIsoDay } from '../src/util';
 
 // The screens take the seeded data as the real service's: nothing happens after today, attendance comes in
 // periods from the 16th to the 15th, and every holiday is a real day of its year. Seeded for days that
@@ -29,7 +29,14 @@ const DAYS = [
 /** Today began at this instant in the time zone furthest ahead (UTC+14). */
 const startOfDayAnywhere = (day: Day) => dayToUtc(day) - 14 * 3_600_000;
 
-type Employee = { code: string; region_code: string; doj: string; updated_at: string; lp_year: string };
+type Employee = {
+  code: string;
+  region_code: string;
+  doj: string;
+  updated_at: string;
+  lp_year: string;
+  leave_entitlement: number;
+};
 type Application = { employee_code: string; status: string; from_date: string; to_date: string; applied_at: string };
 type AttendanceSpan = { employee_code: string; first: string; last: string; days: number };
 
@@ -40,12 +47,15 @@ async function seeded(today: Day) {
     await seedIfEmpty(db, { today, employees: 60 });
     const all = <T>(sql: string) => db.prepare(sql).all() as T[];
     return {
-      employees: all<Employee>('SELECT code, region_code, doj, updated_at, lp_year FROM employees'),
+      employees: all<Employee>('SELECT code, region_code, doj, updated_at, lp_year, leave_entitlement FROM employees'),
       applications: all<Application>('SELECT employee_code, status, from_date, to_date, applied_at FROM applications'),
       attendance: all<AttendanceSpan>(
         'SELECT employee_code, min(day) AS first, max(day) AS last, count(*) AS days FROM attendance GROUP BY employee_code',
       ),
       holidays: all<{ region_code: string; day: string }>('SELECT region_code, day FROM holidays'),
+      days: all<{ employee_code: string; day: string; legands: string; late: number }>(
+        `SELECT employee_code, day, legands, late FROM attendance WHERE employee_code IN ('10001', '10002')`,
+      ),
       salaryYears: all<{ year: number }>('SELECT DISTINCT year FROM salaries'),
     };
   } finally {
@@ -85,14 +95,16 @@ describe('the seed on any day', () => {
         'some pending leave is still ahead',
       );
 
-      // Whole days from a period's first day (or the joining day) up to yesterday, no gaps.
+      // Whole days from a period's first day (or the joining day) up to yesterday, no gaps; the demo
+      // employees have clocked in today too.
       assert.equal(data.attendance.length, data.employees.length);
       for (const span of data.attendance) {
         const first = parseIsoDay(span.first)!;
         const doj = dojOf.get(span.employee_code)!;
-        assert.equal(span.last, isoDay(yesterday), span.employee_code);
+        const last = DASHBOARD_EMPLOYEES.includes(span.employee_code) ? today : yesterday;
+        assert.equal(span.last, isoDay(last), span.employee_code);
         assert.ok(first.d === 16 || span.first === isoDay(doj), `${span.employee_code} starts ${span.first}`);
-        assert.equal(span.days, (dayToUtc(yesterday) - dayToUtc(first)) / 86_400_000 + 1, span.employee_code);
+        assert.equal(span.days, (dayToUtc(last) - dayToUtc(first)) / 86_400_000 + 1, span.employee_code);
         if (compareDays(doj, first) < 0) {
           // At least 13 whole periods end on or before yesterday.
           const lastEnd = yesterday.d >= 15 ? yesterday : addDays({ ...yesterday, d: 1 }, -1);
@@ -106,6 +118,29 @@ describe('the seed on any day', () => {
         assert.ok(day, `${h.region_code} holiday ${h.day} is a real day`);
         assert.ok(day.y >= today.y - 2 && day.y <= today.y + 1, h.day);
       }
+      // Every card of the demo employees' dashboard has something to show.
+      const periodStart = isoDay(today.d >= 16 ? { ...today, d: 16 } : { ...addMonths({ ...today, d: 1 }, -1), d: 16 });
+      for (const code of DASHBOARD_EMPLOYEES) {
+        const period = data.days.filter((d) => d.employee_code === code && d.day >= periodStart);
+        const statuses = new Set(period.flatMap((d) => [...d.legands].concat(d.late ? ['late'] : [])));
+        assert.ok(statuses.size >= 3, `${code} has ${[...statuses].join(', ')} from ${periodStart}`);
+        const mine = data.applications.filter((a) => a.employee_code === code).map((a) => a.status);
+        assert.deepEqual(mine.sort(), ['Approved', 'Pending', 'Rejected'], code);
+        const employee = data.employees.find((e) => e.code === code)!;
+        const leave = data.days
+          .filter((d) => d.employee_code === code && d.day.startsWith(`${today.y}-`) && d.legands.includes('L'))
+          .reduce(
+            (n, d) => n + (new Set(d.legands).size === 1 ? 1 : [...d.legands].filter((c) => c === 'L').length / 2),
+            0,
+          );
+        assert.ok(employee.leave_entitlement - leave > 0, `${code} has leave left: ${leave} taken`);
+        const region = employee.region_code;
+        const ahead = data.holidays.filter(
+          (h) => h.region_code === region && h.day >= text && h.day.slice(0, 4) <= String(today.y + 1),
+        );
+        assert.ok(ahead.length > 0, `${code} has a holiday ahead`);
+      }
+
       for (const region of new Set(data.employees.map((e) => e.region_code))) {
         const thisYear = data.holidays.filter((h) => h.region_code === region && h.day.startsWith(`${today.y}-`));
         assert.ok(thisYear.length >= 6, `${region} has ${thisYear.length} holidays in ${today.y}`);
