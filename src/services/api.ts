@@ -40,6 +40,8 @@ export async function postRequest(
   body: object,
   extraHeaders: Record<string, string> = {},
   timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
+  /** the caller reports failures itself (one toast for several calls) */
+  quiet = false,
 ): Promise<unknown> {
   const url = `${API.baseURL}${path}`;
   // A sign-in starts a session: whatever token is still held (an earlier session's) does not go with it.
@@ -67,7 +69,7 @@ export async function postRequest(
   } catch (e) {
     clearTimeout(timer);
     const message = timedOut ? TRANSPORT_TEXTS.timeout : (e instanceof Error && e.message) || TRANSPORT_TEXTS.network;
-    return handleError({ failed: true, message, request });
+    return handleError({ failed: true, message, request }, quiet);
   }
 
   let text: string;
@@ -75,7 +77,7 @@ export async function postRequest(
     text = await response.text();
   } catch (e) {
     const message = timedOut ? TRANSPORT_TEXTS.timeout : (e instanceof Error && e.message) || TRANSPORT_TEXTS.network;
-    return handleError({ failed: true, message, request });
+    return handleError({ failed: true, message, request }, quiet);
   } finally {
     clearTimeout(timer);
   }
@@ -88,15 +90,18 @@ export async function postRequest(
   }
   if (response.status >= 200 && response.status <= 299) {
     if (parsed.ok) return parsed.value;
-    return handleError({ failed: true, message: TRANSPORT_TEXTS.unreadable, request });
+    return handleError({ failed: true, message: TRANSPORT_TEXTS.unreadable, request }, quiet);
   }
-  return handleError({
-    failed: true,
-    status: response.status,
-    message: `Request failed with status code ${response.status}`,
-    response: { status: response.status, body: parsed.ok ? parsed.value : text },
-    request,
-  });
+  return handleError(
+    {
+      failed: true,
+      status: response.status,
+      message: `Request failed with status code ${response.status}`,
+      response: { status: response.status, body: parsed.ok ? parsed.value : text },
+      request,
+    },
+    quiet,
+  );
 }
 
 function messageOf(parsed: { ok: true; value: unknown } | { ok: false }): string {
@@ -114,8 +119,9 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /** Error handling of a failed call: toasts what the failure carries and yields the failure. */
-function handleError(failure: ServiceFailure): ServiceFailure {
+function handleError(failure: ServiceFailure, quiet = false): ServiceFailure {
   debugLog('Error handler:*****', toLogJson(maskSecrets(failure)));
+  if (quiet) return failure;
   if (!failure.response) {
     if (failure.message) ShowToast('error', failure.message);
     return failure;

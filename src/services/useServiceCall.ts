@@ -32,6 +32,8 @@ export type CallHandlers<N extends EndpointName = EndpointName> = {
   onOffline?: () => void;
   /** When the request goes out (so not when offline). */
   onStart?: () => void;
+  /** No toast of the service client for a failed transport: the screen reports it (`onRefusal` gets it). */
+  quiet?: boolean;
   /** Show the frame's loading layer while the call runs (default true). */
   loader?: boolean;
   /** Calls of one channel replace each other: only the newest reply is applied (default: the endpoint). */
@@ -149,7 +151,7 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
       setRunning((n) => n + 1);
       request.onStart?.();
       try {
-        const result = await postRequest(endpoint.path, body);
+        const result = await postRequest(endpoint.path, body, undefined, undefined, request.quiet === true);
         if (!isCurrent()) return;
         if (result === undefined) return;
         debugLog(request.logAs ?? `${name} response ==>`, toLogJson(result));
