@@ -68,7 +68,7 @@ test("an Employee's first sign-in asks for the policy; the next one goes straigh
     .filter({ visible: true })
     .click();
   await accept.click();
-  await visibleText(page, 'WORK IN PROGRESS').waitFor();
+  await visibleText(page, 'ATTENDANCE THIS PERIOD').waitFor();
   await visibleText(page, 'My Dashboard').first().waitFor();
 
   await logout(page);
@@ -78,7 +78,7 @@ test("an Employee's first sign-in asks for the policy; the next one goes straigh
 
   await visibleLabel(page, 'Password').fill(user.password);
   await visibleButton(page, 'LOGIN').click();
-  await visibleText(page, 'WORK IN PROGRESS').waitFor();
+  await visibleText(page, 'ATTENDANCE THIS PERIOD').waitFor();
   assert.equal(await visibleText(page, 'PRIVACY POLICY').count(), 0);
 });
 

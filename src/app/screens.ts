@@ -53,7 +53,8 @@ export type DrawerParamList = {
   [SCREEN.LeaveODStatusScreen]: undefined;
   [SCREEN.MySlipScreen]: Partial<EmployeeRow> | undefined;
   [SCREEN.MyCTCScreen]: Partial<EmployeeRow> | undefined;
-  [SCREEN.MessagesScreen]: undefined;
+  /** a message to open, as a tapped notification asks */
+  [SCREEN.MessagesScreen]: { messageId?: string; openedAt?: number } | undefined;
   [SCREEN.MyProfileScreen]: undefined;
   [SCREEN.WebContentController]: { option: string } | undefined;
   [SCREEN.ChangePasswordScreen]: undefined;

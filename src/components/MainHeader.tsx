@@ -12,6 +12,7 @@ import {
 import { APP, COLORS, scale } from '../resources';
 import { labelForIcon } from './a11yLabels';
 import { AppBoldText } from './AppText';
+import { CountBadge, unreadLabel } from './CountBadge';
 import { asScreenHeader } from './screenHeader';
 
 export type MainHeaderProps = {
@@ -26,6 +27,8 @@ export type MainHeaderProps = {
   /** Spoken names of the two picture buttons; known pictures get theirs by default. */
   leftAccessibilityLabel?: string;
   rightAccessibilityLabel?: string;
+  /** Unread messages, shown on the right button and said with its name. */
+  rightCount?: number;
 };
 
 const SIDE_SPACE = scale(15);
@@ -44,6 +47,7 @@ export function MainHeader({
   backgroundColor = COLORS.colorTransparent,
   leftAccessibilityLabel,
   rightAccessibilityLabel,
+  rightCount = 0,
 }: MainHeaderProps) {
   return (
     <View style={[styles.bar, { backgroundColor }]}>
@@ -77,10 +81,11 @@ export function MainHeader({
           onPress={() => onPressRightFirst?.()}
           activeOpacity={APP.ACTIVE_OPACITY}
           accessibilityRole="button"
-          accessibilityLabel={rightAccessibilityLabel ?? labelForIcon(firstRightIcon)}
+          accessibilityLabel={unreadLabel(rightAccessibilityLabel ?? labelForIcon(firstRightIcon) ?? '', rightCount)}
           hitSlop={8}
         >
           <Image source={firstRightIcon} resizeMode="contain" style={[styles.icon, firstRightIconStyle]} />
+          <CountBadge count={rightCount} style={styles.badge} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -106,6 +111,7 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
   },
+  badge: { position: 'absolute', top: -3, right: -8 },
   icon: {
     width: ICON_SIZE,
     height: ICON_SIZE,

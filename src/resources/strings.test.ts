@@ -9,7 +9,7 @@ import { SETTINGS } from './settings';
 import { STRINGS } from './strings';
 
 describe('STRINGS', () => {
-  it('has the 15 groups', () => {
+  it('has the 17 groups', () => {
     expect(Object.keys(STRINGS)).toEqual([
       'auth',
       'alerts',
@@ -25,6 +25,8 @@ describe('STRINGS', () => {
       'alertButtons',
       'sideMenuTitle',
       'sideMenuOption',
+      'messages',
+      'dashboard',
       'appLock',
     ]);
   });

@@ -174,6 +174,31 @@ const en = {
     manageNotification: 'Manage Notification',
     appLock: 'App Lock',
   },
+  messages: {
+    empty: 'No messages yet',
+    webNote: 'Messages arrive on the KESTO phone app.',
+    markAllRead: 'Mark all read',
+    unread: 'Unread',
+    // Followed by a blank and the screen's name.
+    open: 'Open',
+    back: 'Back to messages',
+  },
+  dashboard: {
+    attendance: 'ATTENDANCE THIS PERIOD',
+    today: 'Today:',
+    leave: 'LEAVE',
+    applyForLeave: 'Apply for leave',
+    applications: 'MY APPLICATIONS',
+    noApplications: 'No applications yet',
+    nextHoliday: 'NEXT HOLIDAY',
+    noHoliday: 'No holiday ahead',
+    // Followed by a blank and the month, "Nov 2026".
+    payslipFor: 'Payslip for',
+    couldNotLoad: 'Could not load.',
+    tryAgain: 'Try again',
+    // Followed by a blank and the time the values were seen.
+    lastSeen: 'Offline. As seen',
+  },
   appLock: {
     switchLabel: 'Lock with this phone',
     switchHint: 'Ask for your fingerprint, face or phone passcode before KESTO shows anything.',

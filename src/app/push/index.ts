@@ -14,6 +14,8 @@ import { debugLog } from '../../services/log';
 import { ShowToast } from '../../services/toast';
 import type { AppDispatch } from '../store';
 import { FCM_TOKEN } from '../store/actionTypes';
+import { keepBackgroundMessage, keepPushMessage, messageForTap } from './inbox';
+import { requestOpenMessage } from './openMessage';
 import { asyncStorageSave, STORE_KEY, storeJsonValueAsync } from '../storage';
 
 // The store's dispatch; its thunk middleware also takes the deferred actions.
@@ -199,6 +201,7 @@ export async function handleAppNotifications(
 
 async function onBackgroundMessage(message: PushMessage | null | undefined): Promise<void> {
   debugLog('**** Background Notification**');
+  await keepBackgroundMessage(message);
   // The system has put a message with a notification on screen already; a second one would be a copy.
   if (shownBySystem(message)) return;
   await handleAppNotifications(STRINGS.messageKey.keyBackGroundOrKilledState, message);
@@ -242,6 +245,7 @@ export function installMessageHandlers(): () => void {
     unsubscribe = push.onMessage((message) => {
       debugLog('**** Foreground Notification**');
       debugLog('Notification 2 ====', message?.data ?? {});
+      keepPushMessage(message);
       void handleAppNotifications(STRINGS.messageKey.keyForeGroundState, message);
     });
   } catch (e) {
@@ -255,6 +259,10 @@ function onNotification(notification: ReportedNotification): void {
   debugLog('****NOTIFICATION', JSON.stringify(notification));
   debugLog('Notification 1 ====', notification.data);
   ShowToast(toastTypes.success, NOTIFICATION_RECEIVED);
+  if (notification.kind === 'tapped') {
+    const id = messageForTap(notification);
+    if (id) requestOpenMessage(id);
+  }
   // iOS: expo-notifications completes the system's handling itself, with no new data fetched.
 }
 

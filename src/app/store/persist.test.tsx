@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
-import { REDUX_PERSIST_V1, REDUX_PERSIST_V2 } from '../../test/storedImages';
+import { REDUX_PERSIST_V1, REDUX_PERSIST_V2, REDUX_PERSIST_V3 } from '../../test/storedImages';
 import { PersistenceGate, persistAppSlice, startPersistence } from './persist';
 import { IMAGE_KEY, imageText, readImageText, type ImageStorage } from './persistence';
 import { appReducer, initialAppState, netInfoReducer, type AppState } from './reducers';
@@ -51,7 +51,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe("an image redux-persist wrote on the phone's storage", () => {
   it.each([
-    ['the current version', REDUX_PERSIST_V2],
+    ['the current version', REDUX_PERSIST_V3],
+    ['version 2, migrated', REDUX_PERSIST_V2],
     ['version 1, migrated', REDUX_PERSIST_V1],
   ])('%s restores the session and its settings, without the bookkeeping key', async (_name, stored) => {
     await AsyncStorage.setItem(IMAGE_KEY, stored.text);
@@ -63,7 +64,7 @@ describe("an image redux-persist wrote on the phone's storage", () => {
   });
 
   it('is written back in the same layout, byte for byte, and the token is never written', async () => {
-    expect(imageText(REDUX_PERSIST_V2.slice)).toBe(REDUX_PERSIST_V2.text);
+    expect(imageText(REDUX_PERSIST_V3.slice)).toBe(REDUX_PERSIST_V3.text);
     await AsyncStorage.setItem(IMAGE_KEY, REDUX_PERSIST_V1.text);
     const store = makeStore();
     const persistence = startPersistence(store);
@@ -77,7 +78,7 @@ describe("an image redux-persist wrote on the phone's storage", () => {
   });
 
   it('an image read back unchanged is not written again', async () => {
-    await AsyncStorage.setItem(IMAGE_KEY, REDUX_PERSIST_V2.text);
+    await AsyncStorage.setItem(IMAGE_KEY, REDUX_PERSIST_V3.text);
     // the storage's in-memory mock counts its own calls
     const setItem = AsyncStorage.setItem as jest.Mock;
     const before = setItem.mock.calls.length;
@@ -95,9 +96,9 @@ describe('writes', () => {
     await settle();
     expect(writes).toHaveLength(0);
 
-    read.resolve(REDUX_PERSIST_V2.text);
+    read.resolve(REDUX_PERSIST_V3.text);
     await persistence.restored;
-    const restored = { ...REDUX_PERSIST_V2.slice, fcmToken: 'fcm-new' };
+    const restored = { ...REDUX_PERSIST_V3.slice, fcmToken: 'fcm-new' };
     expect(store.getState().appReducer).toEqual(restored);
     await settle();
     expect(writes.map((w) => readImageText(w.text))).toEqual([restored]);
@@ -150,14 +151,14 @@ describe('writes', () => {
   });
 
   it('end with stop()', async () => {
-    await AsyncStorage.setItem(IMAGE_KEY, REDUX_PERSIST_V2.text);
+    await AsyncStorage.setItem(IMAGE_KEY, REDUX_PERSIST_V3.text);
     const store = makeStore();
     const persistence = startPersistence(store);
     await persistence.restored;
     persistence.stop();
     store.dispatch({ type: 'USER_EMPLOYEE_ID', data: 'E9' });
     await persistence.flush();
-    expect(await AsyncStorage.getItem(IMAGE_KEY)).toBe(REDUX_PERSIST_V2.text);
+    expect(await AsyncStorage.getItem(IMAGE_KEY)).toBe(REDUX_PERSIST_V3.text);
   });
 });
 
@@ -193,8 +194,8 @@ describe('a read that fails', () => {
 
 it('a storage that answers at once has the image in the store as soon as persistence starts', () => {
   const store = makeStore();
-  startPersistence(store, { read: () => REDUX_PERSIST_V2.text, write: () => undefined });
-  expect(store.getState().appReducer).toEqual(REDUX_PERSIST_V2.slice);
+  startPersistence(store, { read: () => REDUX_PERSIST_V3.text, write: () => undefined });
+  expect(store.getState().appReducer).toEqual(REDUX_PERSIST_V3.slice);
 });
 
 describe('PersistenceGate', () => {
@@ -217,8 +218,8 @@ describe('PersistenceGate', () => {
     expect(screen.toJSON()).toBeNull();
     expect(onBeforeLift).not.toHaveBeenCalled();
 
-    await act(async () => read.resolve(REDUX_PERSIST_V2.text));
-    expect(seenAtLift).toEqual([REDUX_PERSIST_V2.slice]);
+    await act(async () => read.resolve(REDUX_PERSIST_V3.text));
+    expect(seenAtLift).toEqual([REDUX_PERSIST_V3.slice]);
     expect(screen.toJSON()).toBeNull();
 
     await act(async () => lift.resolve());

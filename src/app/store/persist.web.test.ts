@@ -1,7 +1,7 @@
 import { combineReducers, legacy_createStore as createStore } from 'redux';
 
 import { makeLoginUser } from '../../test/factories';
-import { REDUX_PERSIST_V2 } from '../../test/storedImages';
+import { REDUX_PERSIST_V3 } from '../../test/storedImages';
 import { persistAppSlice, startPersistence } from './persist';
 import { IMAGE_KEY, imageText } from './persistence';
 import { appReducer, initialAppState, netInfoReducer } from './reducers';
@@ -14,7 +14,7 @@ beforeEach(() => localStorage.clear());
 describe('the web image in localStorage', () => {
   it.each([
     ['its own image', imageText(signedIn), signedIn],
-    ["the phones' layout as redux-persist wrote it", REDUX_PERSIST_V2.text, REDUX_PERSIST_V2.slice],
+    ["the phones' layout as redux-persist wrote it", REDUX_PERSIST_V3.text, REDUX_PERSIST_V3.slice],
   ])('is in the store as soon as persistence starts: %s', (_name, text, slice) => {
     const empty = makeStore();
     startPersistence(empty);

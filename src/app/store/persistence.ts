@@ -1,8 +1,9 @@
 import { DEFAULT_LOCK_AFTER, isLockAfterChoice } from '../appLock/rules';
+import { cleanInbox } from './inbox';
 import { initialAppState, type AppState } from './reducers';
 
 /** Version of the persisted `appReducer` image; raise it with a migration when the slice changes shape. */
-export const PERSIST_VERSION = 2;
+export const PERSIST_VERSION = 3;
 
 type Persisted = Partial<AppState> & { _persist?: { version: number; rehydrated: boolean } };
 
@@ -23,6 +24,8 @@ const FIELD_CHECKS: { [K in keyof AppState]-?: (value: unknown) => boolean } = {
   lastMenuIndex: (v) => v === undefined || (typeof v === 'number' && Number.isInteger(v)),
   appLockEnabled: (v) => v === undefined || typeof v === 'boolean',
   appLockAfterMinutes: (v) => v === undefined || isLockAfterChoice(v),
+  // an inbox that cannot be read loses its bad messages, not the session (`cleanInbox`)
+  inbox: () => true,
 };
 
 // Fields that came with a version: from then on an image without one has lost it (and a lock setting
@@ -45,6 +48,8 @@ const MIGRATIONS: Record<number, (image: Persisted) => Persisted> = {
   1: (image) => image,
   // The app lock arrives switched off: nobody chose it yet.
   2: (image) => ({ ...image, appLockEnabled: false, appLockAfterMinutes: DEFAULT_LOCK_AFTER }),
+  // The inbox starts empty: earlier versions kept no messages.
+  3: (image) => ({ ...image, inbox: null }),
 };
 
 /**
@@ -61,7 +66,7 @@ export function migrateImage(image: Persisted | undefined, currentVersion: numbe
     const step = MIGRATIONS[v];
     if (step) migrated = step(migrated);
   }
-  return { ...initialAppState, ...migrated };
+  return { ...initialAppState, ...migrated, inbox: cleanInbox(migrated.inbox) };
 }
 
 /** Fields kept out of the image: the session token lives in the platform keystore. */

@@ -1,6 +1,7 @@
 import type { LoginUser, MasterData } from '../../services/wire';
 import { DEFAULT_LOCK_AFTER, type LockAfterMinutes } from '../appLock/rules';
 import * as T from './actionTypes';
+import type { Inbox } from './inbox';
 
 export type AppState = {
   isUserLogin: boolean;
@@ -17,6 +18,8 @@ export type AppState = {
   /** The app lock (phones only): the phone's own check at start and after time in the background. */
   appLockEnabled: boolean;
   appLockAfterMinutes: LockAfterMinutes;
+  /** the push messages kept for the signed-in employee */
+  inbox: Inbox | null;
 };
 
 export type NetInfoState = {
@@ -37,6 +40,7 @@ const APP_FIELD = {
   [T.APP_MASTER_DATA]: 'masterData',
   [T.APP_LOCK_ENABLED]: 'appLockEnabled',
   [T.APP_LOCK_AFTER]: 'appLockAfterMinutes',
+  [T.MESSAGES_INBOX]: 'inbox',
 } as const satisfies Record<string, keyof AppState>;
 
 type FieldWrite = {
@@ -65,6 +69,7 @@ export const initialAppState: AppState = {
   lastMenuIndex: 0,
   appLockEnabled: false,
   appLockAfterMinutes: DEFAULT_LOCK_AFTER,
+  inbox: null,
 };
 
 export const initialNetInfoState: NetInfoState = {
@@ -84,6 +89,8 @@ export function appReducer(state: AppState = initialAppState, action: AnyAction)
       lastMenuIndex: 0,
       appLockEnabled: false,
       appLockAfterMinutes: DEFAULT_LOCK_AFTER,
+      // Messages were sent to the one who signed out.
+      inbox: null,
     };
   }
   if (!Object.prototype.hasOwnProperty.call(APP_FIELD, action.type)) return state;

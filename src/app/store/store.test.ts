@@ -1,5 +1,5 @@
 import { makeLoginUser, makeMasterData } from '../../test/factories';
-import { REDUX_PERSIST_V1, REDUX_PERSIST_V2 } from '../../test/storedImages';
+import { REDUX_PERSIST_V1, REDUX_PERSIST_V2, REDUX_PERSIST_V3 } from '../../test/storedImages';
 import * as T from './actionTypes';
 import { imageText, mergeRestored, migrateImage, PERSIST_VERSION, readImageText } from './persistence';
 import { appReducer, initialAppState, initialNetInfoState, netInfoReducer, type AppAction } from './reducers';
@@ -20,6 +20,7 @@ describe('appReducer', () => {
     [T.APP_MASTER_DATA, master, 'masterData'],
     [T.APP_LOCK_ENABLED, true, 'appLockEnabled'],
     [T.APP_LOCK_AFTER, 15, 'appLockAfterMinutes'],
+    [T.MESSAGES_INBOX, REDUX_PERSIST_V3.slice.inbox, 'inbox'],
   ] as const)('%s sets %s only', (type, data, field) => {
     const next = appReducer(initialAppState, { type, data });
     expect(next).toEqual({ ...initialAppState, [field]: data });
@@ -30,7 +31,7 @@ describe('appReducer', () => {
     expect(appReducer(initialAppState, { type: 'EMPLOYEE_ID', data: 'x' })).toBe(initialAppState);
   });
 
-  it('CLEAR_DATA signs out and turns the app lock off, but keeps the token, profile info, master data and last employee', () => {
+  it('CLEAR_DATA signs out, removes the messages and turns the app lock off, but keeps the token, profile info, master data and last employee', () => {
     const full = {
       ...initialAppState,
       isUserLogin: true,
@@ -44,6 +45,7 @@ describe('appReducer', () => {
       lastMenuIndex: 4,
       appLockEnabled: true,
       appLockAfterMinutes: 15 as const,
+      inbox: REDUX_PERSIST_V3.slice.inbox,
     };
     expect(appReducer(full, { type: T.CLEAR_DATA })).toEqual({
       ...full,
@@ -54,6 +56,7 @@ describe('appReducer', () => {
       lastMenuIndex: 0,
       appLockEnabled: false,
       appLockAfterMinutes: 1,
+      inbox: null,
     });
   });
 
@@ -130,6 +133,17 @@ describe('restoring the persisted image', () => {
     expect(restored).toMatchObject({ ...before, appLockEnabled: false, appLockAfterMinutes: 1 });
   });
 
+  it('keeps a stored inbox but drops its malformed messages, without signing out', () => {
+    const good = REDUX_PERSIST_V3.slice.inbox.messages[0];
+    const messages = [good, { ...good, id: 7 }, null, { ...good, id: 'm2', data: { a: 1 } }, { ...good, id: 'm3' }];
+    const restored = migrateImage(image({ ...signedIn, inbox: { owner: 'E100', messages } }));
+    expect(restored).toMatchObject({
+      isUserLogin: true,
+      inbox: { owner: 'E100', messages: [good, { ...good, id: 'm3' }] },
+    });
+    expect(migrateImage(image({ ...signedIn, inbox: 'junk' }))).toMatchObject({ isUserLogin: true, inbox: null });
+  });
+
   it('restores a lock that is on, with its time', () => {
     const locked = { ...signedIn, appLockEnabled: true, appLockAfterMinutes: 15 as const };
     expect(migrateImage(image(locked))).toMatchObject(locked);
@@ -159,8 +173,9 @@ describe('the image as stored text', () => {
 
   it('reads back what it writes, and what redux-persist wrote, which it writes the same', () => {
     expect(readImageText(imageText(signedInWithData))).toEqual(signedInWithData);
+    expect(readImageText(REDUX_PERSIST_V3.text)).toEqual(REDUX_PERSIST_V3.slice);
+    expect(imageText(REDUX_PERSIST_V3.slice)).toBe(REDUX_PERSIST_V3.text);
     expect(readImageText(REDUX_PERSIST_V2.text)).toEqual(REDUX_PERSIST_V2.slice);
-    expect(imageText(REDUX_PERSIST_V2.slice)).toBe(REDUX_PERSIST_V2.text);
     expect(readImageText(REDUX_PERSIST_V1.text)).toEqual(REDUX_PERSIST_V1.slice);
   });
 

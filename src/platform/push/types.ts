@@ -2,6 +2,8 @@ import type { FirebaseConfig } from '../../resources/settings';
 
 /** A push message as the app's handlers read it. */
 export type PushMessage = {
+  /** the push service's id of the message, the same on every path it reaches the app by */
+  messageId?: string | null;
   notification?: { title?: string | null; body?: string | null } | null;
   sound?: string | null;
   data?: Record<string, unknown> | null;

@@ -29,6 +29,7 @@ export function DrawerHeader({ title, frame, onBack, backLabel, asOf = null }: P
         onPressLeftButton={onBack ?? frame.onMenu}
         firstRightIcon={onBack ? undefined : IMAGES.ic_notify}
         rightAccessibilityLabel={frame.bellLabel}
+        rightCount={onBack ? 0 : frame.unread}
         onPressRightFirst={frame.onBell}
       />
       <LastSeenLine at={asOf} />

@@ -2,6 +2,7 @@ import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { requestOpenMessage } from '../../app/push/openMessage';
 import { SCREEN } from '../../app/screens';
 import { exitApp } from '../../platform/appExit';
 import { openNotificationSettings } from '../../platform/linking';
@@ -204,7 +205,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
 
   it('"Manage Notification" opens the settings page and keeps the current screen', async () => {
     const { navigationRef } = open(employee);
-    await screen.findByText('WORK IN PROGRESS');
+    await screen.findByTestId('dashboard-screen');
     openDrawer(navigationRef);
     fireEvent.press(screen.getByRole('tab', { name: 'SETTINGS' }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Manage Notification' }));
@@ -225,7 +226,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
       await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(SCREEN.MessagesScreen));
       act(() => navigationRef.current?.dispatch(DrawerActions.closeDrawer()));
     }
-    await screen.findByText('WORK IN PROGRESS');
+    await screen.findByTestId(go ? 'messages-screen' : 'dashboard-screen');
     fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(sectionTitle().props.children).toBe(expected));
     expect(store.getState().appReducer.lastMenuIndex).toBe(go ? 4 : 5);
@@ -237,7 +238,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
     act(() => navigationRef.current?.navigate(SCREEN.DrawerNavigator, { screen: SCREEN.ChangePasswordScreen }));
     fireEvent.changeText(await screen.findByPlaceholderText('Current Password'), 'typed');
     act(() => navigationRef.current?.navigate(SCREEN.DrawerNavigator, { screen: SCREEN.MessagesScreen }));
-    await screen.findByText('WORK IN PROGRESS');
+    await screen.findByText('No messages yet');
     expect(screen.queryByPlaceholderText('Current Password')).toBeNull();
     act(() => navigationRef.current?.navigate(SCREEN.DrawerNavigator, { screen: SCREEN.ChangePasswordScreen }));
     expect((await screen.findByPlaceholderText('Current Password')).props.value).toBe('');
@@ -278,21 +279,42 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
   });
 });
 
-describe('dashboard and messages', () => {
-  it('take the back button for the exit alert; EXIT ends the app; offline shows no alert', async () => {
+describe('messages', () => {
+  it('takes the back button for the exit alert; EXIT ends the app; offline shows no alert', async () => {
     const back = captureBackButton();
-    const state = signedInState(employee);
-    renderScreen(DrawerNavigator, {
+    const state = signedInState(manager);
+    const { navigationRef } = renderScreen(DrawerNavigator, {
       routeName: SCREEN.DrawerNavigator,
       state: { ...state, netInfoReducer: { isConnected: false } },
     });
-    await screen.findByText('WORK IN PROGRESS');
+    await screen.findByText(/screen:MyAttendance/);
+    act(() => navigationRef.current?.navigate(SCREEN.DrawerNavigator, { screen: SCREEN.MessagesScreen }));
+    await screen.findByText('No messages yet');
     expect(screen.queryByText('Oops. No Internet Connection')).toBeNull();
     expect(back.press()).toBe(true);
     const alert = await screen.findByText('Exit Application !');
     expect(alert).toBeTruthy();
     fireEvent.press(within(screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!).getByText('EXIT'));
     expect(exitApp).toHaveBeenCalled();
+  });
+
+  it('a tapped notification opens its message, also one tapped before the drawer was there', async () => {
+    requestOpenMessage('m1');
+    const inbox = {
+      owner: employee.EmployeeCode,
+      messages: [{ id: 'm1', title: 'Hi', body: 'Read me', receivedAt: 0, data: {}, read: false }],
+    };
+    const { navigationRef, store } = renderScreen(DrawerNavigator, {
+      routeName: SCREEN.DrawerNavigator,
+      state: signedInState(employee, { inbox }),
+    });
+    expect(await screen.findByText('Read me')).toBeTruthy();
+    await waitFor(() => expect(store.getState().appReducer.inbox?.messages[0].read).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Back to messages' }));
+    act(() => navigationRef.current?.navigate(SCREEN.DrawerNavigator, { screen: SCREEN.MyAttendanceScreen }));
+    await screen.findByText(/screen:MyAttendance/);
+    act(() => requestOpenMessage('m1'));
+    expect(await screen.findByText('Read me')).toBeTruthy();
   });
 });
 

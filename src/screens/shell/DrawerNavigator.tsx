@@ -5,6 +5,8 @@ import { useStore } from 'react-redux';
 
 import { screenTitle } from '../../app/documentTitle';
 import { whenIdle } from '../../app/idle';
+import { useRootNavigation } from '../../app/navigation';
+import { handleOpenMessage } from '../../app/push/openMessage';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';
 import { ScreenBoundary } from '../../components/ScreenBoundary';
@@ -22,7 +24,7 @@ import MyCTCScreen from '../pay/MyCTCScreen';
 import MyPayslipScreen from '../pay/MyPayslipScreen';
 import UserProfileScreen from '../profile/UserProfileScreen';
 import EmployeeSearchScreen from '../search/EmployeeSearchScreen';
-import EmployeeDashboardScreen from './EmployeeDashboardScreen';
+import EmployeeDashboardScreen from '../dashboard/EmployeeDashboardScreen';
 import MessagesScreen from './MessagesScreen';
 import { DrawerHeader } from './DrawerHeader';
 import SideMenuDrawer from './SideMenuDrawer';
@@ -65,6 +67,18 @@ export default function DrawerNavigator() {
   // The role is fixed for the life of the drawer route; logout clears it only on the way out.
   const store = useStore<RootState>();
   const [employee] = useState(() => isEmployeeRole(store.getState().appReducer.userRole));
+  // A tapped notification opens its message, also one that started the app.
+  const navigation = useRootNavigation();
+  useEffect(
+    () =>
+      handleOpenMessage((messageId) =>
+        navigation.navigate(SCREEN.DrawerNavigator, {
+          screen: SCREEN.MessagesScreen,
+          params: { messageId, openedAt: Date.now() },
+        }),
+      ),
+    [navigation],
+  );
   return (
     <Drawer.Navigator
       initialRouteName={employee ? SCREEN.EmployeeDashboardScreen : SCREEN.MyAttendanceScreen}

@@ -4,12 +4,14 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, TouchableOpacity, V
 
 import { AppMediumText, AppRegularText, CustomAlertComponent, ModalAlert } from '../../components';
 import { A11Y_LABELS, photoLabel } from '../../components/a11yLabels';
+import { CountBadge, unreadLabel } from '../../components/CountBadge';
 import { ImageViewer } from '../../platform/imageViewer';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
 import { isLogoutSection } from './sideMenu';
 import { hiddenPanelProps, useDrawerA11y } from './useDrawerA11y';
 import { useSideMenu } from './useSideMenu';
+import { useUnreadCount } from './useUnreadCount';
 
 // The option of the screen now shown; phones say it through the selected state.
 const currentPage = (chosen: boolean): object =>
@@ -37,6 +39,7 @@ function Photo({ uri, name, onPress }: { uri: string; name: string; onPress: () 
 
 export default function SideMenuDrawer({ navigation }: DrawerContentComponentProps) {
   const m = useSideMenu(navigation);
+  const unread = useUnreadCount();
   const insets = useSafeAreaInsets();
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
@@ -99,18 +102,21 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
           <ScrollView style={styles.optionList} role="menu" aria-label={m.section?.title ?? ''}>
             {(m.section?.options ?? []).map((option) => {
               const chosen = option.id === m.selectedId;
+              const messages = option.subTitle === STRINGS.sideMenuOption.messages;
               return (
                 <View key={option.id}>
                   <Pressable
                     onPress={() => m.onOption(option)}
                     role="menuitem"
-                    aria-label={option.subTitle}
+                    aria-label={messages ? unreadLabel(option.subTitle, unread) : option.subTitle}
                     {...currentPage(chosen)}
                     style={styles.optionRow}
                   >
                     <AppMediumText style={styles.optionText} numberOfLines={1}>
-                      {option.subTitle}
+                      {/* the blank keeps the caption and the count two words, as the name says them */}
+                      {messages && unread > 0 ? `${option.subTitle} ` : option.subTitle}
                     </AppMediumText>
+                    {messages ? <CountBadge count={unread} /> : null}
                     {chosen ? <Image source={IMAGES.ic_select_w} style={styles.check} testID="menu-check" /> : null}
                   </Pressable>
                   <View style={styles.divider} />

@@ -4,6 +4,7 @@ import { useCallback, useContext } from 'react';
 import { useDrawerNavigation } from '../../app/navigation';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { openMenuAtLabel } from '../../components/a11yLabels';
+import { useUnreadCount } from './useUnreadCount';
 import { bellAction, BELL_INDEX, menuForRole, sectionIndexFor } from './sideMenu';
 
 /**
@@ -20,12 +21,13 @@ export function useDrawerFrame(bellIndex: number = BELL_INDEX.default) {
     const menu = menuForRole(s.appReducer.userRole);
     return openMenuAtLabel(menu[sectionIndexFor(menu, bellIndex)]?.title ?? '');
   });
+  const unread = useUnreadCount();
   const onMenu = useCallback(() => navigation.toggleDrawer(), [navigation]);
   const onBell = useCallback(() => {
     dispatch(bellAction(bellIndex));
     navigation.toggleDrawer();
   }, [dispatch, navigation, bellIndex]);
-  return { onMenu, onBell, bellLabel, drawerClosed: status === 'closed', drawerOpen: status === 'open' };
+  return { onMenu, onBell, bellLabel, unread, drawerClosed: status === 'closed', drawerOpen: status === 'open' };
 }
 
 export type DrawerFrame = ReturnType<typeof useDrawerFrame>;

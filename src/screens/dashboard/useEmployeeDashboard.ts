@@ -1,0 +1,148 @@
+import { useRef, useState } from 'react';
+
+import { useDrawerNavigation } from '../../app/navigation';
+import { SCREEN } from '../../app/screens';
+import { useAppSelector } from '../../app/store';
+import { STRINGS } from '../../resources/strings';
+import { isRecord, replyMessage, ShowToast, useOnFocus, useServiceCall } from '../../services';
+import { keepLastSeen, readLastSeen, type LastSeenKey } from '../../services/lastSeen';
+import type { EndpointName, RequestOf } from '../../services/endpoints';
+import { monthYearParam } from '../attendance/attendanceModel';
+import { BELL_INDEX } from '../shell/sideMenu';
+import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { employeeRegion, nextHoliday, periodMonth } from './dashboardModel';
+
+export type CardKey = 'attendance' | 'leave' | 'applications' | 'holiday';
+/** A card's last reply (this opening's, or the last seen one) with its arrival time. */
+export type Card = { state: 'loading' | 'ready' | 'failed' | 'offline'; reply?: unknown; at?: number };
+
+/** Cards refresh on focus at most this often. */
+const REFRESH_AFTER_MS = 60_000;
+
+const LOADING: Card = { state: 'loading' };
+
+// The calls are quiet: a failed transport yields its failure, whose `message` names it.
+const failureText = (reply: unknown) =>
+  replyMessage(reply) || (isRecord(reply) && typeof reply.message === 'string' ? reply.message : '');
+
+/** The dashboard's cards, each loaded on its own from the calls its screen makes. */
+export function useEmployeeDashboard() {
+  const navigation = useDrawerNavigation();
+  const frame = useDrawerFrame(BELL_INDEX.dashboard);
+  const svc = useServiceCall({ exitOnBack: true });
+  const user = useAppSelector((s) => s.appReducer.loggedInUser);
+  const masterData = useAppSelector((s) => s.appReducer.masterData);
+  const code = user?.EmployeeCode ?? '';
+  const region = employeeRegion(masterData, user);
+  const [cards, setCards] = useState<Record<CardKey, Card>>({
+    attendance: LOADING,
+    leave: LOADING,
+    applications: LOADING,
+    holiday: LOADING,
+  });
+  const [today, setToday] = useState(() => new Date());
+  // Once per opening: the failure toast and the no-internet alert.
+  const toasted = useRef(false);
+  const alerted = useRef(false);
+  const loadedAt = useRef(-Infinity);
+
+  const set = (key: CardKey, next: (card: Card) => Card) => setCards((all) => ({ ...all, [key]: next(all[key]) }));
+
+  // Keeps what the card showed; with nothing shown yet, the last seen reply stands in.
+  const fallBack = (key: CardKey, seen: LastSeenKey | null, state: Card['state']) => {
+    set(key, (card) => ({ ...card, state }));
+    if (!seen) return;
+    void readLastSeen(code, seen).then((kept) => {
+      if (kept)
+        set(key, (card) => (card.reply === undefined ? { state: card.state, reply: kept.value, at: kept.at } : card));
+    });
+  };
+
+  function run<N extends EndpointName>(
+    key: CardKey,
+    name: N,
+    body: RequestOf<N>,
+    seen: LastSeenKey,
+    take: (reply: unknown) => boolean = () => true,
+  ) {
+    let settled = false;
+    set(key, (card) => (card.state === 'loading' ? card : { ...card, state: 'loading' }));
+    void svc.call(name, body, {
+      loader: false,
+      quiet: true,
+      channel: key,
+      onSuccess: (reply) => {
+        settled = true;
+        void keepLastSeen(code, seen, reply);
+        if (take(reply)) set(key, () => ({ state: 'ready', reply, at: Date.now() }));
+      },
+      onRefusal: (reply) => {
+        settled = true;
+        if (!toasted.current) ShowToast('error', failureText(reply) || STRINGS.alerts.somethingwrong);
+        toasted.current = true;
+        fallBack(key, seen, 'failed');
+      },
+      onOffline: () => {
+        if (!alerted.current) svc.showInternetAlert();
+        alerted.current = true;
+        fallBack(key, seen, 'offline');
+      },
+      // No reply at all (the session ended, or the call broke): the card says so quietly.
+      onDone: () => {
+        if (!settled) fallBack(key, seen, 'failed');
+      },
+    });
+  }
+
+  const loadHoliday = (year: number, now: Date) => {
+    if (!region) {
+      set('holiday', (card) => ({ ...card, state: 'failed' }));
+      return;
+    }
+    // Late in the year nothing may be left of it: the next year's list follows.
+    run('holiday', 'holidayList', { Year: year, Region: region }, `holidays:${year}:${region}`, (reply) => {
+      if (nextHoliday(reply, region, now) || year > now.getFullYear()) return true;
+      loadHoliday(year + 1, now);
+      return false;
+    });
+  };
+
+  const load: Record<CardKey, (now: Date) => void> = {
+    attendance: (now) => {
+      const month = monthYearParam(periodMonth(now));
+      run('attendance', 'employeeAttendance', { EmployeeCode: code, MonthYear: month }, `attendance:${month}`);
+    },
+    leave: () => run('leave', 'myLeaveInfo', { EmployeeCode: code }, 'leaveInfo'),
+    applications: () => run('applications', 'leaveODstatus', { EmployeeCode: code }, 'leaveODStatus'),
+    holiday: (now) => loadHoliday(now.getFullYear(), now),
+  };
+
+  const loadAll = () => {
+    if (!code) return;
+    const now = new Date();
+    loadedAt.current = Date.now();
+    setToday(now);
+    (Object.keys(load) as CardKey[]).forEach((key) => load[key](now));
+  };
+
+  useOnFocus(() => {
+    if (Date.now() - loadedAt.current >= REFRESH_AFTER_MS) loadAll();
+  });
+
+  return {
+    svc,
+    frame,
+    cards,
+    today,
+    region,
+    refresh: loadAll,
+    retry: (key: CardKey) => load[key](today),
+    open: (
+      route:
+        | typeof SCREEN.MyAttendanceScreen
+        | typeof SCREEN.LeaveApplicationScreen
+        | typeof SCREEN.LeaveODStatusScreen
+        | typeof SCREEN.MySlipScreen,
+    ) => navigation.navigate(route),
+  };
+}
