@@ -76,8 +76,12 @@ export default function MessagesScreen() {
       <View style={styles.fill} testID="messages-screen">
         {m.messages.length === 0 ? (
           <View style={styles.empty}>
-            <NodataFound title={T.empty} image={IMAGES.nd_work_in_progress} />
-            {Platform.OS === 'web' ? <AppRegularText style={styles.note}>{T.webNote}</AppRegularText> : null}
+            {/* The browser gets no push: it says where messages come. */}
+            <NodataFound
+              title={T.empty}
+              message={Platform.OS === 'web' ? T.webNote : undefined}
+              image={IMAGES.nd_work_in_progress}
+            />
           </View>
         ) : (
           <>
@@ -107,7 +111,6 @@ const Divider = () => <View style={styles.divider} />;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  note: { color: COLORS.colorGray6C, textAlign: 'center', marginHorizontal: 20 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 15, paddingVertical: 8 },
   markAll: { paddingVertical: 6, paddingHorizontal: 4 },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: COLORS.colorWhite },
