@@ -1,14 +1,17 @@
 import dayjs from 'dayjs';
 
 import { format_Date } from '../../resources/dateText';
-import { asList, asText, dataList, firstRecord, isRecord } from '../../services/checks';
-import type { LeaveInfo, LoginUser, Region } from '../../services/wire';
+import { asText } from '../../services/checks';
+import { ENDPOINTS } from '../../services/endpoints';
+import { storedRegions } from '../../services/masterData';
+import { readReply } from '../../services/schema';
+import type { LoginUser } from '../../services/wire';
 import { generateEventItems, setFlags, STATUS_BY_FLAG, type LegendEntry } from '../attendance/attendanceModel';
-import { holidayRecords } from '../attendance/holidayModel';
 import { formatLeaveFigure } from '../leave/applicationForm';
 import { toStatusRow, type StatusRow } from '../leave/statusRows';
 
 const dayKey = (d: Date) => format_Date(d, 'YYYY-MM-DD');
+// Replies are read through their endpoint's schema: a fresh one, or one kept from before (last seen).
 
 /** The month whose attendance period (16th of the month before to the 15th) holds `today`. */
 export function periodMonth(today: Date): Date {
@@ -19,7 +22,7 @@ export type AttendanceSummary = { entries: LegendEntry[]; today: string[] };
 
 /** The statuses that occur in the period, as the legend counts them, and today's when it has a record. */
 export function attendanceSummary(reply: unknown, today: Date): AttendanceSummary {
-  const { legend, events } = generateEventItems(dataList(reply));
+  const { legend, events } = generateEventItems(readReply(ENDPOINTS.employeeAttendance.reply, reply).Data);
   const todays = events.find((e) => !Number.isNaN(e.date.getTime()) && dayKey(e.date) === dayKey(today));
   return {
     entries: legend.filter((entry) => Number(entry.value) > 0),
@@ -30,19 +33,19 @@ export function attendanceSummary(reply: unknown, today: Date): AttendanceSummar
 export type LeaveSummary = { balance: string; availed: string; approver: string; designation: string };
 
 export function leaveSummary(reply: unknown): LeaveSummary {
-  const info = firstRecord<LeaveInfo>(reply);
+  const info = readReply(ENDPOINTS.myLeaveInfo.reply, reply).Data[0];
   return {
-    balance: formatLeaveFigure(info.BALANCE),
-    availed: formatLeaveFigure(info.AVAILED),
-    approver: asText(info.ReportingHeadName),
-    designation: asText(info.ReportingHeadDesignation),
+    balance: formatLeaveFigure(info?.BALANCE),
+    availed: formatLeaveFigure(info?.AVAILED),
+    approver: info?.ReportingHeadName ?? '',
+    designation: info?.ReportingHeadDesignation ?? '',
   };
 }
 
 /** The three latest applications: by the day applied when the service says it, else in its order. */
 export function latestApplications(reply: unknown): StatusRow[] {
-  const list = dataList(reply).filter(isRecord);
-  const applied = (r: Record<string, unknown>) => asText(r.AppliedOn);
+  const list = readReply(ENDPOINTS.leaveODstatus.reply, reply).Data;
+  const applied = (r: (typeof list)[number]) => r.AppliedOn ?? '';
   const ordered = list.every((r) => applied(r) !== '')
     ? [...list].sort((a, b) => (applied(a) < applied(b) ? 1 : applied(a) > applied(b) ? -1 : 0))
     : list;
@@ -53,13 +56,9 @@ export function latestApplications(reply: unknown): StatusRow[] {
 export function employeeRegion(masterData: unknown, user: Partial<LoginUser> | null | undefined): string {
   const showroom = asText(user?.LocationName).trim().toLowerCase();
   if (!showroom) return '';
-  const regions = asList<Region>(firstRecord<{ Region: unknown }>(masterData).Region);
-  const region = regions.find((r) =>
-    asList<{ LocName?: unknown; LocCode?: unknown }>(r?.Location).some(
-      (l) => asText(l.LocName).trim().toLowerCase() === showroom || asText(l.LocCode).trim().toLowerCase() === showroom,
-    ),
-  );
-  return asText(region?.RegionCode);
+  const same = (text: string) => text.trim().toLowerCase() === showroom;
+  const region = storedRegions(masterData).find((r) => r.Location.some((l) => same(l.LocName) || same(l.LocCode)));
+  return region?.RegionCode ?? '';
 }
 
 export type HolidaySummary = { name: string; date: string; weekday: string };
@@ -68,7 +67,7 @@ export type HolidaySummary = { name: string; date: string; weekday: string };
 export function nextHoliday(reply: unknown, region: string, today: Date): HolidaySummary | null {
   const from = dayKey(today);
   let best: { key: string; name: string; date: dayjs.Dayjs } | null = null;
-  for (const h of holidayRecords(dataList(reply))) {
+  for (const h of readReply(ENDPOINTS.holidayList.reply, reply).Data) {
     if (region && h.Region_Code !== region) continue;
     const date = dayjs(h.Date.trim());
     if (!h.Date.trim() || !date.isValid()) continue;
