@@ -196,8 +196,6 @@ const en = {
     payslipFor: 'Payslip for',
     couldNotLoad: 'Could not load.',
     tryAgain: 'Try again',
-    // Followed by a blank and the time the values were seen.
-    lastSeen: 'Offline. As seen',
   },
   appLock: {
     switchLabel: 'Lock with this phone',

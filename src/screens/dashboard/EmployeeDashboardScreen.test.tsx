@@ -152,7 +152,7 @@ describe('My Dashboard', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.getAllByText('Oops. No Internet Connection').length).toBeGreaterThanOrEqual(1);
     await waitFor(() => expect(card('leave').getByText('4.0')).toBeTruthy());
-    expect(card('leave').getByText('Offline. As seen 30 Dec, 06:05 PM')).toBeTruthy();
+    expect(card('leave').getByText('Offline · as of 30 Dec, 18:05')).toBeTruthy();
     expect(screen.getByTestId('dashboard-attendance-failed')).toBeTruthy();
     expect(card('attendance').getByText('Oops. No Internet Connection')).toBeTruthy();
     expect(screen.queryAllByText('Are you sure you want to exit the app?')).toHaveLength(0);

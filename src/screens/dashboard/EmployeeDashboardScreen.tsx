@@ -3,8 +3,8 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } fro
 
 import { SCREEN } from '../../app/screens';
 import { AppBoldText, AppMediumText, AppRegularText, BaseContainer } from '../../components';
+import { LastSeenLine } from '../../components/LastSeenLine';
 import { COLORS, STRINGS } from '../../resources';
-import { format_Date } from '../../resources/dateText';
 import { DrawerHeader } from '../shell/DrawerHeader';
 import { attendanceSummary, latestApplications, leaveSummary, nextHoliday, payslipMonth } from './dashboardModel';
 import { useEmployeeDashboard, type Card, type CardKey } from './useEmployeeDashboard';
@@ -45,11 +45,7 @@ function DashboardCard({ id, title, card, onPress, onRetry, children, footer }: 
       ) : (
         <View style={styles.cardBody}>{body}</View>
       )}
-      {(offline || card?.state === 'failed') && card?.at !== undefined ? (
-        <AppRegularText
-          style={styles.note}
-        >{`${T.lastSeen} ${format_Date(card.at, 'DD MMM, hh:mm A')}`}</AppRegularText>
-      ) : null}
+      <LastSeenLine at={offline && hasValue && card?.at !== undefined ? card.at : null} />
       {failed ? (
         <View style={styles.failure} testID={`dashboard-${id}-failed`}>
           <AppRegularText style={styles.note}>{offline ? STRINGS.alerts.internetTitle : T.couldNotLoad}</AppRegularText>

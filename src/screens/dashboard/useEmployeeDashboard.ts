@@ -5,7 +5,7 @@ import { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources/strings';
 import { isRecord, replyMessage, ShowToast, useOnFocus, useServiceCall } from '../../services';
-import { keepLastSeen, readLastSeen, type LastSeenKey } from '../../services/lastSeen';
+import type { LastSeenKey } from '../../services/lastSeen';
 import type { EndpointName, RequestOf } from '../../services/endpoints';
 import { monthYearParam } from '../attendance/attendanceModel';
 import { BELL_INDEX } from '../shell/sideMenu';
@@ -47,22 +47,15 @@ export function useEmployeeDashboard() {
   const loadedAt = useRef(-Infinity);
 
   const set = (key: CardKey, next: (card: Card) => Card) => setCards((all) => ({ ...all, [key]: next(all[key]) }));
+  const mark = (key: CardKey, state: Card['state']) => set(key, (card) => ({ ...card, state }));
 
-  // Keeps what the card showed; with nothing shown yet, the last seen reply stands in.
-  const fallBack = (key: CardKey, seen: LastSeenKey | null, state: Card['state']) => {
-    set(key, (card) => ({ ...card, state }));
-    if (!seen) return;
-    void readLastSeen(code, seen).then((kept) => {
-      if (kept)
-        set(key, (card) => (card.reply === undefined ? { state: card.state, reply: kept.value, at: kept.at } : card));
-    });
-  };
-
+  // `keep`: offline or after a failed transport, the last seen reply comes to `onSuccess` with its time,
+  // and the call is made again when the connection returns.
   function run<N extends EndpointName>(
     key: CardKey,
     name: N,
     body: RequestOf<N>,
-    seen: LastSeenKey,
+    keep: LastSeenKey,
     take: (reply: unknown) => boolean = () => true,
   ) {
     let settled = false;
@@ -71,32 +64,39 @@ export function useEmployeeDashboard() {
       loader: false,
       quiet: true,
       channel: key,
-      onSuccess: (reply) => {
+      keep,
+      onSuccess: (reply, keptAt) => {
         settled = true;
-        void keepLastSeen(code, seen, reply);
-        if (take(reply)) set(key, () => ({ state: 'ready', reply, at: Date.now() }));
+        if (!take(reply)) return;
+        if (keptAt === undefined) set(key, () => ({ state: 'ready', reply, at: Date.now() }));
+        // What this opening showed stays; with nothing shown yet, the kept reply stands in.
+        else
+          set(key, (card) => ({
+            state: svc.isOnline() ? 'failed' : 'offline',
+            ...(card.reply === undefined ? { reply, at: keptAt } : { reply: card.reply, at: card.at }),
+          }));
       },
       onRefusal: (reply) => {
         settled = true;
         if (!toasted.current) ShowToast('error', failureText(reply) || STRINGS.alerts.somethingwrong);
         toasted.current = true;
-        fallBack(key, seen, 'failed');
+        mark(key, 'failed');
       },
       onOffline: () => {
         if (!alerted.current) svc.showInternetAlert();
         alerted.current = true;
-        fallBack(key, seen, 'offline');
+        mark(key, 'offline');
       },
       // No reply at all (the session ended, or the call broke): the card says so quietly.
       onDone: () => {
-        if (!settled) fallBack(key, seen, 'failed');
+        if (!settled) mark(key, 'failed');
       },
     });
   }
 
   const loadHoliday = (year: number, now: Date) => {
     if (!region) {
-      set('holiday', (card) => ({ ...card, state: 'failed' }));
+      mark('holiday', 'failed');
       return;
     }
     // Late in the year nothing may be left of it: the next year's list follows.
