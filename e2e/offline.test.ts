@@ -79,6 +79,9 @@ test('after one online visit the app starts offline from its service worker, wit
   await context.setOffline(true);
   await page.reload();
   await page.getByRole('button', { name: 'Menu' }).first().waitFor({ timeout: 30_000 });
+  // The first screen, the dashboard, says once that there is no connection, over its last-seen cards.
+  await page.getByText('Oops. No Internet Connection').waitFor();
+  await page.getByRole('button', { name: 'Ok' }).click();
 
   await openFromMenu(page, 'ATTENDANCE', 'My Attendance', { checkAccessibility: false });
   await page.getByText('Oops. No Internet Connection').waitFor();
