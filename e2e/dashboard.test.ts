@@ -128,11 +128,18 @@ test('a persisted inbox shows its messages with unread marks, and one opens', as
   assert.match(await weight('Payslip ready'), /Bold/i);
   assert.doesNotMatch(await weight('Welcome'), /Bold/i);
 
-  await page.getByRole('button', { name: /^Unread Payslip ready Your November payslip/ }).click();
+  // By keyboard: a row opens its message, which names the screen its data names.
+  await page.getByRole('button', { name: /^Unread Payslip ready Your November payslip/ }).focus();
+  await page.keyboard.press('Enter');
   await page.getByText('Your November payslip is ready.').filter({ visible: true }).waitFor();
+  await visibleButton(page, 'Open My Payslip').waitFor();
   await expectAccessible(page, 'a message');
-  await visibleButton(page, 'Back to messages').click();
-  await visibleButton(page, 'Mark all read').waitFor();
+  await visibleButton(page, 'Back to messages').focus();
+  await page.keyboard.press('Enter');
   await visibleButton(page, 'Open menu at Profile, 1 unread').waitFor();
   await expectAccessible(page, 'Messages');
+  await visibleButton(page, 'Mark all read').focus();
+  await page.keyboard.press('Enter');
+  await visibleButton(page, 'Open menu at Profile').waitFor();
+  assert.equal(await page.getByTestId('message-row-unread').filter({ visible: true }).count(), 0);
 });
