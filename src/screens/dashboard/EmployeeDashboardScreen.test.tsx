@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { SCREEN } from '../../app/screens';
@@ -171,6 +172,15 @@ describe('My Dashboard', () => {
     act(() => jest.advanceTimersByTime(60_000));
     await visit();
     expect(bodiesOf('GetMyLeave/GetMyLeaveInfo')).toHaveLength(2);
+  });
+
+  it('pulling the screen down asks again, at once', async () => {
+    const { bodiesOf } = open();
+    await waitFor(() => expect(placeholders()).toHaveLength(0));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => flushPromises());
+    expect(bodiesOf('GetMyLeave/GetMyLeaveInfo')).toHaveLength(2);
+    expect(bodiesOf('Attendance/EmployeesAttendance')).toHaveLength(2);
   });
 
   it('the back button asks to exit', async () => {
