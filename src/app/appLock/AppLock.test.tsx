@@ -1,6 +1,6 @@
 import * as messaging from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../platform/notifications/expo';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as ScreenCapture from 'expo-screen-capture';
 import { AppState, Modal, Platform, Text, type AppStateStatus } from 'react-native';

@@ -1,5 +1,5 @@
 import * as messaging from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../platform/notifications/expo';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import * as messaging from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../platform/notifications/expo';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 

@@ -1,6 +1,6 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import * as Notifications from './expo';
 import { notifications } from './index.native';
 
 const realOS = Platform.OS;
@@ -74,4 +74,19 @@ it('reports received notifications, taps and a tap that launched the app; action
   } else {
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   }
+});
+
+it('takes from expo-notifications the very functions and values its index exports', () => {
+  // Under jest some of Android's native modules have no stand-in, and the index's push-token side
+  // effect believes it runs in Expo Go, which throws on Android.
+  jest.doMock('expo-modules-core', () => {
+    const core = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+    return { ...core, requireNativeModule: (name: string) => core.requireOptionalNativeModule(name) ?? {} };
+  });
+  jest.doMock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
+  const own = jest.requireActual<Record<string, unknown>>('./expo');
+  const pkg = jest.requireActual<Record<string, unknown>>('expo-notifications');
+  const names = Object.keys(own);
+  expect(names.length).toBeGreaterThan(10);
+  expect(names.filter((name) => own[name] === undefined || own[name] !== pkg[name])).toEqual([]);
 });

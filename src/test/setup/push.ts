@@ -19,7 +19,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 
 // expo-notifications calls its native module for channels, presentation and permissions.
-jest.mock('expo-notifications', () => ({
+jest.mock('../../platform/notifications/expo', () => ({
   AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
   AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 0, SECRET: -1 },
   AndroidNotificationPriority: { MIN: 'min', LOW: 'low', DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
