@@ -80,7 +80,7 @@ it('takes from expo-notifications the very functions and values its index export
   // Under jest some of Android's native modules have no stand-in, and the index's push-token side
   // effect believes it runs in Expo Go, which throws on Android.
   jest.doMock('expo-modules-core', () => {
-    const core = jest.requireActual<typeof import('expo-modules-core')>('expo-modules-core');
+    const core = jest.requireActual<{ requireOptionalNativeModule(name: string): object | null }>('expo-modules-core');
     return { ...core, requireNativeModule: (name: string) => core.requireOptionalNativeModule(name) ?? {} };
   });
   jest.doMock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({ warnOfExpoGoPushUsage: () => undefined }));
