@@ -27,6 +27,11 @@ const LOCKABLE_MODAL = {
   message: 'Use DialogModal of src/platform/dialogLayer, which closes while the app lock shows.',
 };
 PHONE_LIBRARIES.paths.push(LOCKABLE_MODAL);
+// The package's index also loads Expo's push-token registration and the rest of its API.
+const NOTIFICATIONS_INDEX = {
+  name: 'expo-notifications',
+  message: 'Use src/platform/notifications/expo, the few modules of it the app loads (and tests stand in for).',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,6 +63,15 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     ignores: ['src/platform/dialogLayer/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [LOCKABLE_MODAL] }] },
+  },
+  {
+    files: ['src/platform/notifications/*.ts'],
+    ignores: ['src/platform/notifications/expo.ts', '**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [LOCKABLE_MODAL, NOTIFICATIONS_INDEX] }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NOTIFICATIONS_INDEX] }] },
   },
   {
     // The screen kit takes what it shows and does from its screen: no service calls, no store.

@@ -1,5 +1,5 @@
 import * as messaging from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../platform/notifications/expo';
 
 import { device } from '../../platform/device';
 import { makeLoginUser } from '../../test/factories';
