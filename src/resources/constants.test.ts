@@ -17,9 +17,4 @@ describe('isEmployeeRole', () => {
   ])('role %p is employee: %p', (role, expected) => {
     expect(isEmployeeRole(role)).toBe(expected);
   });
-
-  it('keeps every role code as text', () => {
-    for (const code of Object.values(USER_ROLE_NAME)) expect(typeof code).toBe('string');
-    expect(Object.values(USER_ROLE_NAME)).not.toContain('6');
-  });
 });

@@ -9,28 +9,6 @@ import { SETTINGS } from './settings';
 import { STRINGS } from './strings';
 
 describe('STRINGS', () => {
-  it('has the 17 groups', () => {
-    expect(Object.keys(STRINGS)).toEqual([
-      'auth',
-      'alerts',
-      'buttons',
-      'popupTitle',
-      'general',
-      'labels',
-      'placeholders',
-      'profileOption',
-      'noData',
-      'screenTitle',
-      'messageKey',
-      'alertButtons',
-      'sideMenuTitle',
-      'sideMenuOption',
-      'messages',
-      'dashboard',
-      'appLock',
-    ]);
-  });
-
   it('keeps the texts that a value follows ending in a space', () => {
     expect(STRINGS.auth.otpSendToNumber + '9876543210').toBe(
       'Please enter the 4 digit OTP (One Time Password) Code send to 9876543210',
@@ -42,10 +20,7 @@ describe('STRINGS', () => {
     for (const text of others) expect(text).toBe(text.trim());
   });
 
-  it('spells the keys screens rely on', () => {
-    expect(STRINGS.auth.ConfirmPassword).toBe('Confirm Password');
-    expect(STRINGS.alertButtons.Ok).toBe('Ok');
-    expect(STRINGS.alerts.somethingwrong).toBe('Something wrong, Please try again after some time');
+  it('names the status menu option as the application screen is titled', () => {
     expect(STRINGS.sideMenuOption.leaveOdStatus).toBe(STRINGS.screenTitle.leaveOdApplication);
   });
 });

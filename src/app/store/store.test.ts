@@ -26,8 +26,8 @@ describe('appReducer', () => {
     expect(next).toEqual({ ...initialAppState, [field]: data });
   });
 
-  it('travels EMPLOYEE_ID as "USER_EMPLOYEE_ID"', () => {
-    expect(T.EMPLOYEE_ID).toBe('USER_EMPLOYEE_ID');
+  it('takes the employee code under the text "USER_EMPLOYEE_ID", not "EMPLOYEE_ID"', () => {
+    expect(appReducer(initialAppState, { type: 'USER_EMPLOYEE_ID', data: 'x' }).employeeId).toBe('x');
     expect(appReducer(initialAppState, { type: 'EMPLOYEE_ID', data: 'x' })).toBe(initialAppState);
   });
 
