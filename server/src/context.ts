@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { ENDPOINTS, type EndpointName, type ReplyOf, type RequestOf } from '../../src/services/endpoints';
+import { REQUESTS } from '../../src/services/requests';
 import type { Schema } from '../../src/services/schema';
 import type { Db } from './db';
 import type { HashPool } from './hashing';
@@ -94,7 +95,7 @@ export type Endpoint = {
 };
 
 // The table seen by endpoint name, so that the schema of a name reads that name's request type.
-const REQUESTS: { [N in EndpointName]: { request: Schema<RequestOf<N>>; serviceType?: string } } = ENDPOINTS;
+const BODIES: { [N in EndpointName]: Schema<RequestOf<N>> } = REQUESTS;
 
 /**
  * The route of one path; `names` are the table's endpoints that share it (the login path serves four, told
@@ -112,14 +113,14 @@ export function serve<N extends EndpointName>(
   const all: readonly N[] = typeof names === 'string' ? [names] : names;
   const paths = new Set(all.map((name) => ENDPOINTS[name].path));
   if (paths.size !== 1) throw new Error(`one route serves one path, not ${[...paths].join(', ')}`);
-  const types = all.map((name) => REQUESTS[name].serviceType).filter((t) => t !== undefined);
+  const types = all.map((name) => ENDPOINTS[name].serviceType).filter((t) => t !== undefined);
   return {
     path: [...paths][0],
     access: route.access,
     take(body) {
-      const name = all.length === 1 ? all[0] : all.find((n) => REQUESTS[n].serviceType === body.ServiceType);
+      const name = all.length === 1 ? all[0] : all.find((n) => ENDPOINTS[n].serviceType === body.ServiceType);
       if (name === undefined) return { problem: notOneOf('ServiceType', body.ServiceType, types) };
-      const read = readBody(REQUESTS[name].request, body);
+      const read = readBody(BODIES[name], body);
       if ('problem' in read) return read;
       const problem = problemWith(body, typeof route.rules === 'function' ? route.rules(read.value) : route.rules);
       if (problem) return { problem };

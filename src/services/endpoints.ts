@@ -1,44 +1,130 @@
 // The one table of the HR service's endpoints: the path, the service type where one path serves
-// several, how success shows, and the schemas of the request and of what the app reads of a good reply.
+// several, how success shows, and the schema of what the app reads of a good reply. The request bodies'
+// schemas are the same table's other half (src/services/requests.ts), apart so that they stay out of the app.
 // The app's caller, the demo service and check-service all take their endpoints from here.
-import { type Infer, list, object, ONLY_TEXT, optional, reply, type Schema, WEB_ADDRESS } from './schema';
+import type { REQUESTS } from './requests';
 import {
-  APPLICATION_REQUEST,
-  APPLICATION_STATUS_RECORD,
-  ATTENDANCE_DAY,
-  ATTENDANCE_REQUEST,
-  CTC_REQUEST,
-  EMPLOYEE_CODE_REQUEST,
-  EMPLOYEE_SEARCH_REQUEST,
-  EMPLOYEE_SEARCH_ROW,
-  HOLIDAY_RECORD,
-  HOLIDAY_REQUEST,
-  LEAVE_INFO,
-  LEAVE_REASON,
-  LOGIN_USER,
-  loginRequest,
-  type LoginServiceType,
-  MASTER_DATA_RECORD,
-  PAYSLIP_REQUEST,
-  PRIVACY_POLICY_RECORD,
-  SEND_OTP_REQUEST,
-  VERIFY_OTP_REQUEST,
-} from './wire';
+  type Infer,
+  ISO_DATE_TEXT,
+  list,
+  NULLABLE_TEXT,
+  NUMBER,
+  NUMERIC_TEXT,
+  ONLY_TEXT,
+  optional,
+  OPTIONAL_TEXT,
+  PHOTO,
+  record,
+  reply,
+  type Schema,
+  SLASH_DATE,
+  TEXT,
+  WEB_ADDRESS,
+} from './schema';
+import type { LoginServiceType } from './wire';
 
-type Endpoint<P extends string, Req extends Schema<unknown>, Rep extends Schema<unknown>> = {
+/** The employee record of "LoginService/Login" ("Login" and "Profile"). */
+const LOGIN_USER = record({
+  EmployeeCode: TEXT,
+  EmployeeName: TEXT,
+  DesignationName: TEXT,
+  GradeName: TEXT,
+  DepartmentName: TEXT,
+  SubDepartmentName: TEXT,
+  LocationName: TEXT,
+  LPYear: TEXT,
+  LPRating: TEXT,
+  MonGross: NUMERIC_TEXT,
+  DOJ: TEXT,
+  DOB: TEXT,
+  PhoneNo: TEXT,
+  EmployeePhoto: PHOTO,
+  LoginType: TEXT,
+  PolicyNote: OPTIONAL_TEXT,
+  IsAuthorised: OPTIONAL_TEXT,
+  IsApprover: OPTIONAL_TEXT,
+  LastUpdated: OPTIONAL_TEXT,
+  Version: OPTIONAL_TEXT,
+});
+
+const SUB_DEPARTMENT = record({ SubDeptName: TEXT, SubDeptCode: TEXT });
+
+const DEPARTMENT = record({ DeptName: TEXT, DeptCode: TEXT, SubDepartment: list(SUB_DEPARTMENT) });
+
+const SHOWROOM = record({ LocName: TEXT, LocCode: TEXT, Department: list(DEPARTMENT) });
+
+const REGION = record({ RegionName: TEXT, RegionCode: TEXT, Location: list(SHOWROOM) });
+
+const MASTER_DATA_RECORD = record({ Region: list(REGION, { min: 1, noun: 'region' }) });
+
+const LEAVE_REASON = record({ ReasonName: TEXT, ReasonCode: TEXT });
+
+/** "LoginService/Login" with `ServiceType` "PrivacyPolicy": `Status` is the text "S" on success. */
+const PRIVACY_POLICY_RECORD = record({ PolicyNote: TEXT });
+
+/**
+ * One day of an attendance period (16th of the month before to the 15th). `Legands` holds status letters
+ * X H A L D W O C: one (or one repeated) letter is a whole day, different letters one per half day;
+ * `Late` is "True" or "False".
+ */
+const ATTENDANCE_DAY = record({ Date: SLASH_DATE, Legands: TEXT, Late: TEXT });
+
+/** `Date` is an ISO 8601 date-time, e.g. "2025-01-26T00:00:00". */
+const HOLIDAY_RECORD = record({
+  Holiday: TEXT,
+  Date: ISO_DATE_TEXT,
+  Region_Code: TEXT,
+  RegionName: OPTIONAL_TEXT,
+});
+
+/** First element of `Data` of "GetMyLeave/GetMyLeaveInfo". */
+const LEAVE_INFO = record({
+  ReportingHeadName: TEXT,
+  ReportingHeadDesignation: TEXT,
+  AVAILED: NUMBER,
+  BALANCE: NUMBER,
+});
+
+/**
+ * One request of the status list of "LeaveODStatus/LeaveODStatusList"; dates are "DD/MM/YYYY", `Status`
+ * "Approved", "Rejected" or "Pending" (compared without regard to case; a missing one shows as pending).
+ */
+const APPLICATION_STATUS_RECORD = record({
+  ApplicationType: TEXT,
+  FromDate: SLASH_DATE,
+  ToDate: SLASH_DATE,
+  FromSession: TEXT,
+  ToSession: TEXT,
+  Status: NULLABLE_TEXT,
+  ApplicationID: OPTIONAL_TEXT,
+  Reason: OPTIONAL_TEXT,
+  Remarks: OPTIONAL_TEXT,
+  AppliedOn: OPTIONAL_TEXT,
+});
+
+/** One element of `Data` of the employee search. */
+const EMPLOYEE_SEARCH_ROW = record({
+  EmployeeCode: TEXT,
+  EmployeeName: TEXT,
+  EmployeeDesignation: TEXT,
+  EmployeeDepartment: TEXT,
+  EmployeeSubDepartment: TEXT,
+  EmployeePhoto: PHOTO,
+  Gender: OPTIONAL_TEXT,
+  LocationName: OPTIONAL_TEXT,
+});
+
+type Endpoint<P extends string, Rep extends Schema<unknown>> = {
   path: P;
   /** `ServiceType` of a request to the login endpoint, which serves four operations */
   serviceType?: LoginServiceType;
   /** "S" only for the privacy policy; every other endpoint succeeds with the truth value true */
   success: true | 'S';
-  request: Req;
   /** `Message` and what the app reads of a good reply beside `Status` */
   reply: Rep;
 };
 
-const endpoint = <const P extends string, Req extends Schema<unknown>, Rep extends Schema<unknown>>(
-  definition: Endpoint<P, Req, Rep>,
-) => definition;
+const endpoint = <const P extends string, Rep extends Schema<unknown>>(definition: Endpoint<P, Rep>) => definition;
 
 const LOGIN_PATH = 'LoginService/Login';
 const MESSAGE_ONLY = reply({});
@@ -48,7 +134,6 @@ export const ENDPOINTS = {
     path: LOGIN_PATH,
     serviceType: 'Login',
     success: true,
-    request: loginRequest('Login'),
     // `Token` comes from a service that hands out sessions (sent back as a bearer token).
     reply: reply({ Data: list(LOGIN_USER, { min: 1 }), Token: optional(ONLY_TEXT) }),
   }),
@@ -56,72 +141,61 @@ export const ENDPOINTS = {
     path: LOGIN_PATH,
     serviceType: 'PrivacyPolicy',
     success: 'S',
-    request: loginRequest('PrivacyPolicy'),
     reply: reply({ Data: list(PRIVACY_POLICY_RECORD, { min: 1 }) }),
   }),
   profile: endpoint({
     path: LOGIN_PATH,
     serviceType: 'Profile',
     success: true,
-    request: loginRequest('Profile'),
     reply: reply({ Data: list(LOGIN_USER, { min: 1 }) }),
   }),
   changePassword: endpoint({
     path: LOGIN_PATH,
     serviceType: 'ChangePassword',
     success: true,
-    request: loginRequest('ChangePassword'),
     reply: MESSAGE_ONLY,
   }),
   // Ends the session of the token sent; a service without sessions need not answer it.
-  logout: endpoint({ path: 'LoginService/Logout', success: true, request: object({}), reply: MESSAGE_ONLY }),
-  sendOTP: endpoint({ path: 'LoginService/SendOTP', success: true, request: SEND_OTP_REQUEST, reply: MESSAGE_ONLY }),
+  logout: endpoint({ path: 'LoginService/Logout', success: true, reply: MESSAGE_ONLY }),
+  sendOTP: endpoint({ path: 'LoginService/SendOTP', success: true, reply: MESSAGE_ONLY }),
   verifyOTP: endpoint({
     path: 'LoginService/VerifyOTP',
     success: true,
-    request: VERIFY_OTP_REQUEST,
     reply: MESSAGE_ONLY,
   }),
   holidayList: endpoint({
     path: 'Holiday/HolidayList',
     success: true,
-    request: HOLIDAY_REQUEST,
     reply: reply({ Data: list(HOLIDAY_RECORD, { noun: 'holiday', optional: true }) }),
   }),
   leaveODstatus: endpoint({
     path: 'LeaveODStatus/LeaveODStatusList',
     success: true,
-    request: EMPLOYEE_CODE_REQUEST,
     reply: reply({ Data: list(APPLICATION_STATUS_RECORD, { noun: 'request', optional: true }) }),
   }),
   paySlip: endpoint({
     path: 'EmployeePaySlip/Payslip',
     success: true,
-    request: PAYSLIP_REQUEST,
     reply: reply({ Payslip: WEB_ADDRESS }),
   }),
   ctcAnnexure: endpoint({
     path: 'CTC/Annexure',
     success: true,
-    request: CTC_REQUEST,
     reply: reply({ CTC: WEB_ADDRESS }),
   }),
   myLeaveInfo: endpoint({
     path: 'GetMyLeave/GetMyLeaveInfo',
     success: true,
-    request: EMPLOYEE_CODE_REQUEST,
     reply: reply({ Data: list(LEAVE_INFO, { min: 1 }) }),
   }),
   employeeAttendance: endpoint({
     path: 'Attendance/EmployeesAttendance',
     success: true,
-    request: ATTENDANCE_REQUEST,
     reply: reply({ Data: list(ATTENDANCE_DAY, { noun: 'day', optional: true }) }),
   }),
   masterData: endpoint({
     path: 'Master/MasterData',
     success: true,
-    request: EMPLOYEE_CODE_REQUEST,
     reply: reply({
       Data: list(MASTER_DATA_RECORD, { min: 1 }),
       Reason: list(LEAVE_REASON, { noun: 'leave reason' }),
@@ -130,19 +204,18 @@ export const ENDPOINTS = {
   employeeSearch: endpoint({
     path: 'EmployeeSearch/EmployeeSearchList',
     success: true,
-    request: EMPLOYEE_SEARCH_REQUEST,
     reply: reply({ Data: list(EMPLOYEE_SEARCH_ROW, { noun: 'employee', optional: true }) }),
   }),
   odApplicationApply: endpoint({
     path: 'Application/LeaveOD',
     success: true,
-    request: APPLICATION_REQUEST,
     reply: MESSAGE_ONLY,
   }),
 };
 
 export type EndpointName = keyof typeof ENDPOINTS;
-export type RequestOf<N extends EndpointName> = Infer<(typeof ENDPOINTS)[N]['request']>;
+/** The body of the endpoint's request (`REQUESTS` in src/services/requests.ts). */
+export type RequestOf<N extends EndpointName> = Infer<(typeof REQUESTS)[N]>;
 /** A good reply of the endpoint as the app reads it: every field present, of its type. */
 export type ReplyOf<N extends EndpointName> = Infer<(typeof ENDPOINTS)[N]['reply']>;
 export type EndpointPath = (typeof ENDPOINTS)[EndpointName]['path'];

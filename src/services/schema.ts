@@ -41,7 +41,7 @@ export const readReply = <T>(schema: Schema<T>, value: unknown): T => schema.run
 const at = (path: string, key: string) => (path ? `${path}.${key}` : key);
 
 /** A value that passes `test`, read by `read`; `nullable`: null or nothing passes too. */
-function leaf<T>(test: (v: unknown) => boolean, expected: string, read: (v: unknown) => T, nullable = false) {
+export function leaf<T>(test: (v: unknown) => boolean, expected: string, read: (v: unknown) => T, nullable = false) {
   return {
     run(value: unknown, path: string, issues?: Issue[]): T {
       if (!(nullable && (value === null || value === undefined)) && !test(value))
@@ -50,8 +50,6 @@ function leaf<T>(test: (v: unknown) => boolean, expected: string, read: (v: unkn
     },
   };
 }
-
-const same = <T>(v: unknown) => v as T;
 
 export const isText = (v: unknown): v is string => typeof v === 'string';
 const isWebAddress = (v: unknown) => isText(v) && /^https?:\/\/[^\s/]+/i.test(v.trim());
@@ -70,29 +68,11 @@ const isIsoDate = (v: unknown) => isText(v) && ISO_DATE.test(v) && !Number.isNaN
 const isNumeric = (v: unknown) =>
   typeof v === 'number' ? Number.isFinite(v) : isText(v) && v.trim() !== '' && Number.isFinite(Number(v));
 
-// ---- request fields: taken as they are, faults named ----
-
-export const string = (): Schema<string> => leaf(isText, 'text', same<string>);
-export const number = (): Schema<number> =>
-  leaf((v) => typeof v === 'number' && Number.isFinite(v), 'a number', same<number>);
-export const unknown = (): Schema<unknown> => leaf(() => true, '', same);
-export const literal = <const T extends string>(text: T): Schema<T> => leaf((v) => v === text, `"${text}"`, same<T>);
-export const picklist = <const T extends readonly string[]>(options: T): Schema<T[number]> =>
-  leaf((v) => options.includes(v as string), options.map((o) => `"${o}"`).join(' or '), same<T[number]>);
 /** A field that may be left out (or be null). */
 export const optional = <T>(schema: Schema<T>): OptionalSchema<T> => ({
   optional: true,
   run: (value, path, issues) => (value === undefined || value === null ? undefined : schema.run(value, path, issues)),
 });
-/** A list of any values, each read by `item`. */
-export const array = <T>(item: Schema<T>): Schema<T[]> => ({
-  run(value, path, issues) {
-    if (Array.isArray(value)) return value.map((v, i) => item.run(v, `${path}[${i}]`, issues));
-    issues?.push({ path, expected: 'a list', input: value });
-    return [];
-  },
-});
-
 /** A record of the given fields; others are left out. Anything but a record reads as all fields empty. */
 export function object<E extends Entries>(entries: E): Schema<InferRecord<E>> & { readonly entries: E } {
   return {
