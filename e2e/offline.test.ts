@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 import { after, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { REPO_ROOT } from '../server/src/webBuild';
@@ -40,8 +40,10 @@ const failedFaces = (page: Page) =>
   });
 
 /** Pixels of the alert's picture in the colours it is drawn in; 0 when it is blank. */
-async function alertPicturePixels(page: Page): Promise<number> {
-  const picture = page.getByTestId('custom-alert').locator('img').first();
+const alertPicturePixels = (page: Page) => redPixels(page, page.getByTestId('custom-alert').locator('img').first());
+
+/** Red pixels (the app's pictures are drawn in its reds) in an element's box; 0 when it is not there. */
+async function redPixels(page: Page, picture: Locator): Promise<number> {
   if ((await picture.count()) === 0) return 0;
   const box = await picture.boundingBox();
   if (!box || box.width < 10) return 0;
@@ -74,7 +76,7 @@ test('after one online visit the app starts offline from its service worker, wit
   const status = await demo().api('LeaveODStatus/LeaveODStatusList', { EmployeeCode: DEMO_EMPLOYEE.code });
   assert.ok(status.Data.length > 0, 'the demo employee has requests');
   const firstType = String(status.Data[0].ApplicationType);
-  await page.getByText(firstType).first().waitFor();
+  await page.getByRole('main').getByText(firstType, { exact: true }).first().waitFor();
 
   await context.setOffline(true);
   await page.reload();
@@ -82,6 +84,14 @@ test('after one online visit the app starts offline from its service worker, wit
   // The first screen, the dashboard, says once that there is no connection, over its last-seen cards.
   await page.getByText('Oops. No Internet Connection').waitFor();
   await page.getByRole('button', { name: 'Ok' }).click();
+
+  // Pictures never drawn before this start come from the worker too: the payslip's month arrows.
+  await openFromMenu(page, 'PAYSLIP', 'My Payslip', { checkAccessibility: false });
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.waitForTimeout(500);
+  for (const arrow of ['Previous month', 'Next month']) {
+    assert.ok((await redPixels(page, page.getByRole('button', { name: arrow, exact: true }))) > 20, arrow);
+  }
 
   await openFromMenu(page, 'ATTENDANCE', 'My Attendance', { checkAccessibility: false });
   await page.getByText('Oops. No Internet Connection').waitFor();
@@ -92,13 +102,13 @@ test('after one online visit the app starts offline from its service worker, wit
 
   await openFromMenu(page, 'ATTENDANCE', 'Leave/OD Status', { checkAccessibility: false });
   await page.getByRole('button', { name: 'Ok' }).click();
-  await page.getByText(firstType).first().waitFor();
+  await page.getByRole('main').getByText(firstType, { exact: true }).first().waitFor();
   await page.getByText(/^Offline · as of /).waitFor();
 
   // Back online, the screen asks again by itself and the line goes.
   await context.setOffline(false);
   await page.getByText(/^Offline · as of /).waitFor({ state: 'detached', timeout: 15_000 });
-  await page.getByText(firstType).first().waitFor();
+  await page.getByRole('main').getByText(firstType, { exact: true }).first().waitFor();
   assert.deepEqual(await failedFaces(page), []);
 });
 

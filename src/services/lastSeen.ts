@@ -16,7 +16,7 @@ export type Kept<T = unknown> = { at: number; value: T };
 
 type Image = { owner: string; entries: Record<string, Kept> };
 
-export const LAST_SEEN_KEY = 'LAST_SEEN';
+const LAST_SEEN_KEY = 'LAST_SEEN';
 /** JSON characters of the whole store, per employee. */
 export const LAST_SEEN_MAX_CHARS = 256 * 1024;
 const PER_GROUP = 3;
