@@ -524,8 +524,17 @@ async function openAndSend(driver: Driver, replies: FakeReply | FakeReply[]) {
   const before = utils.store.getState().appReducer;
   await driver.send?.();
   await waitFor(() => expect(fake.bodiesOf(driver.path).length).toBeGreaterThan(0));
-  return { utils, before };
+  return { utils, before, fake };
 }
+
+/** A failure reaches the user: the general failure toast, or the screen's dialog. */
+const failureSaid = (driver: Driver) =>
+  waitFor(() =>
+    expect(
+      toastShown.mock.calls.some(([text]) => text === SOMETHING_WRONG) ||
+        (driver.dialog && screen.queryByText(driver.dialog)),
+    ).toBeTruthy(),
+  );
 
 const CASES = DRIVERS.flatMap((driver) =>
   brokenReplies(driver.good, driver.payload)
@@ -543,12 +552,7 @@ describe('broken replies', () => {
     await waitFor(loaderOff);
     if (kind === 'failure') {
       // A refusal without a message is a toast even where refusals with one are a dialog.
-      await waitFor(() =>
-        expect(
-          toastShown.mock.calls.some(([text]) => text === SOMETHING_WRONG) ||
-            (driver.dialog && screen.queryByText(driver.dialog)),
-        ).toBeTruthy(),
-      );
+      await failureSaid(driver);
     } else if (kind === 'empty') {
       await waitFor(() => {
         const said = toastShown.mock.calls.length > 0 || (driver.dialog && screen.queryByText(driver.dialog));
@@ -593,19 +597,7 @@ const AFTER_GOOD = CASES.filter(([name]) => RESENDING.has(name));
 
 describe('broken replies after a good one', () => {
   it.each(AFTER_GOOD)('%s: %s', async (_screen, label, driver, reply, kind) => {
-    const fake = mockFetchReplies({
-      ...driver.others,
-      [driver.path]: [{ json: driver.good }, reply, { json: driver.good }],
-    });
-    const utils = renderScreen(driver.component, {
-      state: driver.state ?? signedInState(),
-      routeName: driver.routeName,
-      inDrawer: driver.inDrawer,
-      params: driver.params,
-    });
-    navigation = utils.navigationRef;
-    await act(async () => void jest.advanceTimersByTime(300));
-    await driver.send?.();
+    const { utils, fake } = await openAndSend(driver, [{ json: driver.good }, reply, { json: driver.good }]);
     expect(await driver.shows()).toBeTruthy();
     const sent = fake.bodiesOf(driver.path).length;
 
@@ -616,14 +608,7 @@ describe('broken replies after a good one', () => {
     await waitFor(loaderOff);
     // The screen stands, and a failure is said.
     expect(screen.queryByText('This screen could not be shown.')).toBeNull();
-    if (kind === 'failure') {
-      await waitFor(() =>
-        expect(
-          toastShown.mock.calls.some(([text]) => text === SOMETHING_WRONG) ||
-            (driver.dialog && screen.queryByText(driver.dialog)),
-        ).toBeTruthy(),
-      );
-    }
+    if (kind === 'failure') await failureSaid(driver);
     if (label === RECORD_FOR_TEXT) expect(screen.queryAllByText(/object Object/)).toHaveLength(0);
     if (label === TEXT_FOR_NUMBER) expect(screen.queryAllByText(/\bfour\b/)).toHaveLength(0);
 
