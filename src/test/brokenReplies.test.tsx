@@ -536,6 +536,16 @@ const failureSaid = (driver: Driver) =>
     ).toBeTruthy(),
   );
 
+/** After a broken reply: nothing read leniently shows as a record or as the text that stood for a number, and a good reply to the next try is shown. */
+async function stillWorks(driver: Driver, label: string, utils: { unmount: () => void }) {
+  if (label === RECORD_FOR_TEXT) expect(screen.queryAllByText(/object Object/)).toHaveLength(0);
+  if (label === TEXT_FOR_NUMBER) expect(screen.queryAllByText(/\bfour\b/)).toHaveLength(0);
+  await driver.again();
+  await act(async () => void jest.advanceTimersByTime(300));
+  expect(await driver.shows()).toBeTruthy();
+  utils.unmount();
+}
+
 const CASES = DRIVERS.flatMap((driver) =>
   brokenReplies(driver.good, driver.payload)
     .filter(([, , kind]) => !(driver.statusOnly && kind !== 'failure'))
@@ -569,15 +579,7 @@ describe('broken replies', () => {
       delete kept[key];
     }
     expect(after).toEqual(kept);
-    // What is read leniently never shows as a record or as the text that stood for a number.
-    if (label === RECORD_FOR_TEXT) expect(screen.queryAllByText(/object Object/)).toHaveLength(0);
-    if (label === TEXT_FOR_NUMBER) expect(screen.queryAllByText(/\bfour\b/)).toHaveLength(0);
-
-    // The screen still works: a good reply to the next try is shown.
-    await driver.again();
-    await act(async () => void jest.advanceTimersByTime(300));
-    expect(await driver.shows()).toBeTruthy();
-    utils.unmount();
+    await stillWorks(driver, label, utils);
   });
 });
 
@@ -609,14 +611,7 @@ describe('broken replies after a good one', () => {
     // The screen stands, and a failure is said.
     expect(screen.queryByText('This screen could not be shown.')).toBeNull();
     if (kind === 'failure') await failureSaid(driver);
-    if (label === RECORD_FOR_TEXT) expect(screen.queryAllByText(/object Object/)).toHaveLength(0);
-    if (label === TEXT_FOR_NUMBER) expect(screen.queryAllByText(/\bfour\b/)).toHaveLength(0);
-
-    // And the next good reply is shown.
-    await driver.again();
-    await act(async () => void jest.advanceTimersByTime(300));
-    expect(await driver.shows()).toBeTruthy();
-    utils.unmount();
+    await stillWorks(driver, label, utils);
   });
 });
 
