@@ -4,9 +4,9 @@ import path from 'node:path';
 import type { ServiceContext } from './context';
 import { COMPANY, type DocModel, renderPdfInWorker, type Row } from './pdf';
 import { type EmployeeRow, findEmployee } from './records';
-import { daysInMonth, dayFromDate, escapeHtml, monthName, parseIsoDay, rupees } from './util';
+import { daysInMonth, dayFromDate, monthName, parseIsoDay, rupees } from './util';
 
-// Payslips and CTC annexures are computed from the seeded pay data, then drawn as PDF or as HTML.
+// Payslips and CTC annexures are computed from the seeded pay data, then drawn as PDF.
 
 export type DocKind = 'payslip' | 'ctc';
 
@@ -227,21 +227,4 @@ export async function cachedPdf(ctx: ServiceContext, found: FoundDocument): Prom
     void pending.finally(() => rendering.delete(file)).catch(() => undefined);
   }
   return pending;
-}
-
-/** The same document as an HTML fragment, for the viewer page. */
-export function renderHtml(model: DocModel): string {
-  const money = (v: number) => `&#8377;${rupees(v)}`;
-  const e = escapeHtml;
-  const facts = model.facts.map(([k, v]) => `<tr><th>${e(k)}</th><td>${e(v)}</td></tr>`).join('');
-  const tables = model.tables
-    .map(
-      (t) =>
-        `<h3>${e(t.heading)}</h3><table class="amounts">${t.rows
-          .map(([k, v]) => `<tr><td>${e(k)}</td><td class="n">${money(v)}</td></tr>`)
-          .join('')}<tr class="total"><td>${e(t.total[0])}</td><td class="n">${money(t.total[1])}</td></tr></table>`,
-    )
-    .join('');
-  return `<h1>${e(model.subtitle)}</h1><h2>${e(model.title)}</h2><table class="facts">${facts}</table>${tables}
-<p class="summary"><span>${e(model.summary[0])}</span><span>${money(model.summary[1])}</span></p><p class="note">${e(model.note)}</p>`;
 }

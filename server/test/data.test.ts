@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, demoUserOfRole } from '../src/demoUsers';
+import { modelForPath } from '../src/documents';
 import { login, monthYear, startTestService, sharedTestService, TEST_TODAY } from './helpers';
 import { countPixels, decodePng } from './pngDecode';
 
@@ -148,7 +149,7 @@ describe('leave and OD applications', () => {
 });
 
 describe('documents', () => {
-  test('a payslip address serves a real PDF; the viewer shows it and refuses other origins', async () => {
+  test('a payslip address serves a real PDF, and a forged one nothing', async () => {
     const reply = await svc().post('EmployeePaySlip/Payslip', { EmployeeCode: E, MonthYear: monthYear(-1) });
     const url = new URL(reply.Payslip);
     assert.match(url.pathname, /^\/documents\/payslip\/10001\/\d{6}\/\d+-[0-9a-f]{32}\.pdf$/);
@@ -157,17 +158,6 @@ describe('documents', () => {
     assert.equal(pdf.headers['content-type'], 'application/pdf');
     assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
 
-    const viewer = await svc().app.inject({ method: 'GET', url: `/viewer?embedded=true&url=${reply.Payslip}` });
-    assert.equal(viewer.statusCode, 200);
-    assert.match(viewer.body, /Net Pay/);
-    assert.match(viewer.body, new RegExp(DEMO_EMPLOYEE.name));
-
-    const foreign = await svc().app.inject({
-      method: 'GET',
-      url: `/viewer?embedded=true&url=https://evil.example${url.pathname}`,
-    });
-    assert.equal(foreign.statusCode, 400);
-    assert.doesNotMatch(foreign.body, /Net Pay/);
     const forged = await svc().app.inject({ method: 'GET', url: url.pathname.replace(/[0-9a-f]{32}/, '0'.repeat(32)) });
     assert.equal(forged.statusCode, 404);
   });
@@ -175,11 +165,14 @@ describe('documents', () => {
   test('a CTC annexure adds up to the CTC of its year', async () => {
     const year = String(TEST_TODAY.y - 1);
     const reply = await svc().post('CTC/Annexure', { EmployeeCode: E, Year: year });
-    const viewer = await svc().app.inject({ method: 'GET', url: `/viewer?embedded=true&url=${reply.CTC}` });
     const ctc = svc()
       .db.prepare('SELECT annual_ctc FROM salaries WHERE employee_code = ? AND year = ?')
       .get(E, Number(year)) as { annual_ctc: number };
-    assert.match(viewer.body, new RegExp(`Cost to Company.*${ctc.annual_ctc.toLocaleString('en-IN')}\\.00`, 's'));
+    const found = modelForPath(svc().ctx, new URL(reply.CTC).pathname);
+    assert.ok(found && found !== 'expired');
+    assert.deepEqual(found.model.summary, ['Cost to Company (per year)', ctc.annual_ctc]);
+    const [gross, benefits] = found.model.tables.map((t) => t.total[1]);
+    assert.equal(gross + benefits, ctc.annual_ctc);
     const pdf = await svc().app.inject({ method: 'GET', url: new URL(reply.CTC).pathname });
     assert.equal(pdf.rawPayload.subarray(0, 5).toString(), '%PDF-');
   });

@@ -38,15 +38,10 @@ describe('document addresses', () => {
     try {
       s.clock.now = start + DOCUMENT_LINK_MS - 1;
       assert.equal((await get(pathname)).statusCode, 200);
-      assert.equal((await get(`/viewer?embedded=true&url=http://localhost${pathname}`)).statusCode, 200);
       s.clock.now = start + DOCUMENT_LINK_MS;
       const late = await get(pathname);
       assert.equal(late.statusCode, 410);
       assert.match(late.body, /expired/);
-      const viewer = await get(`/viewer?embedded=true&url=http://localhost${pathname}`);
-      assert.equal(viewer.statusCode, 410);
-      assert.match(viewer.body, /expired/);
-      assert.doesNotMatch(viewer.body, /Net Pay/);
     } finally {
       s.clock.now = start;
     }

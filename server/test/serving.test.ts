@@ -7,6 +7,7 @@ import { APP_CSP } from '../src/app';
 import { DEMO_EMPLOYEE } from '../src/demoUsers';
 import { settingsFromEnv, startService } from '../src/main';
 import { monthYear, startTestService } from './helpers';
+import { documentOrigins, viewerCsp, viewerHtml } from '../src/viewerPage';
 
 const E = DEMO_EMPLOYEE.code;
 
@@ -66,12 +67,6 @@ describe('where the service listens and what its addresses say', () => {
         NewPassword: '',
       });
       assert.match(profile.Data[0].EmployeePhoto, /^https:\/\/hr-demo\.example\/photos\//);
-      // The viewer takes documents of the public origin only.
-      const pathname = new URL(slip.Payslip).pathname;
-      const viewer = (url: string) =>
-        s.app.inject({ method: 'GET', url: `/viewer?url=${url}`, headers: { host: 'evil.example' } });
-      assert.equal((await viewer(slip.Payslip)).statusCode, 200);
-      assert.equal((await viewer(`http://evil.example${pathname}`)).statusCode, 400);
     } finally {
       await s.close();
     }
@@ -100,9 +95,6 @@ describe('where the service listens and what its addresses say', () => {
         });
         const slip = JSON.parse(res.body).Payslip as string;
         assert.equal(new URL(slip).origin, origin, host);
-        // The viewer reached under the same name shows it.
-        const viewer = await s.app.inject({ method: 'GET', url: `/viewer?url=${slip}`, headers: { host } });
-        assert.equal(viewer.statusCode, 200, host);
       }
     } finally {
       await s.close();
@@ -158,6 +150,44 @@ describe('what the service sends back', () => {
       await s.close();
       rmSync(webDir, { recursive: true, force: true });
     }
+  });
+
+  test('the document viewer page and pdf.js from this origin, the page kept in no cache', async () => {
+    const s = await startTestService();
+    try {
+      for (const url of ['/viewer?embedded=true&url=x', '/viewer/', '/viewer/index.html']) {
+        const page = await s.app.inject({ method: 'GET', url });
+        assert.equal(page.statusCode, 200, url);
+        assert.match(String(page.headers['content-type']), /^text\/html/);
+        const csp = String(page.headers['content-security-policy']);
+        for (const rule of ["default-src 'none'", "script-src 'self'", "worker-src 'self'", "connect-src 'self'"])
+          assert.ok(csp.split('; ').includes(rule), `${rule} in ${csp}`);
+        assert.match(csp, /frame-ancestors 'self'/);
+        assert.equal(page.headers['cache-control'], 'no-store');
+        assert.equal(page.headers['referrer-policy'], 'no-referrer');
+        // Its files by absolute path, so the page works at /viewer as well as at /viewer/.
+        assert.match(page.body, /<script type="module" src="\/viewer\/viewer\.js">/);
+        assert.match(page.body, /href="\/viewer\/viewer\.css"/);
+      }
+      for (const file of ['viewer.js', 'pdf.min.mjs', 'pdf.worker.min.mjs']) {
+        const script = await s.app.inject({ method: 'GET', url: `/viewer/${file}` });
+        assert.equal(script.statusCode, 200, file);
+        assert.equal(script.headers['content-type'], 'text/javascript; charset=utf-8', file);
+        assert.equal(script.headers['x-content-type-options'], 'nosniff');
+      }
+      assert.equal((await s.app.inject({ method: 'GET', url: '/viewer/pdf.mjs' })).statusCode, 404);
+    } finally {
+      await s.close();
+    }
+    // As the chain builds it: files beside the page, and the named document origins in the page and its policy.
+    const origins = documentOrigins('https://hr.example/MobileApp_API/API/, http://localhost:8080');
+    assert.deepEqual(origins, ['https://hr.example', 'http://localhost:8080']);
+    const built = viewerHtml(origins);
+    assert.match(built, /<meta name="kesto-document-origins" content="https:\/\/hr\.example http:\/\/localhost:8080">/);
+    assert.match(built, /src="\.\/viewer\.js"/);
+    assert.match(viewerCsp(origins), /connect-src 'self' https:\/\/hr\.example http:\/\/localhost:8080;/);
+    for (const bad of ['hr.example', 'ftp://hr.example', 'https://user@hr.example'])
+      assert.throws(() => documentOrigins(bad), Error, bad);
   });
 
   test('the test hooks answer only when on, and only on the loopback', async () => {
