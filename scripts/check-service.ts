@@ -501,13 +501,14 @@ async function probeViewer(
   if (!document) notes.push('no payslip or CTC annexure to show: only checked that the page is there');
   const address = `${viewer}?embedded=true&url=${document?.address ?? ''}`;
   let response: Response;
+  let html: string;
   try {
     response = await (options.fetch ?? fetch)(address, {
       redirect: 'manual',
       headers: { Accept: 'text/html' },
       signal: AbortSignal.timeout(options.timeoutMs),
     });
-    await response.arrayBuffer();
+    html = await response.text();
   } catch (error) {
     return failed(failureText(error, options.timeoutMs));
   }
@@ -519,12 +520,58 @@ async function probeViewer(
   const answered = document ? response.status === 200 : response.status < 500 && response.status !== 404;
   if (!answered) return failed(`answered HTTP ${response.status} ${response.statusText}`.trimEnd());
   if (!/^text\/html/i.test(type)) return failed(`answered ${type || 'no content type'}, not a page`);
+  const shipped = await checkShippedViewer(options, url, html, document?.address);
+  if (shipped) return failed(shipped);
   return {
     address: viewer,
     verdict: 'ok',
     detail: document ? `shows the ${document.name}` : 'answers',
     notes,
   };
+}
+
+const ORIGINS_META = /<meta name="kesto-document-origins" content="([^"]*)">/;
+
+/**
+ * For the viewer page this project ships (npm run build:viewer): what would leave it blank on the phone, or
+ * undefined. Its scripts must be where the page names them (a viewer address without its closing slash
+ * looks for them one folder up), and the document must come from an origin the page takes.
+ */
+async function checkShippedViewer(
+  options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOptions,
+  viewer: URL,
+  html: string,
+  document: string | undefined,
+): Promise<string | undefined> {
+  const origins = ORIGINS_META.exec(html);
+  const script = /<script type="module" src="([^"]+)">/.exec(html);
+  if (!origins || !script) return undefined;
+  const allowed = origins[1].split(/[\s,]+/).filter(Boolean);
+  if (document) {
+    let from = '';
+    try {
+      from = new URL(document).origin;
+    } catch {
+      // the reply check reports an address that is not one
+    }
+    if (from && !(allowed.length > 0 ? allowed : [viewer.origin]).includes(from))
+      return `refuses documents of ${from}: host it on that origin, or build it with KESTO_VIEWER_DOCUMENT_ORIGINS=${from}`;
+  }
+  const main = new URL(script[1], viewer);
+  const files = [main, new URL('pdf.min.mjs', main), new URL('pdf.worker.min.mjs', main)];
+  for (const file of files) {
+    try {
+      const answer = await (options.fetch ?? fetch)(file, { signal: AbortSignal.timeout(options.timeoutMs) });
+      await answer.arrayBuffer();
+      const type = answer.headers.get('content-type') ?? '';
+      if (answer.status !== 200) return `its script ${file.pathname} answered HTTP ${answer.status}`;
+      if (!/^(text|application)\/javascript/i.test(type))
+        return `its script ${file.pathname} is served as ${type || 'no content type'}; browsers run text/javascript only`;
+    } catch (error) {
+      return `its script ${file.pathname}: ${failureText(error, options.timeoutMs)}`;
+    }
+  }
+  return undefined;
 }
 
 // ---- reporting ----

@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { before, describe, test } from 'node:test';
 import { main } from '../../scripts/check-service';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, DEMO_USERS } from '../src/demoUsers';
 import type { Fault } from '../src/context';
 import { monthYear, sharedTestService, TEST_NOW } from './helpers';
+import { VIEWER_FILES, viewerFile, viewerHtml } from '../src/viewerPage';
 
 const svc = sharedTestService();
 let base = '';
@@ -114,6 +117,46 @@ describe('check-service against the demo service', () => {
 
     const without = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password);
     assert.match(without.out.join('\n'), /^ {2}note {2}Document viewer {4}not tried: give --viewer/m);
+  });
+
+  test('the shipped viewer page hosted elsewhere: its scripts and the origins it takes', async () => {
+    const documents = new URL(base).origin;
+    // A static host with two builds of the page: one for its own origin, one for the HR service's documents.
+    const files = new Map<string, { type: string; body: Buffer | string }>([
+      ['/own/', { type: 'text/html', body: viewerHtml([]) }],
+      ['/hr/', { type: 'text/html', body: viewerHtml([documents]) }],
+    ]);
+    for (const folder of ['/own/', '/hr/'])
+      for (const file of VIEWER_FILES)
+        files.set(folder + file.name, { type: file.type, body: viewerFile(file.source) });
+    const host = createServer((request, response) => {
+      const found = files.get(new URL(request.url ?? '/', 'http://x').pathname);
+      response.writeHead(found ? 200 : 404, { 'content-type': found?.type ?? 'text/plain' });
+      response.end(found?.body ?? 'Not found');
+    });
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+    try {
+      const cases: [string, RegExp][] = [
+        [`${at}/hr/`, /^ {2}ok {4}Document viewer {4}\S+: shows the Payslip/m],
+        [
+          `${at}/own/`,
+          new RegExp(
+            `^ {2}FAIL {2}Document viewer {4}\\S+: refuses documents of ${documents}: .*KESTO_VIEWER_DOCUMENT_ORIGINS`,
+            'm',
+          ),
+        ],
+        // Without its closing slash the page looks for its scripts one folder up.
+        [`${at}/hr`, /^ {2}FAIL {2}Document viewer {4}\S+: its script \/viewer\.js answered HTTP 404/m],
+      ];
+      files.set('/hr', { type: 'text/html', body: viewerHtml([documents]) });
+      for (const [viewer, expected] of cases) {
+        const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, ['--viewer', viewer]);
+        assert.match(run.out.join('\n'), expected, viewer);
+      }
+    } finally {
+      await new Promise((resolve) => host.close(resolve));
+    }
   });
 
   test('a refused sign-in fails the check without showing the password', async () => {
