@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { DEMO_EMPLOYEE, openApp, type App } from './harness';
 import { brightness, decodePng } from './pixels';
 import { closeAll } from './setup';
@@ -14,10 +15,13 @@ import { monthYear, startTestService, type TestService } from '../server/test/he
 let service: TestService;
 let base = '';
 const apps: App[] = [];
+/** The phone both tests use: one browser less to start. */
+let phone: App;
 
 before(async () => {
   service = await startTestService();
   base = (await service.app.listen({ port: 0, host: '127.0.0.1' })).replace('0.0.0.0', '127.0.0.1');
+  phone = await open('/viewer');
 });
 after(() => closeAll(apps, () => service.close()));
 
@@ -56,7 +60,7 @@ async function firstPageInk(page: Page): Promise<{ dark: number; white: number; 
 describe('the document viewer page', () => {
   test('draws a payslip on a phone, fitted to the width and sharp, and at 1280 px', async () => {
     const address = await payslip();
-    const phone = await open(viewerAddress(address));
+    await phone.page.goto(`${base}${viewerAddress(address)}`);
     await phone.page.locator('body[data-drawn="1"]').waitFor({ timeout: 15_000 });
     const ink = await firstPageInk(phone.page);
     // White paper with black text on it: not blank, not a dark error page.
@@ -72,6 +76,10 @@ describe('the document viewer page', () => {
     assert.equal(await phone.page.locator('#status').textContent(), '');
     // Outside the app's web view (a browser the app handed the address to) the file can be downloaded.
     assert.equal(await phone.page.getByRole('link', { name: 'Download PDF' }).getAttribute('href'), address);
+    await expectAccessible(phone.page, 'document viewer');
+    // A turned phone gets the page drawn again at its new width.
+    await phone.page.setViewportSize({ width: 844, height: 390 });
+    await phone.page.waitForFunction(() => document.querySelector('#pages canvas')?.width === (844 - 16) * 2);
 
     const wide = await open(viewerAddress(address), { width: 1280, height: 800 });
     await wide.page.locator('body[data-drawn="1"]').waitFor({ timeout: 15_000 });
@@ -97,7 +105,8 @@ describe('the document viewer page', () => {
       // The unencoded form some callers send is read the same way.
       [`/viewer?embedded=true&url=${base}/photos/${DEMO_EMPLOYEE.code}.png`, 'This file is not a PDF document.'],
     ];
-    const { page } = await open('/viewer');
+    const { page } = phone;
+    await page.setViewportSize({ width: 390, height: 844 });
     const asked: string[] = [];
     page.on('request', (request) => asked.push(request.url()));
     for (const [route, message] of cases) {
@@ -108,6 +117,7 @@ describe('the document viewer page', () => {
       const documents = asked.filter((url) => !/\/viewer(\/[\w.]+)?(\?|$)/.test(url));
       if (/allowed|given/.test(message)) assert.deepEqual(documents, [], route);
     }
+    await expectAccessible(page, 'document viewer with a message');
     // A link past its time says so.
     const start = service.clock.now;
     try {

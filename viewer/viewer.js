@@ -94,17 +94,24 @@ async function fetchPdf(url, origins) {
   return data;
 }
 
-/** Draws every page at the width of the page list, sharp on the screen's pixel ratio. */
-async function drawPages(pdf, pdfjs, previous) {
-  for (const task of previous) task.cancel();
-  const tasks = [];
+let drawing = 0;
+let rendering = [];
+
+/**
+ * Draws every page at the width of the page list, sharp on the screen's pixel ratio, and gives true. A later call
+ * stops this one, which then gives null.
+ */
+async function drawPages(pdf, pdfjs) {
+  const run = (drawing += 1);
+  for (const task of rendering) task.cancel();
+  const tasks = (rendering = []);
   const list = document.getElementById('pages');
   const style = getComputedStyle(list);
   const width = list.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
   const ratio = window.devicePixelRatio || 1;
-  const canvases = [];
   for (let n = 1; n <= pdf.numPages; n += 1) {
     const page = await pdf.getPage(n);
+    if (run !== drawing) return null;
     const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
     const canvas = document.createElement('canvas');
     canvas.width = Math.floor(viewport.width * ratio);
@@ -112,7 +119,6 @@ async function drawPages(pdf, pdfjs, previous) {
     canvas.style.height = `${viewport.height}px`;
     canvas.setAttribute('role', 'img');
     canvas.setAttribute('aria-label', `Page ${n} of ${pdf.numPages}`);
-    canvases.push(canvas);
     const task = page.render({
       canvasContext: canvas.getContext('2d'),
       viewport,
@@ -124,11 +130,11 @@ async function drawPages(pdf, pdfjs, previous) {
     try {
       await task.promise;
     } catch (error) {
-      if (error instanceof pdfjs.RenderingCancelledException) return tasks;
+      if (error instanceof pdfjs.RenderingCancelledException) return null;
       throw error;
     }
   }
-  return tasks;
+  return true;
 }
 
 async function start() {
@@ -166,10 +172,9 @@ async function start() {
     document.getElementById('bar').hidden = false;
   }
 
-  let tasks = [];
   const draw = async () => {
     try {
-      tasks = await drawPages(pdf, pdfjs, tasks);
+      if (!(await drawPages(pdf, pdfjs))) return;
       statusBox().textContent = '';
       document.body.dataset.drawn = String(pdf.numPages);
     } catch {
