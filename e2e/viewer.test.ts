@@ -79,7 +79,9 @@ describe('the document viewer page', () => {
     await expectAccessible(phone.page, 'document viewer');
     // A turned phone gets the page drawn again at its new width.
     await phone.page.setViewportSize({ width: 844, height: 390 });
-    await phone.page.waitForFunction(() => document.querySelector('#pages canvas')?.width === (844 - 16) * 2);
+    await phone.page.waitForFunction(
+      () => document.querySelector<HTMLCanvasElement>('#pages canvas')?.width === (844 - 16) * 2,
+    );
 
     const wide = await open(viewerAddress(address), { width: 1280, height: 800 });
     await wide.page.locator('body[data-drawn="1"]').waitFor({ timeout: 15_000 });
