@@ -2,7 +2,7 @@
 // themselves. It fetches documents of its allowed origins only, and never writes their address anywhere:
 // a document address carries its own proof of access.
 
-export const MESSAGES = {
+const MESSAGES = {
   missing: 'No document given.',
   notAllowed: 'This document address is not allowed.',
   notFound: 'Document not found.',
@@ -15,7 +15,7 @@ export const MESSAGES = {
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** The value of "url": everything after it, since callers may append the address without encoding it. */
-export function documentAddressOf(search) {
+function documentAddressOf(search) {
   const query = search.startsWith('?') ? search.slice(1) : search;
   const at = query.search(/(^|&)url=/);
   if (at < 0) return '';
@@ -28,7 +28,7 @@ export function documentAddressOf(search) {
 }
 
 /** The origins named in the page's configuration, or the page's own origin when it names none. */
-export function allowedOrigins(configured, pageOrigin) {
+function allowedOrigins(configured, pageOrigin) {
   const origins = [];
   for (const entry of configured.split(/[\s,]+/)) {
     if (!entry) continue;
@@ -46,7 +46,7 @@ export function allowedOrigins(configured, pageOrigin) {
  * The document's URL when this page may fetch it: https (plain http only on the loopback or on the
  * page's own origin, for development), no user part, and on one of the allowed origins.
  */
-export function admittedDocument(address, origins, pageOrigin) {
+function admittedDocument(address, origins, pageOrigin) {
   // Checked as given: a leading blank or control character must not hide the scheme.
   if (!/^https?:\/\/[^/?#\s]/i.test(address)) return null;
   let url;

@@ -5,7 +5,7 @@ import { REPO_ROOT } from './webBuild';
 // The document viewer page that ships with the project (viewer/), with pdf.js beside it. The demo serves it
 // at /viewer; scripts/build-viewer.ts writes the same files into a folder for the chain to host.
 
-export const VIEWER_SOURCE = path.join(REPO_ROOT, 'viewer');
+const VIEWER_SOURCE = path.join(REPO_ROOT, 'viewer');
 const PDFJS_BUILD = path.join(REPO_ROOT, 'node_modules', 'pdfjs-dist', 'build');
 
 /** Every file of the page but index.html: its name beside the page, where it comes from, and its type. */
