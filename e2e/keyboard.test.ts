@@ -64,6 +64,18 @@ async function tabTo(page: Page, name: string | RegExp, max = 60): Promise<void>
   throw new Error(`Tab never reached ${String(name)}; it went through: ${seen.join(' | ')}`);
 }
 
+/** Presses the arrow keys along a calendar's days until the focus is on that day; a week at a time when far. */
+async function arrowTo(page: Page, name: RegExp, max = 40): Promise<void> {
+  for (let i = 0; i < max; i += 1) {
+    const now = await focused(page);
+    if (name.test(now.name)) return;
+    const at = Number(/ (\d+) [A-Z]/.exec(now.name)?.[1] ?? 0);
+    const want = Number(/\\b(\d+) /.exec(name.source)?.[1] ?? 0);
+    await page.keyboard.press(want - at >= 7 ? 'ArrowDown' : want > at ? 'ArrowRight' : 'ArrowLeft');
+  }
+  throw new Error(`the arrow keys never reached ${String(name)}`);
+}
+
 // The menu slides in for a few hundred milliseconds after it has taken the focus.
 const menuOpened = (page: Page) =>
   page.waitForFunction(() => {
@@ -113,8 +125,10 @@ test('by keyboard alone: sign in, open the menu, apply for a leave, log out', as
   await tabTo(page, 'Menu', 5);
   await page.keyboard.press('Enter');
   await menuOpened(page);
-  await tabTo(page, 'ATTENDANCE');
-  await page.keyboard.press('Enter');
+  // The sections are one tab stop; the arrow keys go along them.
+  await tabTo(page, 'DASHBOARD');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Space');
   await tabTo(page, 'Leave Application');
   await page.keyboard.press('Enter');
   await page.getByText('APPROVER').waitFor();
@@ -141,13 +155,15 @@ test('by keyboard alone: sign in, open the menu, apply for a leave, log out', as
     await page.getByRole('heading', { name: next, exact: true }).waitFor();
   }
   await expectAccessible(page, 'date picker by keyboard');
-  await tabTo(page, day(12));
+  await tabTo(page, new RegExp(` ${monthName(target)} ${target.getFullYear()}$`));
+  await arrowTo(page, day(12));
   await page.keyboard.press('Enter');
   await gone(page, 'Choose a date');
   await tabTo(page, 'To');
   await page.keyboard.press('Enter');
   await opened(page, 'Choose a date');
-  await tabTo(page, day(13));
+  await tabTo(page, day(12));
+  await arrowTo(page, day(13));
   await page.keyboard.press('Enter');
   await gone(page, 'Choose a date');
 

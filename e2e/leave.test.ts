@@ -35,7 +35,7 @@ async function pickDay(page: Page, n: number) {
     await page.getByRole('button', { name: nextTitle, exact: true }).click();
     await page.getByRole('heading', { name: nextTitle, exact: true }).waitFor();
   }
-  await page.getByRole('button', { name: day(n) }).click();
+  await page.getByRole('gridcell', { name: day(n) }).click();
 }
 
 const statusOf = async () =>
@@ -54,7 +54,7 @@ test('a two-day leave from the second session to the first session shows as PEND
   await pickDay(page, 10);
   // The To calendar opens on the From date's month.
   await page.getByRole('button', { name: 'To', exact: true }).click();
-  await page.getByRole('button', { name: day(11) }).click();
+  await page.getByRole('gridcell', { name: day(11) }).click();
 
   await page.getByRole('radio', { name: 'Second Session' }).click();
   await page.getByRole('radio', { name: 'First Session' }).click();

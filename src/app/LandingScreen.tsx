@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { BaseContainer } from '../components/BaseContainer';
 import { COLORS } from '../resources';
 import { checkLandingFlow } from './landing';
+import { takeSignedInStart } from './linking';
 import type { RootScreenProps } from './navigation';
 import { SCREEN } from './screens';
 import type { RootState } from './store';
@@ -18,8 +19,11 @@ export default function LandingScreen({ navigation }: Props) {
   useEffect(() => {
     if (ran.current) return;
     ran.current = true;
+    // The drawer opens on the screen an address asked for, if one did.
     checkLandingFlow(store.getState(), store.dispatch, (route) =>
-      navigation.reset({ index: 0, routes: [{ name: route }] }),
+      navigation.reset(
+        route === SCREEN.DrawerNavigator ? takeSignedInStart() : { index: 0, routes: [{ name: route }] },
+      ),
     );
   }, [navigation, store]);
 

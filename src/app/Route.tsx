@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { MainHeader } from '../components/MainHeader';
@@ -19,7 +19,9 @@ import { documentTitle, screenTitle } from './documentTitle';
 import { SCREEN, type RootStackParamList } from './screens';
 import { applyConnectivityEvent } from './connectivity';
 import { whenIdle } from './idle';
+import { createLinking, isSignedInRoute } from './linking';
 import { laterModule, loadLater, type LaterModule } from './loadLater';
+import { focusScreenTitle, watchDialogFocus } from './screenFocus';
 import { watchSession } from './session';
 import type { RootState } from './store';
 
@@ -68,14 +70,21 @@ let pushStarted = false;
 
 export default function Route() {
   const store = useStore<RootState>();
-  // Web: the image was read before the first paint, so a start without a sign-in goes straight to the
-  // login instead of drawing the landing screen to leave it at once. A signed-in start keeps the
-  // landing, which also sets the menu and refreshes the master data.
-  const [firstRoute] = useState(() =>
-    Platform.OS === 'web' && store.getState().appReducer.isUserLogin !== true
-      ? SCREEN.LoginScreen
-      : SCREEN.LandingScreen,
-  );
+  const [{ linking, onReady }] = useState(() => createLinking(() => store.getState().appReducer.isUserLogin === true));
+  const shown = useRef<string | undefined>(undefined);
+  const onStateChange = () => {
+    const state = navigation.getRootState();
+    const top = state?.routes[state.index]?.name ?? '';
+    // History entries of a session that has ended (Back after logout) do not show its screens.
+    if (store.getState().appReducer.isUserLogin !== true && isSignedInRoute(top)) {
+      navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
+      return;
+    }
+    const key = navigation.getCurrentRoute()?.key;
+    if (key === shown.current) return;
+    shown.current = key;
+    focusScreenTitle((navigation.getCurrentOptions() as { title?: string } | undefined)?.title);
+  };
 
   useEffect(() => {
     const unsubscribe = subscribeConnectivity((event) => applyConnectivityEvent(store.dispatch, event));
@@ -85,13 +94,20 @@ export default function Route() {
       stopPush = startPush(store.dispatch);
     }
     // A session the service has ended (HTTP 401) ends here too, on the login screen.
-    const stopSession = watchSession(store, () => {
-      if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
-    });
+    const stopSession = watchSession(
+      store,
+      () => {
+        if (navigation.isReady()) navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
+      },
+      // Web: another tab's newer session is taken up with the page's next start.
+      () => globalThis.location?.reload(),
+    );
     // Signing in should not wait for the drawer's chunk; the web shell (service worker) comes with it.
     const stopPrefetch = whenIdle(() => void loadLater().then((m) => m.startWebShell()));
+    const stopDialogFocus = watchDialogFocus();
     return () => {
       unsubscribe();
+      stopDialogFocus();
       stopSession();
       stopPush?.();
       stopPrefetch();
@@ -102,7 +118,13 @@ export default function Route() {
   const locked = useDialogsHidden();
 
   return (
-    <NavigationContainer ref={navigation} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer
+      ref={navigation}
+      documentTitle={DOCUMENT_TITLE}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
       <StatusBar style="light" />
       <View
         style={styles.fill}
@@ -110,7 +132,7 @@ export default function Route() {
         accessibilityElementsHidden={locked}
       >
         <Stack.Navigator
-          initialRouteName={firstRoute}
+          initialRouteName={SCREEN.LandingScreen}
           screenOptions={({ route }) => ({ headerShown: false, orientation: 'portrait', title: screenTitle(route) })}
           // A screen that fails to draw keeps a way back where there is one.
           screenLayout={({ route, navigation: nav, children }) => (

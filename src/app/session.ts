@@ -125,9 +125,15 @@ async function revoke(token: string): Promise<void> {
 /**
  * Keeps the request holder and the keystore in step with the store's `loginToken`, tells the service when
  * a token is dropped (logout, CLEAR_DATA, a new sign-in), and ends the session on an HTTP 401.
- * `onEnded` shows the login screen.
+ * `onEnded` shows the login screen. Web: a sign-out in another tab ends this tab's session too, and a
+ * tab whose token another tab's sign-in has replaced is stale: `onStale` takes up the newer session
+ * (a reload) rather than touching its token.
  */
-export function watchSession(store: SessionStore, onEnded: () => void): () => void {
+export function watchSession(
+  store: SessionStore,
+  onEnded: () => void,
+  onStale: () => void = () => undefined,
+): () => void {
   let last = store.getState().appReducer.loginToken || null;
   setSessionToken(last);
   // A token the service has already refused is not revoked, and the other replies of that moment stay quiet.
@@ -148,9 +154,13 @@ export function watchSession(store: SessionStore, onEnded: () => void): () => vo
     const previous = last;
     last = next;
     setSessionToken(next);
+    // A token another tab has put in place of this one stays.
+    const stored = secureStore.peek?.(STORE_KEY.LOGIN_TOKEN);
     const kept = next
       ? secureStore.setItem(STORE_KEY.LOGIN_TOKEN, next)
-      : secureStore.removeItem(STORE_KEY.LOGIN_TOKEN);
+      : stored && stored !== previous
+        ? Promise.resolve()
+        : secureStore.removeItem(STORE_KEY.LOGIN_TOKEN);
     kept.catch((e: unknown) => debugLog('Error', e));
     if (previous && previous !== refused) void revoke(previous);
   });
@@ -166,6 +176,10 @@ export function watchSession(store: SessionStore, onEnded: () => void): () => vo
     }
     // The reply to a request of an earlier session: the current one is not touched.
     if (loginToken && sentToken !== loginToken) return true;
+    if (isStale(loginToken)) {
+      onStale();
+      return true;
+    }
     refused = loginToken;
     for (const action of LOGOUT_ACTIONS) store.dispatch(action);
     ended = true;
@@ -174,8 +188,30 @@ export function watchSession(store: SessionStore, onEnded: () => void): () => vo
     return true;
   });
 
+  const stopTabs = secureStore.watch?.(STORE_KEY.LOGIN_TOKEN, (value) => {
+    const { isUserLogin, loginToken } = store.getState().appReducer;
+    if (value === (loginToken || null)) return;
+    if (value) {
+      onStale();
+      return;
+    }
+    if (!isUserLogin && !loginToken) return;
+    // Signed out in another tab, which has told the service.
+    refused = loginToken || null;
+    for (const action of LOGOUT_ACTIONS) store.dispatch(action);
+    ended = true;
+    onEnded();
+  });
+
   return () => {
     unsubscribe();
     stopHandler();
+    stopTabs?.();
   };
+}
+
+/** Another tab has signed in since this one did: the stored token is another one. */
+function isStale(loginToken: string | null | undefined): boolean {
+  const stored = secureStore.peek?.(STORE_KEY.LOGIN_TOKEN);
+  return !!stored && !!loginToken && stored !== loginToken;
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type AccessibilityRole } from 'react-native';
 
+import { spaceAsEnter } from '../platform/keyboard';
 import { APP, COLORS, normalizeText, scale } from '../resources';
 import { AppRegularText } from './AppText';
 import { commonStyles } from './commonStyles';
@@ -44,6 +45,7 @@ export function ActionSheetOptionItem<T extends SheetItem>({
         aria-label={title}
         aria-checked={selected}
         aria-disabled={disabled}
+        {...(disabled ? {} : spaceAsEnter(() => handlePressCard?.(item, index)))}
       >
         <AppRegularText style={[styles.title, disabled ? styles.disabledTitle : null]}>{title}</AppRegularText>
         {selected ? <View style={styles.mark} testID="sheet-row-mark" /> : null}

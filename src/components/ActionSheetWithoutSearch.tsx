@@ -17,6 +17,7 @@ import { AppBoldText, AppMediumText } from './AppText';
 import { Backdrop } from './Backdrop';
 import { NodataFound } from './NodataFound';
 import { markRows, pickRow } from './sheetRules';
+import { headingLevel } from './a11yLabels';
 
 export type ActionSheetHandle = {
   openThis: () => void;
@@ -147,7 +148,12 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
           {open ? (
             <View style={{ height: screenHeight * content }}>
               <View style={styles.header}>
-                <AppMediumText numberOfLines={1} style={styles.headerTitle} accessibilityRole="header">
+                <AppMediumText
+                  numberOfLines={1}
+                  style={styles.headerTitle}
+                  accessibilityRole="header"
+                  {...headingLevel(2)}
+                >
                   {headerTitle}
                 </AppMediumText>
                 <TouchableOpacity

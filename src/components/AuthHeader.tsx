@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { APP, COLORS, IMAGES, normalizeText, scale } from '../resources';
-import { A11Y_LABELS } from './a11yLabels';
+import { A11Y_LABELS, headingLevel } from './a11yLabels';
 import { AppBoldText } from './AppText';
 
 type BackNavigation = { goBack(): void; canGoBack(): boolean };
@@ -45,6 +45,7 @@ export function AuthHeader({
             style={[styles.title, { textAlign: titleCenter ? 'center' : 'left' }]}
             numberOfLines={numberOfLines}
             accessibilityRole="header"
+            {...headingLevel(1)}
           >
             {title}
           </AppBoldText>

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { APP, COLORS, scale } from '../resources';
-import { labelForIcon } from './a11yLabels';
+import { labelForIcon, headingLevel } from './a11yLabels';
 import { AppBoldText } from './AppText';
 import { CountBadge, unreadLabel } from './CountBadge';
 import { asScreenHeader } from './screenHeader';
@@ -59,6 +59,7 @@ export function MainHeader({
           color={COLORS.colorWhite}
           style={styles.title}
           accessibilityRole="header"
+          {...headingLevel(1)}
         >
           {leftTitle ?? ''}
         </AppBoldText>

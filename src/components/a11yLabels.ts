@@ -29,3 +29,6 @@ export function labelForIcon(icon: unknown): string | undefined {
   if (icon === IMAGES.ic_notify) return A11Y_LABELS.notifications;
   return undefined;
 }
+
+/** A heading's level (web): 1 for a screen's title, 2 for a panel's or a dialog's. */
+export const headingLevel = (level: 1 | 2): object => ({ 'aria-level': level });

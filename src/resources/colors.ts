@@ -34,4 +34,7 @@ export const COLORS = {
   colorPending: '#FDD80A',
   // The success green darkened for its text: the green itself is too light to read on white.
   colorGreenText: '#067A43',
+  // Darker shades where white stands on them (4.5:1 for text, 3:1 for a picture or a control's edge).
+  colorApprovedDark: '#368521',
+  sideMenuBgDark: '#D9791D',
 } as const;

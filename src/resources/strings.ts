@@ -50,6 +50,7 @@ const en = {
     appUpdated: 'KESTO has been updated to its latest version.',
     // Followed by the day and time the data shown arrived.
     offlineAsOf: 'Offline · as of',
+    notificationSettingsOnPhone: 'Notification settings are in the KESTO app on your phone.',
   },
   buttons: {
     signIn: 'LOGIN',
@@ -90,6 +91,8 @@ const en = {
   labels: {
     from: 'From',
     to: 'To',
+    // Said after a calendar day that is today.
+    today: 'today',
   },
   placeholders: {
     selectReason: 'Select reason',

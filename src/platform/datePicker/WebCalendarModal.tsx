@@ -1,24 +1,28 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, dateKey, FONTS, monthWeeks, STRINGS } from '../../resources';
 import { format_Date } from '../../resources/dateText';
 import { Backdrop } from '../../components/Backdrop';
 import { DialogModal } from '../dialogLayer';
+import { rovingStep } from '../keyboard';
 import type { DatePickerModalProps } from './types';
+import { headingLevel } from '../../components/a11yLabels';
 
 const monthStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const addMonths = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth() + n, 1);
 const isValid = (d: Date | undefined): d is Date => !!d && !Number.isNaN(d.getTime());
 
 const DIALOG_NAME = 'Choose a date';
+// A role the phones' types do not name.
+const GRID_CELL = { role: 'gridcell' } as object;
 const WEEK_DAYS = Array.from({ length: 7 }, (_, d) => format_Date(new Date(2000, 0, 2 + d), 'ddd'));
 
 function WeekDays() {
   return (
-    <View style={styles.weekRow}>
+    <View style={styles.weekRow} role="row">
       {WEEK_DAYS.map((name) => (
-        <Text key={name} style={styles.weekDay}>
+        <Text key={name} style={styles.weekDay} role="columnheader">
           {name}
         </Text>
       ))}
@@ -65,23 +69,51 @@ function CalendarCard({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
     onConfirm(picked);
   };
 
+  // The days are one tab stop (the chosen day, else today, else the first offered); arrow keys move it.
+  const cells = weeks.flat().filter((cell) => cell !== null);
+  const offered = (day: number) => {
+    const key = cells[day - 1]?.key;
+    return !!key && (!minKey || key >= minKey) && (!maxKey || key <= maxKey);
+  };
+  const firstOffered = cells.find((cell) => offered(cell.day))?.day;
+  const dayOf = (key: string) => cells.find((cell) => cell.key === key)?.day;
+  const start = [dayOf(selected), dayOf(today)].find((day) => day !== undefined && offered(day)) ?? firstOffered;
+  const [active, setActive] = useState<{ day?: number; moved: boolean }>({ moved: false });
+  const stop = active.day !== undefined && offered(active.day) ? active.day : start;
+  const grid = useRef<View>(null);
+  useEffect(() => {
+    if (!active.moved) return;
+    (grid.current as unknown as HTMLElement | null)?.querySelector<HTMLElement>(`[data-day="${stop}"]`)?.focus();
+  }, [active, stop]);
+  const onDayKey = (day: number, event: { key: string; preventDefault: () => void }) => {
+    if (event.key === ' ') {
+      event.preventDefault();
+      pick(day);
+      return;
+    }
+    const next = rovingStep(event.key, day - 1, cells.length, 7);
+    if (next === undefined) return;
+    event.preventDefault();
+    if (offered(next + 1)) setActive({ day: next + 1, moved: true });
+  };
+
   return (
     <View style={styles.root}>
       <Backdrop style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onCancel} testID="calendar-backdrop" />
       <View style={styles.card}>
         <View style={styles.header}>
           <MonthArrow glyph="‹" target={prev} disabled={prevDisabled} onPress={() => setMonth(prev)} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
             {format_Date(month, 'MMMM YYYY')}
           </Text>
           <MonthArrow glyph="›" target={next} disabled={nextDisabled} onPress={() => setMonth(next)} />
         </View>
-        <View style={styles.grid}>
+        <View style={styles.grid} role="grid" aria-label={format_Date(month, 'MMMM YYYY')} ref={grid}>
           <WeekDays />
           {weeks.map((week, w) => (
-            <View key={w} style={styles.week}>
+            <View key={w} style={styles.week} role="row">
               {week.map((cell, d) => (
-                <View key={d} style={styles.dayContainer}>
+                <View key={d} style={styles.dayContainer} role="none">
                   <PickerDay
                     // Days of the months around are shown greyed, as the dates they are.
                     day={cell ? cell.day : new Date(year, monthIndex, 1 - lead + w * 7 + d).getDate()}
@@ -89,7 +121,9 @@ function CalendarCard({ value, minimumDate, maximumDate, onConfirm, onCancel }: 
                     offered={!!cell && (!minKey || cell.key >= minKey) && (!maxKey || cell.key <= maxKey)}
                     selected={cell?.key === selected}
                     today={cell?.key === today}
+                    tabStop={!!cell && cell.day === stop}
                     onPick={pick}
+                    onKey={onDayKey}
                   />
                 </View>
               ))}
@@ -116,14 +150,18 @@ function PickerDay({
   offered,
   selected,
   today,
+  tabStop,
   onPick,
+  onKey,
 }: {
   day: number;
   label: string;
   offered: boolean;
   selected: boolean;
   today: boolean;
+  tabStop: boolean;
   onPick: (day: number) => void;
+  onKey: (day: number, event: { key: string; preventDefault: () => void }) => void;
 }) {
   const text = (
     <Text
@@ -139,17 +177,20 @@ function PickerDay({
   );
   if (!offered)
     return (
-      <View style={styles.day} aria-disabled>
+      <View style={styles.day} {...GRID_CELL} aria-disabled>
         {text}
       </View>
     );
+  // A cell of the grid: it says whether it is today and whether it is the chosen day.
   return (
     <Pressable
       onPress={() => onPick(day)}
       style={[styles.day, selected && styles.selectedDay]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...GRID_CELL}
+      aria-label={today ? `${label}, ${STRINGS.labels.today}` : label}
+      aria-selected={selected}
+      {...{ 'aria-current': today ? 'date' : undefined, dataSet: { day }, onKeyDown: (e: never) => onKey(day, e) }}
+      tabIndex={tabStop ? 0 : -1}
     >
       {text}
     </Pressable>

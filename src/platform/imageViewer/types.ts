@@ -6,4 +6,6 @@ export type ImageViewerProps = {
   onRequestClose: () => void;
   /** Accessibility label of the close control. */
   closeLabel?: string;
+  /** Whose photo it is: it names the viewer and its picture (web). */
+  name?: string;
 };

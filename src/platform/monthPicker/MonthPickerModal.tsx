@@ -6,6 +6,7 @@ import { COLORS, FONTS, STRINGS } from '../../resources';
 import { Backdrop } from '../../components/Backdrop';
 import { DialogModal } from '../dialogLayer';
 import type { MonthPickerProps } from './types';
+import { headingLevel } from '../../components/a11yLabels';
 
 // Screen-reader names of the year arrows; nothing on screen shows them.
 const A11Y = { previousYear: 'Previous year', nextYear: 'Next year', dialog: 'Choose month' };
@@ -82,7 +83,7 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
             >
               <Text style={[styles.arrow, !canGoBack && styles.disabledText]}>{'\u2039'}</Text>
             </Pressable>
-            <Text style={styles.yearText} accessibilityRole="header">
+            <Text style={styles.yearText} accessibilityRole="header" {...headingLevel(2)}>
               {String(year)}
             </Text>
             <Pressable

@@ -17,5 +17,22 @@ export const secureStore: SecureStore = {
   removeItem: async (key) => {
     local()?.removeItem(key);
   },
+  peek: (key) => {
+    try {
+      return local()?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  },
+  // The tabs of one browser share the token; each hears of the others' sign-in and sign-out.
+  watch: (key, onChange) => {
+    if (typeof addEventListener !== 'function') return () => undefined;
+    const listener = (event: StorageEvent) => {
+      if (event.key === key) onChange(event.newValue);
+      else if (event.key === null) onChange(null);
+    };
+    addEventListener('storage', listener);
+    return () => removeEventListener('storage', listener);
+  },
 };
 export type { SecureStore };

@@ -165,7 +165,15 @@ export function LegendBox({ legend }: { legend: LegendEntry[] }) {
 }
 
 /** What lies over the screen: the month picker and the photo viewer. */
-export function AttendanceOverlays({ calendar, photo }: { calendar: AttendanceCalendar; photo: string }): ReactNode {
+export function AttendanceOverlays({
+  calendar,
+  photo,
+  name,
+}: {
+  calendar: AttendanceCalendar;
+  photo: string;
+  name: string;
+}): ReactNode {
   return (
     <>
       <MonthPicker
@@ -175,7 +183,7 @@ export function AttendanceOverlays({ calendar, photo }: { calendar: AttendanceCa
         monthNames="short"
         onResult={calendar.picker.onResult}
       />
-      <ImageViewer images={[photo]} visible={calendar.photo.open} onRequestClose={calendar.photo.close} />
+      <ImageViewer images={[photo]} visible={calendar.photo.open} onRequestClose={calendar.photo.close} name={name} />
     </>
   );
 }

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { COLORS, dateKey, FONTS, monthWeeks, normalizeText, readableTextOn, screenWidth } from '../../resources';
 import { format_Date } from '../../resources/dateText';
 import { LEGEND_ORDER, STATUS_BY_FLAG, type AttendanceEvent } from './attendanceModel';
+import { headingLevel } from '../../components/a11yLabels';
 
 const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 
@@ -108,7 +109,7 @@ function MonthHeader({ title }: { title: string }) {
   return (
     <View>
       <View style={styles.headerBand}>
-        <Text style={styles.headerTitle} accessibilityRole="header">
+        <Text style={styles.headerTitle} accessibilityRole="header" {...headingLevel(2)}>
           {title}
         </Text>
       </View>

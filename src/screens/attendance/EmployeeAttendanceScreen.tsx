@@ -27,7 +27,7 @@ export default function EmployeeAttendanceScreen() {
         <AttendancePeriodCard calendar={calendar} />
         <LegendBox legend={calendar.legend} />
       </View>
-      <AttendanceOverlays calendar={calendar} photo={screen.viewerPhoto} />
+      <AttendanceOverlays calendar={calendar} photo={screen.viewerPhoto} name={screen.name} />
     </BaseContainer>
   );
 }

@@ -27,7 +27,7 @@ export default function MyAttendanceScreen() {
       ) : (
         <NodataFound title={screen.emptyText || undefined} />
       )}
-      <AttendanceOverlays calendar={calendar} photo={screen.photo} />
+      <AttendanceOverlays calendar={calendar} photo={screen.photo} name={screen.name} />
     </BaseContainer>
   );
 }

@@ -5,6 +5,7 @@ import { RadioButton } from '../../components/RadioButton';
 import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
 import { DrawerHeader } from '../shell/DrawerHeader';
 import { LOCK_AFTER_OPTIONS, useAppLockSettings } from './useAppLockSettings';
+import { headingLevel } from '../../components/a11yLabels';
 
 const L = STRINGS.appLock;
 
@@ -27,7 +28,7 @@ export default function AppLockScreen() {
               disabled={s.switchDisabled}
               accessibilityLabel={L.switchLabel}
               accessibilityState={{ checked: s.enabled, disabled: s.switchDisabled }}
-              trackColor={{ false: COLORS.colorMidGrayA5, true: COLORS.colorApproved }}
+              trackColor={{ false: COLORS.colorMidGrayA5, true: COLORS.colorApprovedDark }}
               thumbColor={COLORS.colorWhite}
               testID="app-lock-switch"
             />
@@ -39,7 +40,7 @@ export default function AppLockScreen() {
           ) : null}
         </WhiteCard>
         <WhiteCard style={styles.card}>
-          <AppMediumText style={styles.label} accessibilityRole="header">
+          <AppMediumText style={styles.label} accessibilityRole="header" {...headingLevel(2)}>
             {L.lockAfter}
           </AppMediumText>
           <AppRegularText style={styles.hint}>{L.lockAfterHint}</AppRegularText>

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from '../../platform/safeArea';
 import type { FrameProps } from '../../services';
 import { COLORS, normalizeText, scale } from '../../resources';
 import { SubmitButton } from './SubmitButton';
+import { headingLevel } from '../../components/a11yLabels';
 
 type Props = {
   frameProps: FrameProps;
@@ -36,7 +37,7 @@ export function CodeStepFrame(p: Props) {
         <AuthHeader isBackOption />
         <View style={styles.column}>
           <Image source={p.picture} style={[styles.picture, size]} resizeMode="contain" />
-          <AppBoldText style={styles.title} accessibilityRole="header">
+          <AppBoldText style={styles.title} accessibilityRole="header" {...headingLevel(1)}>
             {p.title}
           </AppBoldText>
           <AppRegularText style={[styles.subTitle, { color: p.subTitleColor }]}>{p.subTitle}</AppRegularText>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppBoldText, AppCustomButton, AppMediumText, AppRegularText } from '../../components';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
+import { headingLevel } from '../../components/a11yLabels';
 
 const L = STRINGS.appLock;
 
@@ -19,7 +20,13 @@ export function LockScreen({ authenticating, message, onUnlock, onSignInWithPass
   return (
     <View style={[styles.page, { paddingTop: insets.top + scale(60), paddingBottom: insets.bottom + scale(30) }]}>
       <Image source={IMAGES.app_logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <AppBoldText sizeFont={18} color={COLORS.colorAccent} style={styles.title} accessibilityRole="header">
+      <AppBoldText
+        sizeFont={18}
+        color={COLORS.colorAccent}
+        style={styles.title}
+        accessibilityRole="header"
+        {...headingLevel(1)}
+      >
         {L.lockedTitle}
       </AppBoldText>
       <AppRegularText style={styles.subtitle}>{L.lockedSubtitle}</AppRegularText>

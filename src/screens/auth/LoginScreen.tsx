@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 // The kit's files, not its index: the login is in the start-up bundle, the rest of the kit is not.
 import { AppCustomButton } from '../../components/AppCustomButton';
 import { AppScrollView } from '../../components/AppScrollView';
-import { AppMediumText } from '../../components/AppText';
+import { headingLevel } from '../../components/a11yLabels';
+import { AppBoldText, AppMediumText } from '../../components/AppText';
 import { BaseContainer } from '../../components/BaseContainer';
 import { CustomTextField } from '../../components/CustomTextField';
 import { useSafeAreaInsets } from '../../platform/safeArea';
@@ -18,6 +19,10 @@ export default function LoginScreen() {
     <BaseContainer {...s.frameProps} showLoadingIndicator={false}>
       <AppScrollView isLoading={s.loading} viewStyle={{ marginTop: insets.top, marginBottom: insets.bottom }}>
         <View style={styles.column}>
+          {/* The screen's name for screen readers; the logo says it to the eye. */}
+          <AppBoldText style={styles.unseen} accessibilityRole="header" {...headingLevel(1)}>
+            {STRINGS.screenTitle.login}
+          </AppBoldText>
           <Image source={IMAGES.app_logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <CustomTextField
             label={STRINGS.auth.employeeCode}
@@ -69,5 +74,6 @@ const styles = StyleSheet.create({
   column: { width: '90%', alignSelf: 'center', marginTop: Math.max(0, screenHeight / 2 - 350) },
   logo: { width: 150, height: 150, alignSelf: 'center', marginBottom: 20 },
   buttonRow: { marginTop: scale(20) },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   forgot: { color: COLORS.colorWhite, textAlign: 'center', marginTop: 10 },
 });

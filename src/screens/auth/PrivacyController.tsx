@@ -21,7 +21,7 @@ export default function PrivacyController() {
           onValueChange={s.onToggle}
           accessibilityLabel={STRINGS.alerts.readAgree}
           accessibilityState={{ checked: s.accepted }}
-          trackColor={{ false: COLORS.colorMidGrayA5, true: COLORS.colorApproved }}
+          trackColor={{ false: COLORS.colorMidGrayA5, true: COLORS.colorApprovedDark }}
           thumbColor={COLORS.colorWhite}
           // The web switch takes the thumb colour of its on state separately.
           {...({ activeThumbColor: COLORS.colorWhite } as object)}
@@ -36,7 +36,7 @@ export default function PrivacyController() {
         accessibilityRole="button"
         accessibilityLabel={STRINGS.buttons.accept}
         accessibilityState={{ disabled: !s.accepted }}
-        style={[styles.acceptBar, { backgroundColor: s.accepted ? COLORS.colorApproved : COLORS.colorMidGrayA5 }]}
+        style={[styles.acceptBar, { backgroundColor: s.accepted ? COLORS.colorApprovedDark : COLORS.colorMidGrayA5 }]}
         testID="privacy-accept"
       >
         <AppMediumText style={styles.acceptText}>{STRINGS.buttons.accept}</AppMediumText>

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { takeSignedInStart } from '../../app/linking';
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { LOGIN_TOKEN } from '../../app/store/actionTypes';
 import { useAppDispatch, type RootState } from '../../app/store';
@@ -35,7 +36,7 @@ export function useLogin() {
       void syncMasterData(asText(user.EmployeeCode), dispatch);
       if (route === 'direct') {
         for (const action of signInActions(user, true)) dispatch(action);
-        navigation.reset({ index: 0, routes: [{ name: SCREEN.DrawerNavigator }] });
+        navigation.reset(takeSignedInStart());
       } else {
         navigation.navigate(SCREEN.PrivacyController, { userData: user });
       }

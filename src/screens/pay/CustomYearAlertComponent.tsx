@@ -6,6 +6,7 @@ import { DropDown } from '../../platform/dropDown';
 
 import { COLORS, normalizeText, scale, screenWidth } from '../../resources';
 import type { YearEntry } from './payRules';
+import { headingLevel } from '../../components/a11yLabels';
 
 export type CustomYearAlertProps = {
   title?: string;
@@ -33,7 +34,7 @@ export function CustomYearAlertComponent({
   return (
     <View style={styles.container} accessibilityRole="alert">
       <View style={styles.band}>
-        <AppMediumText style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppMediumText style={styles.title} numberOfLines={1} accessibilityRole="header" {...headingLevel(2)}>
           {title ?? ''}
         </AppMediumText>
       </View>

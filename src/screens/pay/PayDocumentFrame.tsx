@@ -97,6 +97,7 @@ export function PayDocumentFrame({ pay, children }: Props) {
         visible={viewer.open}
         onRequestClose={viewer.close}
         closeLabel={PAY_A11Y.closePhoto}
+        name={person.name}
       />
     </BaseContainer>
   );

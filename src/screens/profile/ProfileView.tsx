@@ -74,6 +74,7 @@ export function ProfileView({ record, showRows, dividerColor, photos, viewerOpen
         visible={viewerOpen}
         onRequestClose={onCloseViewer}
         closeLabel={PROFILE_A11Y.closePhoto}
+        name={record?.EmployeeName}
       />
     </>
   );

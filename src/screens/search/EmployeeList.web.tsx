@@ -1,4 +1,13 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmployeeRow } from '../../app/screens';
@@ -9,9 +18,9 @@ import { PHOTO, ROW_HEIGHT, rowTexts, type EmployeeListProps } from './EmployeeR
 // Web: a plain scrolling element over a spacer of the whole list's height, with only the rows in
 // view (and a few either side) placed at their fixed offsets. The kit's list measures every cell it
 // draws and mounts rows in batches, which drops frames on a long fast scroll. Each place in the
-// drawn window keeps its element as the window moves, so a scroll step updates the rows that come
-// into view instead of mounting them; the rows are plain elements with fixed styles, the same look
-// as the phones' row.
+// drawn window is keyed by its employee's code, so an element never changes employee under the
+// keyboard focus, and the focused row stays drawn while it is scrolled out of view (Enter then still
+// opens it); the rows are plain elements with fixed styles, the same look as the phones' row.
 const OVERSCAN = 6;
 // Positions are counted in rows; a window that reports no width must not make that a division by zero.
 const STEP = Math.max(ROW_HEIGHT, 1);
@@ -96,6 +105,7 @@ const Slot = memo(function Slot({
   return (
     <div
       role="listitem"
+      data-index={index}
       style={{
         position: 'absolute',
         top: index * ROW_HEIGHT,
@@ -115,6 +125,7 @@ export function EmployeeList({ rows, onOpen, empty }: EmployeeListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [first, setFirst] = useState(0);
   const [height, setHeight] = useState(0);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
   const hasRows = rows.length > 0;
 
   useLayoutEffect(() => {
@@ -145,12 +156,24 @@ export function EmployeeList({ rows, onOpen, empty }: EmployeeListProps) {
   const places = inView + 2 * OVERSCAN;
   const start = Math.max(0, Math.min(first, rows.length - inView) - OVERSCAN);
   const end = Math.min(rows.length, start + places);
-  const slots = [];
-  for (let i = start; i < end; i += 1) {
-    slots.push(<Slot key={i % places} index={i} row={rows[i]} last={i === rows.length - 1} onOpen={onOpen} />);
-  }
+  const drawn = [];
+  for (let i = start; i < end; i += 1) drawn.push(i);
+  if (focused !== undefined && focused < rows.length && (focused < start || focused >= end)) drawn.push(focused);
+  const slots = drawn.map((i) => (
+    <Slot key={rows[i].EmployeeCode || `#${i}`} index={i} row={rows[i]} last={i === rows.length - 1} onOpen={onOpen} />
+  ));
+  const onFocus = (event: FocusEvent) => {
+    const at = (event.target as HTMLElement).closest('[data-index]')?.getAttribute('data-index');
+    setFocused(at == null ? undefined : Number(at));
+  };
   return (
-    <div ref={scroller} style={scrollerStyle} onScroll={onScroll}>
+    <div
+      ref={scroller}
+      style={scrollerStyle}
+      onScroll={onScroll}
+      onFocus={onFocus}
+      onBlur={() => setFocused(undefined)}
+    >
       <div role="list" style={{ position: 'relative', height: rows.length * ROW_HEIGHT }}>
         {slots}
       </div>

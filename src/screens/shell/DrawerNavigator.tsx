@@ -1,6 +1,7 @@
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { screenTitle } from '../../app/documentTitle';
@@ -82,6 +83,8 @@ export default function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName={employee ? SCREEN.EmployeeDashboardScreen : SCREEN.MyAttendanceScreen}
+      // The browser's Back returns to the screen before, not to the first one.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       drawerContent={(props) => <SideMenuWhenIdle {...props} />}
       screenLayout={({ route, children }) => (
         <OnlyWhileCurrent routeKey={route.key}>

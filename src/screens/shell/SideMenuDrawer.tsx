@@ -3,9 +3,10 @@ import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppMediumText, AppRegularText, CustomAlertComponent, ModalAlert } from '../../components';
-import { A11Y_LABELS, photoLabel } from '../../components/a11yLabels';
+import { A11Y_LABELS, headingLevel, photoLabel } from '../../components/a11yLabels';
 import { CountBadge, unreadLabel } from '../../components/CountBadge';
 import { ImageViewer } from '../../platform/imageViewer';
+import { rovingStep } from '../../platform/keyboard';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
 import { isLogoutSection } from './sideMenu';
@@ -18,6 +19,10 @@ const currentPage = (chosen: boolean): object =>
   Platform.OS === 'web' ? { 'aria-current': chosen ? 'page' : undefined } : { 'aria-selected': chosen };
 
 const AVATAR = scale(44);
+
+// Web key handling, which the phones' types do not name.
+type KeyEvent = { key: string; preventDefault: () => void; currentTarget: unknown };
+const webKeys = (onKeyDown: (event: KeyEvent) => void): object => (Platform.OS === 'web' ? { onKeyDown } : {});
 
 function Photo({ uri, name, onPress }: { uri: string; name: string; onPress: () => void }) {
   const [failed, setFailed] = useState(false);
@@ -47,6 +52,15 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
   useDrawerA11y(open, panel, m.onClose, !m.showLogout && !m.showViewer);
   const tabs = m.menu.filter((section) => !isLogoutSection(section));
   const logout = m.menu.find(isLogoutSection);
+  // The tabs are one tab stop: the chosen one; arrow keys, Home and End move along them and choose.
+  const onTabKey = (at: number, event: KeyEvent) => {
+    const next = event.key === ' ' ? at : rovingStep(event.key, at, tabs.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    m.onSection(tabs[next], m.menu.indexOf(tabs[next]));
+    const list = (event.currentTarget as HTMLElement).parentElement;
+    list?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   const sectionCell = (section: (typeof m.menu)[number], index: number, chosen: boolean) => (
     <Pressable
       key={section.title}
@@ -55,6 +69,9 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
       aria-label={section.title}
       aria-selected={isLogoutSection(section) ? undefined : chosen}
       style={styles.sectionCell}
+      {...(isLogoutSection(section)
+        ? {}
+        : { tabIndex: chosen ? 0 : -1, ...webKeys((event) => onTabKey(tabs.indexOf(section), event)) })}
     >
       <View style={[styles.sectionCircle, chosen && styles.sectionChosen]}>
         <Image source={section.image} style={styles.sectionImage} resizeMode="contain" />
@@ -85,7 +102,7 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
       </View>
       <View style={styles.body}>
         <ScrollView style={styles.sections} showsVerticalScrollIndicator={false}>
-          <View role="tablist" aria-label={A11Y_LABELS.menuSections}>
+          <View role="tablist" aria-label={A11Y_LABELS.menuSections} aria-orientation="vertical">
             {tabs.map((section) => {
               const index = m.menu.indexOf(section);
               return sectionCell(section, index, index === m.sectionIndex);
@@ -95,7 +112,7 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
         </ScrollView>
         <View style={styles.options}>
           <View style={styles.titleBox}>
-            <AppMediumText style={styles.title} accessibilityRole="header">
+            <AppMediumText style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
               {m.section?.title ?? ''}
             </AppMediumText>
           </View>
@@ -148,6 +165,7 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
         visible={m.showViewer}
         onRequestClose={m.closeViewer}
         closeLabel={A11Y_LABELS.back}
+        name={m.name}
       />
     </View>
   );
@@ -170,7 +188,7 @@ const styles = StyleSheet.create({
   name: { color: COLORS.colorWhite, fontSize: normalizeText(14), textAlign: 'left' },
   designation: { color: COLORS.colorWhite, fontSize: normalizeText(11) },
   body: { flex: 1, flexDirection: 'row' },
-  sections: { width: 74, flexGrow: 0, backgroundColor: COLORS.sideMenuBg },
+  sections: { width: 74, flexGrow: 0, backgroundColor: COLORS.sideMenuBgDark },
   sectionCell: { width: 74, alignItems: 'center', paddingVertical: 10 },
   sectionCircle: { width: 46, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   sectionChosen: { backgroundColor: COLORS.colorPrimary },

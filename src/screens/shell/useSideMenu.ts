@@ -1,14 +1,16 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { menuKeepsFocus } from '../../app/screenFocus';
 import { SCREEN } from '../../app/screens';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { device } from '../../platform/device';
 import { openNotificationSettings } from '../../platform/linking';
-import { capitalizeWords, toCamelCase } from '../../resources';
-import { asText } from '../../services';
+import { capitalizeWords, STRINGS, toastTypes, toCamelCase } from '../../resources';
+import { asText, ShowToast } from '../../services';
 import {
   bellAction,
   destinationFor,
@@ -23,6 +25,13 @@ import {
 } from './sideMenu';
 
 type Navigation = DrawerContentComponentProps['navigation'];
+
+// A browser has no notification settings of the app; the phone has them.
+async function openSettings() {
+  if (!(await openNotificationSettings()) && Platform.OS === 'web') {
+    ShowToast(toastTypes.info, STRINGS.alerts.notificationSettingsOnPhone);
+  }
+}
 
 export function useSideMenu(navigation: Navigation) {
   const store = useStore<RootState>();
@@ -80,8 +89,11 @@ export function useSideMenu(navigation: Navigation) {
       const destination = destinationFor(option.subTitle);
       later(() => {
         if (!destination) return;
-        if (destination.kind === 'notificationSettings') void openNotificationSettings();
-        else navigation.navigate(destination.route, destination.params);
+        if (destination.kind === 'notificationSettings') void openSettings();
+        else {
+          menuKeepsFocus();
+          navigation.navigate(destination.route, destination.params);
+        }
       });
     },
     [later, navigation],
