@@ -191,15 +191,20 @@ test('two tabs share one session: signing out in one signs out the other, and a 
   const login = await fetch(`${demo().baseUrl}/MobileApp_API/API/LoginService/Login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ UserId: DEMO_MANAGER.code, Password: DEMO_MANAGER.password, ServiceType: 'Login' }),
+    body: JSON.stringify({
+      UserId: DEMO_MANAGER.code,
+      Password: DEMO_MANAGER.password,
+      ServiceType: 'Login',
+      NewPassword: '',
+    }),
   });
   const newer = ((await login.json()) as { Token: string }).Token;
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [TOKEN_KEY, newer]);
   await fetch(`${demo().baseUrl}/MobileApp_API/API/LoginService/Logout`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${stale}` },
     body: '{}',
   });
-  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [TOKEN_KEY, newer]);
   await openFromMenu(page, 'ATTENDANCE', 'Holiday List', { checkAccessibility: false });
   await page.waitForLoadState('load');
   await visibleButton(page, 'Menu').first().waitFor({ timeout: 30_000 });
