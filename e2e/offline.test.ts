@@ -80,6 +80,10 @@ test('after one online visit the app starts offline from its service worker, wit
 
   await context.setOffline(true);
   await page.reload();
+  // The reload stays on the status screen (its address), whose call meets the no-internet alert.
+  await page.getByText('Oops. No Internet Connection').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByText(firstType).first().waitFor();
   await page.getByRole('button', { name: 'Menu' }).first().waitFor({ timeout: 30_000 });
   // The first screen, the dashboard, says once that there is no connection, over its last-seen cards.
   await page.getByText('Oops. No Internet Connection').waitFor();

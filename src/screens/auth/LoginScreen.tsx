@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppCustomButton } from '../../components/AppCustomButton';
 import { AppScrollView } from '../../components/AppScrollView';
 import { headingLevel } from '../../components/a11yLabels';
-import { AppBoldText, AppMediumText } from '../../components/AppText';
+import { AppMediumText } from '../../components/AppText';
 import { BaseContainer } from '../../components/BaseContainer';
 import { CustomTextField } from '../../components/CustomTextField';
 import { useSafeAreaInsets } from '../../platform/safeArea';
@@ -20,9 +20,9 @@ export default function LoginScreen() {
       <AppScrollView isLoading={s.loading} viewStyle={{ marginTop: insets.top, marginBottom: insets.bottom }}>
         <View style={styles.column}>
           {/* The screen's name for screen readers; the logo says it to the eye. */}
-          <AppBoldText style={styles.unseen} accessibilityRole="header" {...headingLevel(1)}>
+          <AppMediumText style={styles.unseen} accessibilityRole="header" {...headingLevel(1)}>
             {STRINGS.screenTitle.login}
-          </AppBoldText>
+          </AppMediumText>
           <Image source={IMAGES.app_logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <CustomTextField
             label={STRINGS.auth.employeeCode}
