@@ -110,7 +110,8 @@ test('a persisted inbox shows its messages with unread marks, and one opens', as
     image.inbox = JSON.stringify({ owner: '10001', messages });
     localStorage.setItem('persist:root', JSON.stringify(image));
   }, now);
-  await page.reload();
+  // The dashboard's own address: a reload would stay on the screen shown.
+  await page.goto(new URL('/dashboard', page.url()).toString());
   await visibleButton(page, 'Open menu at Settings, 2 unread').waitFor({ timeout: 30_000 });
   await openFromMenu(page, 'NOTIFICATION', 'Messages, 2 unread');
 

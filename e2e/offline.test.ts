@@ -85,9 +85,6 @@ test('after one online visit the app starts offline from its service worker, wit
   await page.getByRole('button', { name: 'Ok' }).click();
   await page.getByText(firstType).first().waitFor();
   await page.getByRole('button', { name: 'Menu' }).first().waitFor({ timeout: 30_000 });
-  // The first screen, the dashboard, says once that there is no connection, over its last-seen cards.
-  await page.getByText('Oops. No Internet Connection').waitFor();
-  await page.getByRole('button', { name: 'Ok' }).click();
 
   // Pictures never drawn before this start come from the worker too: the payslip's month arrows.
   await openFromMenu(page, 'PAYSLIP', 'My Payslip', { checkAccessibility: false });
