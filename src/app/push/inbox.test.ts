@@ -1,7 +1,9 @@
 import * as messaging from '@react-native-firebase/messaging';
-import * as Notifications from '../../platform/notifications/expo';
+import { waitFor } from '@testing-library/react-native';
+import { AppState, Platform } from 'react-native';
 
 import { device } from '../../platform/device';
+import * as Notifications from '../../platform/notifications/expo';
 import { makeLoginUser } from '../../test/factories';
 import { store } from '../store';
 import { LOGOUT_ACTIONS } from '../store/actions';
@@ -23,8 +25,12 @@ const signIn = (code = 'E1') => {
   store.dispatch({ type: LOGIN_USER, data: makeLoginUser({ EmployeeCode: code }) });
 };
 
-async function started() {
-  (device.getFacts as jest.Mock).mockReturnValue({ os: 'android', androidApiLevel: 30, systemVersion: '14' });
+async function started(os = 'android') {
+  (device.getFacts as jest.Mock).mockReturnValue({
+    os,
+    androidApiLevel: os === 'android' ? 30 : null,
+    systemVersion: '14',
+  });
   (device.getUniqueId as jest.Mock).mockResolvedValue('id');
   const run = runPushStartup(store.dispatch);
   await run.done;
@@ -44,6 +50,7 @@ async function started() {
 }
 
 beforeEach(() => {
+  jest.spyOn(AppState, 'addEventListener');
   LOGOUT_ACTIONS.forEach((a) => store.dispatch(a));
   signIn();
 });
@@ -101,6 +108,40 @@ describe('the inbox of push messages', () => {
     stop();
     run.unsubscribe();
   });
+
+  it('Android runs its background handler for every message, so the list the system shows is not read', async () => {
+    const { run } = await started('android');
+    expect(Notifications.getPresentedNotificationsAsync).not.toHaveBeenCalled();
+    run.unsubscribe();
+  });
+
+  // iOS shows a push message of a suspended app without running the app.
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'iOS: what the system still lists is kept once, with its time, at start and on return',
+    async () => {
+      const listed = (title: string, seconds: number) => ({
+        date: seconds,
+        request: { identifier: title, content: { title, body: 'Text', data: { n: '1' } } },
+      });
+      const presented = Notifications.getPresentedNotificationsAsync as jest.Mock;
+      presented.mockResolvedValue([listed('Second', 1_767_340_900), listed('First', 1_767_340_800)]);
+      const { foreground, run } = await started('ios');
+      await waitFor(() => expect(inbox()?.messages).toHaveLength(2));
+      expect(inbox()?.messages.map((m) => [m.title, m.receivedAt])).toEqual([
+        ['Second', 1_767_340_900_000],
+        ['First', 1_767_340_800_000],
+      ]);
+      foreground({ messageId: 'fcm-3', notification: { title: 'Third', body: 'Text' }, data: { n: '1' } });
+      presented.mockResolvedValue([listed('Third', 1_767_341_000), listed('Second', 1_767_340_900)]);
+      const onChange = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1] as (s: string) => void;
+      onChange('active');
+      await waitFor(() => expect(presented).toHaveBeenCalledTimes(2));
+      await Promise.resolve();
+      expect(inbox()?.messages.map((m) => m.title)).toEqual(['Third', 'Second', 'First']);
+      run.unsubscribe();
+      presented.mockResolvedValue([]);
+    },
+  );
 
   it('keeps at most the newest messages, nothing while signed out, and logout removes them', () => {
     for (let i = 0; i < INBOX_LIMIT + 5; i += 1) keepPushMessage({ messageId: `m${i}` }, i);

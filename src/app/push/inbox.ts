@@ -78,3 +78,11 @@ export function messageForTap(tapped: ReportedNotification, now = Date.now(), st
   const found = messages.find((m) => sameContent(m, title, body, data));
   return found ? found.id : keep(store, { title, body, data }, now);
 }
+
+/**
+ * iOS shows a push message of a suspended app without running any of its code: what the system still lists is
+ * kept (once, by its content) at start and when the app comes back.
+ */
+export async function keepDelivered(list: Promise<(ReportedNotification & { date: number })[]>): Promise<void> {
+  for (const shown of (await list).sort((a, b) => a.date - b.date)) messageForTap(shown, shown.date);
+}

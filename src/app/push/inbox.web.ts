@@ -2,3 +2,4 @@
 export const keepPushMessage = (): undefined => undefined;
 export const keepBackgroundMessage = (): Promise<void> => Promise.resolve();
 export const messageForTap = (): undefined => undefined;
+export const keepDelivered = (): Promise<void> => Promise.resolve();

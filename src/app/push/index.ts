@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { device } from '../../platform/device';
 import { notifications, type LocalNotification, type ReportedNotification } from '../../platform/notifications';
 import { push, type PushMessage } from '../../platform/push';
@@ -14,7 +16,7 @@ import { debugLog } from '../../services/log';
 import { ShowToast } from '../../services/toast';
 import type { AppDispatch } from '../store';
 import { FCM_TOKEN } from '../store/actionTypes';
-import { keepBackgroundMessage, keepPushMessage, messageForTap } from './inbox';
+import { keepBackgroundMessage, keepDelivered, keepPushMessage, messageForTap } from './inbox';
 import { requestOpenMessage } from './openMessage';
 import { asyncStorageSave, STORE_KEY, storeJsonValueAsync } from '../storage';
 
@@ -291,6 +293,7 @@ export function runPushStartup(dispatch: Dispatch): { unsubscribe: () => void; d
   let stopped = false;
   let stopForeground: (() => void) | undefined;
   let stopTokenRefresh: (() => void) | undefined;
+  let stopDelivered: (() => void) | undefined;
   const done = (async () => {
     await deviceInformation().catch((e: unknown) => debugLog('deviceInformation: Error', e));
     if (stopped) return;
@@ -304,6 +307,12 @@ export function runPushStartup(dispatch: Dispatch): { unsubscribe: () => void; d
     stopForeground = installMessageHandlers();
     stopTokenRefresh = watchTokenRefresh(dispatch);
     await configureTPushNotification();
+    if (device.getFacts().os === 'ios' && !stopped) {
+      const keep = () => void keepDelivered(notifications.delivered());
+      const onChange = AppState.addEventListener('change', (state) => state === 'active' && keep());
+      stopDelivered = () => onChange.remove();
+      keep();
+    }
     await firebase;
   })();
   return {
@@ -311,6 +320,7 @@ export function runPushStartup(dispatch: Dispatch): { unsubscribe: () => void; d
       stopped = true;
       stopForeground?.();
       stopTokenRefresh?.();
+      stopDelivered?.();
     },
     done,
   };

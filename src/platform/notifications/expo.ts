@@ -12,6 +12,7 @@ export { setNotificationHandler } from 'expo-notifications/build/NotificationsHa
 export { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
 export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 export { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+export { getPresentedNotificationsAsync } from 'expo-notifications/build/getPresentedNotificationsAsync';
 export {
   AndroidImportance,
   AndroidNotificationVisibility,

@@ -136,6 +136,16 @@ export const notifications: NotificationsFacility = {
     }
   },
 
+  async delivered() {
+    try {
+      const listed = await Notifications.getPresentedNotificationsAsync();
+      // iOS counts seconds since 1970, Android milliseconds.
+      return listed.map((n) => ({ ...report(n, 'received'), date: Platform.OS === 'ios' ? n.date * 1000 : n.date }));
+    } catch {
+      return [];
+    }
+  },
+
   async requestPermission(request: PermissionRequest) {
     try {
       await ensureChannel(request.channel.channelId, request.channel.channelName);

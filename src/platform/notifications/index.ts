@@ -10,4 +10,5 @@ export const notifications: NotificationsFacility = {
   configure: () => Promise.resolve(),
   present: () => Promise.resolve(),
   requestPermission: () => Promise.resolve('unavailable'),
+  delivered: () => Promise.resolve([]),
 };

@@ -62,4 +62,6 @@ export type NotificationsFacility = {
   present(notification: LocalNotification): Promise<void>;
   /** Asks for the permission to notify; resolves with the status text, never rejects. */
   requestPermission(request: PermissionRequest): Promise<string>;
+  /** The notifications the system still lists, with when each came (ms); none where it cannot say. Never rejects. */
+  delivered(): Promise<(ReportedNotification & { date: number })[]>;
 };

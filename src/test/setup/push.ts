@@ -32,5 +32,6 @@ jest.mock('../../platform/notifications/expo', () => ({
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(() => Promise.resolve(null)),
+  getPresentedNotificationsAsync: jest.fn(() => Promise.resolve([])),
   clearLastNotificationResponseAsync: jest.fn(() => Promise.resolve()),
 }));
