@@ -48,8 +48,11 @@ async function throttle(cdp: CDPSession, rate: number) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** An employee's first sign-in on the device: LOGIN, Accept, the side menu, an option, the date picker. */
-async function employeeTaps(demo: Demo, taps: Taps) {
+/**
+ * An employee's first sign-in on the device: LOGIN, Accept, a dashboard card, the side menu, an option, the
+ * date picker, and a message of a kept inbox.
+ */
+async function employeeTaps(demo: Demo, taps: Taps, withNewScreens: boolean) {
   const { context, page, cdp } = await newPage();
   try {
     await page.goto(demo.baseUrl);
@@ -66,6 +69,13 @@ async function employeeTaps(demo: Demo, taps: Taps) {
     const menu = visible(page, 'button', 'Menu');
     record(taps, 'Accept on the privacy policy', await timeTap(page, visible(page, 'button', 'Accept'), menu));
     await settle(page, 500);
+    const card = page.getByTestId('dashboard-attendance').filter({ visible: true }).getByRole('button').first();
+    if (withNewScreens) {
+      // The dashboard's attendance card opens My Attendance.
+      const month = visible(page, 'button', 'Previous month');
+      record(taps, 'a dashboard card', await timeTap(page, card, month));
+      await settle(page, 500);
+    }
     const section = page.getByRole('tab', { name: 'ATTENDANCE', exact: true });
     record(taps, 'open the side menu', await timeTap(page, menu, section));
     await settle(page, 500);
@@ -79,6 +89,35 @@ async function employeeTaps(demo: Demo, taps: Taps) {
     await settle(page, 500);
     const calendar = page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).last();
     record(taps, 'open the date picker', await timeTap(page, visible(page, 'button', 'From'), calendar));
+    if (withNewScreens) {
+      // A message of a kept inbox (written to the persisted state, read at the restart) opens in full.
+      await throttle(cdp, 1);
+      await page.evaluate((owner) => {
+        const image = JSON.parse(localStorage.getItem('persist:root') ?? '{}');
+        const messages = Array.from({ length: 20 }, (_, i) => ({
+          id: `tap-${i}`,
+          title: `Notice ${i + 1}`,
+          body: `Message ${i + 1}, in full once opened.`,
+          receivedAt: Date.now() - i * 3_600_000,
+          data: {},
+          read: i % 2 === 0,
+        }));
+        image.inbox = JSON.stringify({ owner, messages });
+        localStorage.setItem('persist:root', JSON.stringify(image));
+      }, DEMO_EMPLOYEE.code);
+      await page.reload();
+      await visible(page, 'button', 'Menu').waitFor({ timeout: 60_000 });
+      await settle(page, 500);
+      await openFromMenu(page, 'NOTIFICATION', 'Messages', QUIET);
+      await settle(page, 500);
+      await throttle(cdp, CPU_THROTTLE);
+      const row = page
+        .getByTestId(/^message-row/)
+        .filter({ visible: true })
+        .first();
+      const detail = page.getByTestId('message-detail').filter({ visible: true });
+      record(taps, 'a message', await timeTap(page, row, detail));
+    }
   } finally {
     await context.close();
   }
@@ -101,10 +140,11 @@ async function managerTaps(demo: Demo, taps: Taps) {
   }
 }
 
-export async function interactions(demo: Demo) {
+/** `withNewScreens`: the build has the dashboard and Messages, whose taps are timed too. */
+export async function interactions(demo: Demo, withNewScreens: boolean) {
   const taps: Taps = new Map();
   for (let i = 0; i < INTERACTION_RUNS; i++) {
-    await employeeTaps(demo, taps);
+    await employeeTaps(demo, taps, withNewScreens);
     await managerTaps(demo, taps);
   }
   for (const [name, runs] of taps) {

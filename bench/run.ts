@@ -60,7 +60,7 @@ async function main() {
       demo = await startDemo({ webDir: buildDirs.appWeb, seed: { managerReportees: REPORTEES } });
       if (wanted('taps')) {
         log(`taps: ${INTERACTION_RUNS} runs...`);
-        await interactions(demo);
+        await interactions(demo, webBuildHas('card-placeholder') && webBuildHas('message-row-unread'));
       }
       const state = await acceptPolicyOnce(demo, DEMO_EMPLOYEE);
       if (wanted('signin')) {

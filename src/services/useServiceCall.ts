@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { afterPaint } from '../app/afterPaint';
 import type { RootState } from '../app/store';
 import { exitApp } from '../platform/appExit';
 import { useAndroidBackHandler } from '../platform/backHandler';
@@ -235,20 +236,17 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
 
 /**
  * Runs `open` when the screen opens and again whenever `key` changes (new route parameters);
- * `open` sees the screen's latest props and state without being a dependency itself.
+ * `open` sees the screen's latest props and state without being a dependency itself. On web it runs once
+ * the screen's frame is out: the tap that opened the screen paints it before its calls start.
  */
 export function useOnOpen(open: () => void, key?: unknown): void {
   const run = useEffectEvent(open);
-  useEffect(() => {
-    run();
-  }, [key]);
+  useEffect(() => afterPaint(run), [key]);
 }
 
-/** Runs `focus` each time the screen comes into focus, with the screen's latest props and state. */
+/** Runs `focus` each time the screen comes into focus, with the screen's latest props and state (on web, as above). */
 export function useOnFocus(focus: () => void): void {
   const run = useEffectEvent(focus);
   const focused = useIsFocused();
-  useEffect(() => {
-    if (focused) run();
-  }, [focused]);
+  useEffect(() => (focused ? afterPaint(run) : undefined), [focused]);
 }
