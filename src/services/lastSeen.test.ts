@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LOGOUT_ACTIONS } from '../app/store/actions';
 import { watchSession } from '../app/session';
 import { keyValueStore } from '../platform/storage';
 import { makeLoginUser } from '../test/factories';
-import { makeTestStore } from '../test/render';
+import { mockFetchReplies } from '../test/fetch';
+import { makeTestStore, renderScreen } from '../test/render';
+import { SCREEN } from '../app/screens';
+import VerifyOTPScreen from '../screens/auth/VerifyOTPScreen';
 import * as lastSeen from './lastSeen';
 import { handleUnauthorized, setSessionToken } from './session';
 
@@ -145,5 +149,18 @@ describe('clearing', () => {
     expect(await stored()).toBeNull();
     expect(await fresh().readLastSeen('E100', 'leaveInfo')).toBeUndefined();
     stopOut();
+  });
+
+  it('a password reset forgets everything kept', async () => {
+    await lastSeen.keepLastSeen('E100', 'leaveInfo', { Data: [] }, AT);
+    mockFetchReplies({ 'LoginService/VerifyOTP': { json: { Status: true, Message: '' } } });
+    renderScreen(VerifyOTPScreen, {
+      routeName: SCREEN.VerifyOTPScreen,
+      params: { employeeCode: 'E100', mobileNumber: '9800010001' },
+    });
+    ['1', '2', '3', '4'].forEach((d, i) => fireEvent.changeText(screen.getByLabelText(`OTP digit ${i + 1} of 4`), d));
+    fireEvent.press(screen.getByRole('button', { name: 'VERIFY' }));
+    await waitFor(async () => expect(await stored()).toBeNull());
+    expect(await lastSeen.readLastSeen('E100', 'leaveInfo')).toBeUndefined();
   });
 });
