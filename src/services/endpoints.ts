@@ -14,6 +14,7 @@ import {
   optional,
   OPTIONAL_TEXT,
   PHOTO,
+  PLAIN_TEXT,
   record,
   reply,
   type Schema,
@@ -67,7 +68,8 @@ const PRIVACY_POLICY_RECORD = record({ PolicyNote: TEXT });
  * X H A L D W O C: one (or one repeated) letter is a whole day, different letters one per half day;
  * `Late` is "True" or "False".
  */
-const ATTENDANCE_DAY = record({ Date: SLASH_DATE, Legands: TEXT, Late: TEXT });
+// Only texts are status letters or a late flag: a number or a truth value there is no status.
+const ATTENDANCE_DAY = record({ Date: SLASH_DATE, Legands: PLAIN_TEXT, Late: PLAIN_TEXT });
 
 /** `Date` is an ISO 8601 date-time, e.g. "2025-01-26T00:00:00". */
 const HOLIDAY_RECORD = record({

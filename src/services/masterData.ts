@@ -5,13 +5,16 @@ import { isSuccess } from './checks';
 import { ENDPOINTS, type RequestOf } from './endpoints';
 import { debugLog } from './log';
 import { readReply } from './schema';
-import type { Region } from './wire';
+import type { MasterData, Region } from './wire';
 
 type Dispatch = (action: AppAction) => unknown;
 
-/** The regions of the stored master data, read as its reply is: an image of any earlier version may hold it. */
+/** The stored master data, read as its reply is: an image of any earlier version may hold it. */
+export const readMasterData = (masterData: unknown): MasterData => readReply(ENDPOINTS.masterData.reply, masterData);
+
+/** The regions of the stored master data. */
 export function storedRegions(masterData: unknown): Region[] {
-  return readReply(ENDPOINTS.masterData.reply, masterData).Data[0]?.Region ?? [];
+  return readMasterData(masterData).Data[0]?.Region ?? [];
 }
 
 /** Refreshes the stored master data; a refused or failed call keeps what is stored. */

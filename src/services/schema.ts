@@ -135,8 +135,11 @@ export function list<T>(item: Schema<T>, { min = 0, noun = 'record', optional: m
   };
 }
 
+const textOnly = (v: unknown) => (isText(v) ? v : '');
 /** A text as it came, or "" (missing or null is fine; anything else is no text): a message, a token. */
-export const ONLY_TEXT = leaf(isText, 'text', (v) => (isText(v) ? v : ''), true);
+export const ONLY_TEXT = leaf(isText, 'text', textOnly, true);
+/** A text where a number or truth value means nothing either: anything but a text reads as "". */
+export const PLAIN_TEXT = leaf(isText, 'text', textOnly);
 
 /** A reply: `Message` and the fields the app reads of it. */
 export const reply = <E extends Entries>(entries: E) => object({ Message: ONLY_TEXT, ...entries });

@@ -1,3 +1,5 @@
+import { ENDPOINTS } from '../../services/endpoints';
+import { readReply } from '../../services/schema';
 import {
   addMonths,
   allCharactersSame,
@@ -85,12 +87,13 @@ describe('generateEventItems', () => {
     expect([value('Present'), value('Absent'), value('Late')]).toEqual(['3.0', '1.0', '1.5']);
   });
 
-  it('never throws on records of the wrong shape', () => {
-    const { events, legend } = generateEventItems([null, 7, { Legands: 3, Late: true }, { Date: '01/01/2024' }]);
-    expect(events).toHaveLength(4);
+  it('counts nothing for records of the wrong shape, as the reply schema reads them', () => {
+    const read = (Data: unknown) => readReply(ENDPOINTS.employeeAttendance.reply, { Data }).Data;
+    const { events, legend } = generateEventItems(read([null, 7, { Legands: 3, Late: true }, { Date: '01/01/2024' }]));
+    expect(events).toHaveLength(2);
     expect(events.every((event) => setFlags(event).length === 0)).toBe(true);
     expect(legend.every((row) => row.value === '0.0')).toBe(true);
-    expect(generateEventItems({ not: 'a list' }).events).toEqual([]);
+    expect(generateEventItems(read({ not: 'a list' })).events).toEqual([]);
   });
 });
 

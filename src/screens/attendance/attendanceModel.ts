@@ -2,7 +2,9 @@ import { COLORS } from '../../resources/colors';
 import { format_Date, parseDDMMYYYY } from '../../resources/dateText';
 
 /** One day record of a successful attendance reply. */
-export type { AttendanceDay } from '../../services/wire';
+import type { AttendanceDay } from '../../services/wire';
+
+export type { AttendanceDay };
 
 export type StatusFlag =
   'present' | 'authorizedLeave' | 'holiday' | 'absent' | 'od' | 'weekoff' | 'compoff' | 'fourthlate' | 'late';
@@ -87,10 +89,6 @@ function prepareLabelsArray(counters: AttendanceCounters): LegendEntry[] {
   }));
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function newEvent(date: Date, late: boolean): AttendanceEvent {
   const event = { date } as AttendanceEvent;
   for (const flag of LEGEND_ORDER) {
@@ -107,19 +105,14 @@ export type GeneratedAttendance = {
   events: AttendanceEvent[];
 };
 
-/**
- * Builds the calendar events and the legend from the day list of a reply.
- * Records of the wrong shape count as days with empty fields, so a broken reply never throws.
- */
-export function generateEventItems(days: unknown): GeneratedAttendance {
+/** Builds the calendar events and the legend from the day list of a reply, as its schema reads it. */
+export function generateEventItems(days: readonly AttendanceDay[]): GeneratedAttendance {
   const counters = emptyCounters();
   const events: AttendanceEvent[] = [];
-  const list: unknown[] = Array.isArray(days) ? days : [];
 
-  for (const raw of list) {
-    const record = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-    const legands = text(record.Legands);
-    const lateText = text(record.Late);
+  for (const record of days) {
+    const legands = record.Legands;
+    const lateText = record.Late;
     const lateCounted = lateText.toUpperCase() === 'TRUE';
     // An unreadable date gives an invalid date: the day counts but shows on no calendar day.
     const event = newEvent(parseDDMMYYYY(record.Date) ?? new Date(NaN), lateText === 'True');

@@ -9,6 +9,7 @@ import {
 } from '../../resources';
 import { format_Date } from '../../resources/dateText';
 import { asNumber } from '../../services/checks';
+import { readMasterData } from '../../services/masterData';
 import type { ApplicationRequest } from '../../services/wire';
 
 /** What sets the OD application apart from the leave application; everything else is shared. */
@@ -184,12 +185,5 @@ export type ReasonItem = { value: string; id: string; key: string; is_selected?:
 
 /** The reason sheet's rows, from the `Reason` list beside `Data` in the stored master data. */
 export function reasonItems(masterData: unknown): ReasonItem[] {
-  const list = masterData && typeof masterData === 'object' ? (masterData as { Reason?: unknown }).Reason : undefined;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    .map((r) => {
-      const code = typeof r.ReasonCode === 'string' || typeof r.ReasonCode === 'number' ? String(r.ReasonCode) : '';
-      return { value: typeof r.ReasonName === 'string' ? r.ReasonName : '', id: code, key: code };
-    });
+  return readMasterData(masterData).Reason.map((r) => ({ value: r.ReasonName, id: r.ReasonCode, key: r.ReasonCode }));
 }
