@@ -120,9 +120,11 @@ test('by keyboard alone: sign in, open the menu, apply for a leave, log out', as
     await page.keyboard.press('Enter');
   }
   await menu.waitFor({ timeout: 30_000 });
+  // The dashboard's cards grow as their replies come; tabbing through them waits until they are in.
+  await page.getByTestId('card-placeholder').first().waitFor({ state: 'detached', timeout: 30_000 });
 
-  // The closed menu is not in the Tab order: the menu button comes within a few presses.
-  await tabTo(page, 'Menu', 5);
+  // The closed menu is not in the Tab order: the menu button comes after the dashboard's cards and buttons.
+  await tabTo(page, 'Menu', 12);
   await page.keyboard.press('Enter');
   await menuOpened(page);
   // The sections are one tab stop; the arrow keys go along them.
