@@ -34,7 +34,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 // even when its chunk is already in; this one draws at once when it is.
 // A chunk that cannot be fetched (offline on web) is tried again, so the screen waits instead of failing.
 type LaterScreen<P extends object> = ComponentType<P> & { preload: () => Promise<void> };
-type LaterScreenName = Exclude<keyof LaterModule, 'ToastLayer' | 'startPush' | 'startWebShell'>;
+type LaterScreenName = Exclude<keyof LaterModule, 'ToastLayer' | 'deviceInformation' | 'keepToken' | 'startWebShell'>;
 type PropsOf<K extends LaterScreenName> = ComponentProps<LaterModule[K]> & object;
 
 function later<K extends LaterScreenName>(name: K): LaterScreen<PropsOf<K>> {

@@ -8,6 +8,6 @@ export { default as MyCTCScreen } from '../screens/pay/MyCTCScreen';
 export { default as MyPayslipScreen } from '../screens/pay/MyPayslipScreen';
 export { default as EmployeeProfileScreen } from '../screens/profile/EmployeeProfileScreen';
 export { default as DrawerNavigator } from '../screens/shell/DrawerNavigator';
-export { startPush } from './push';
+export { deviceInformation, keepToken } from './push/deviceRecord';
 export { default as ToastLayer } from './ToastLayer';
 export { startWebShell } from './webShell';

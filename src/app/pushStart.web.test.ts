@@ -3,25 +3,37 @@ import { startPush } from './pushStart';
 
 jest.mock('./loadLater', () => ({ loadLater: jest.fn() }));
 
+const laterWith = () => ({
+  deviceInformation: jest.fn(async () => ({})),
+  keepToken: jest.fn(async () => undefined),
+});
+
 describe('the push start-up on the web', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('runs once the page is idle, from the module of the rest of the app, and stops with Route', async () => {
-    const stopLater = jest.fn();
-    const later = { startPush: jest.fn(() => stopLater) };
+  it('once the page is idle: the device record, then an empty token, from the module of the rest of the app', async () => {
+    const later = laterWith();
     jest.mocked(loadLater).mockResolvedValue(later as never);
     const dispatch = jest.fn();
-    const stop = startPush(dispatch);
+    startPush(dispatch);
     expect(loadLater).not.toHaveBeenCalled();
     await jest.runAllTimersAsync();
-    expect(later.startPush).toHaveBeenCalledWith(dispatch);
-    stop();
-    expect(stopLater).toHaveBeenCalledTimes(1);
+    expect(later.deviceInformation).toHaveBeenCalledTimes(1);
+    expect(later.keepToken).toHaveBeenCalledWith(dispatch, '');
   });
 
-  it('never starts when Route is gone first, even with the module on its way', async () => {
-    const later = { startPush: jest.fn() };
+  it('a failing device record still keeps the empty token', async () => {
+    const later = laterWith();
+    later.deviceInformation.mockRejectedValue(new Error('no id'));
+    jest.mocked(loadLater).mockResolvedValue(later as never);
+    startPush(jest.fn());
+    await jest.runAllTimersAsync();
+    expect(later.keepToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing once Route is gone, even with the module on its way', async () => {
+    const later = laterWith();
     let arrive: (m: unknown) => void = () => undefined;
     jest.mocked(loadLater).mockReturnValue(new Promise((resolve) => (arrive = resolve)) as never);
     const stop = startPush(jest.fn());
@@ -29,7 +41,7 @@ describe('the push start-up on the web', () => {
     stop();
     arrive(later);
     await jest.runAllTimersAsync();
-    expect(later.startPush).not.toHaveBeenCalled();
+    expect(later.deviceInformation).not.toHaveBeenCalled();
 
     jest.mocked(loadLater).mockClear();
     startPush(jest.fn())();

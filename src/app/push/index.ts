@@ -6,7 +6,6 @@ import { push, type PushMessage } from '../../platform/push';
 import {
   firebaseConfig,
   IMAGES,
-  MOBILE_PLATFORM,
   notification_raw_data,
   notificationsChannels,
   STRINGS,
@@ -15,25 +14,15 @@ import {
 import { debugLog } from '../../services/log';
 import { ShowToast } from '../../services/toast';
 import type { AppDispatch } from '../store';
-import { FCM_TOKEN } from '../store/actionTypes';
+import { deviceInformation, keepToken } from './deviceRecord';
 import { keepBackgroundMessage, keepDelivered, keepPushMessage, messageForTap } from './inbox';
 import { requestOpenMessage } from './openMessage';
-import { asyncStorageSave, STORE_KEY, storeJsonValueAsync } from '../storage';
 
 // The store's dispatch; its thunk middleware also takes the deferred actions.
 type Dispatch = AppDispatch;
 
 /** Shown whenever the local-notification facility reports a notification. */
 export const NOTIFICATION_RECEIVED = 'Notification received';
-
-export type DeviceRecord = {
-  systemVersion: string;
-  deviceType: string;
-  deviceName: string;
-  appVersion: string;
-  deviceModel: string;
-  deviceUUID: string;
-};
 
 const isFilled = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
@@ -62,35 +51,6 @@ function pushConfigured(): boolean {
 /** Whether the system shows the message itself while the app is in the background: it carries a notification. */
 function shownBySystem(message: PushMessage | null | undefined): boolean {
   return isFilled(message?.notification?.title) || isFilled(message?.notification?.body);
-}
-
-function platformName(os: string): string {
-  if (os === 'android') return MOBILE_PLATFORM.ANDROID;
-  // The browser build is neither phone; calling it iOS would make the record lie.
-  if (os === 'web') return 'Web';
-  return MOBILE_PLATFORM.IOS;
-}
-
-/** Builds the device record, logs it and keeps it under "STORE_DEVICE_INFO". Never rejects. */
-export async function deviceInformation(): Promise<DeviceRecord> {
-  const facts = device.getFacts();
-  const deviceUUID = await device.getUniqueId();
-  const record: DeviceRecord = {
-    systemVersion: facts.systemVersion,
-    deviceType: platformName(facts.os),
-    deviceName: facts.deviceName,
-    appVersion: facts.appVersion,
-    deviceModel: facts.brand,
-    deviceUUID,
-  };
-  debugLog('Device info:', record);
-  await storeJsonValueAsync(STORE_KEY.DEVICE_INFO, record);
-  return record;
-}
-
-async function keepToken(dispatch: Dispatch, token: string): Promise<void> {
-  await asyncStorageSave(STORE_KEY.FCM_TOKEN, token);
-  dispatch({ type: FCM_TOKEN, data: token });
 }
 
 /** Deferred action: fetches the push token and keeps it, or an empty value when there is none. */
