@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { Provider } from './store/binding';
 
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { GestureRoot } from './GestureRoot';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from './store/binding';
 
 import { BaseContainer } from '../components/BaseContainer';
 import { COLORS } from '../resources';

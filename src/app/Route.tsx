@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from './store/binding';
 
 import { MainHeader } from '../components/MainHeader';
 import { ScreenBoundary } from '../components/ScreenBoundary';

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useStore } from '../app/store/binding';
 
 import { afterPaint } from '../app/afterPaint';
 import type { RootState } from '../app/store';

@@ -11,7 +11,7 @@ import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
+import { Provider } from '../app/store/binding';
 
 import { SCREEN } from '../app/screens';
 import { makeStore } from '../app/store';

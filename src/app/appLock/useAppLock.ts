@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../store/binding';
 
 import { localAuth, type LocalAuthOutcome } from '../../platform/localAuth';
 import { screenCapture } from '../../platform/screenCapture';

@@ -1,7 +1,7 @@
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import { useDispatch, useSelector } from './binding';
 import { persistAppSlice, startPersistence } from './persist';
 import { appReducer, netInfoReducer, type AppAction } from './reducers';
 
@@ -31,4 +31,5 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction> & ((action: AppAction) => AppAction);
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
-export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+export const useAppSelector = <T,>(selector: (state: RootState) => T, isEqual?: (a: T, b: T) => boolean): T =>
+  useSelector(selector, isEqual);

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
+import { Provider } from '../../app/store/binding';
 
 import { SCREEN } from '../../app/screens';
 import { isDebugLogEnabled, setDebugLogEnabled } from '../../services/log';

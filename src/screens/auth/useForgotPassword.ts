@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useStore } from '../../app/store/binding';
 
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../../app/store/binding';
 
 import { useDrawerNavigation, useScreenParams, type RootNavigation } from '../../app/navigation';
 import type { EmployeeRow, SCREEN, SearchOption } from '../../app/screens';

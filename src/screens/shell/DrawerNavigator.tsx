@@ -2,7 +2,7 @@ import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProp
 import { useNavigationState } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../../app/store/binding';
 
 import { screenTitle } from '../../app/documentTitle';
 import { whenIdle } from '../../app/idle';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDrawerNavigation, useScreenParams } from '../../app/navigation';
 import { SCREEN } from '../../app/screens';
-import { useStore } from 'react-redux';
+import { useStore } from '../../app/store/binding';
 
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { MESSAGES_INBOX } from '../../app/store/actionTypes';

@@ -2,7 +2,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { useStore } from 'react-redux';
+import { useStore } from '../../app/store/binding';
 
 import { menuKeepsFocus } from '../../app/screenFocus';
 import { SCREEN } from '../../app/screens';
