@@ -8,6 +8,8 @@ import { generateSW } from 'workbox-build';
 /** Files the worker keeps; the HR service's answers, documents and photos are never among them. */
 const PRECACHED = ['**/*.{html,js,css,woff2,png,jpg,ico,webmanifest}'];
 
+const SERVICE_PATHS = [/^\/MobileApp_API\//, /^\/documents\//, /^\/photos\//, /^\/viewer(\/|\?|$)/, /^\/__test\//];
+
 export async function writeServiceWorker(webDir: string): Promise<{ count: number; size: number }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
@@ -21,9 +23,10 @@ export async function writeServiceWorker(webDir: string): Promise<{ count: numbe
     // Names with a content hash need no revision of their own.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Every address of the app is the one page; the service's own paths go to the network.
+    // Every address of the app is the one page; the service's own paths (its API, documents, photos, the
+    // document viewer page, the test hooks) go to the network.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/MobileApp_API\//, /^\/documents\//, /^\/photos\//, /^\/__test\//],
+    navigateFallbackDenylist: SERVICE_PATHS,
     // The first worker also serves the visit that installed it; a newer one waits for the next start.
     clientsClaim: true,
     skipWaiting: false,
