@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { SCREEN } from '../../app/screens';
 import { clearLastSeen, keepLastSeen } from '../../services/lastSeen';
 import { captureBackButton } from '../../test/backPress';
-import { makeDay, makeLeaveInfo, makeLoginUser, signedInState } from '../../test/factories';
+import { makeDay, makeLeaveInfo, makeLoginUser, makeMasterData, signedInState } from '../../test/factories';
 import { flushPromises, mockFetchReplies, type FakeReply } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
 import EmployeeDashboardScreen from './EmployeeDashboardScreen';
@@ -157,6 +157,19 @@ describe('My Dashboard', () => {
     expect(screen.getByTestId('dashboard-attendance-failed')).toBeTruthy();
     expect(card('attendance').getByText('Oops. No Internet Connection')).toBeTruthy();
     expect(screen.queryAllByText('Are you sure you want to exit the app?')).toHaveLength(0);
+  });
+
+  it('asks for the holidays once the master data names the region, when it came after the cards', async () => {
+    const fetch = mockFetchReplies(GOOD as Parameters<typeof mockFetchReplies>[0]);
+    const { store } = renderScreen(EmployeeDashboardScreen, {
+      routeName: SCREEN.EmployeeDashboardScreen,
+      inDrawer: true,
+      state: signedInState(user, { masterData: null }),
+    });
+    await waitFor(() => expect(screen.getByTestId('dashboard-holiday-failed')).toBeTruthy());
+    expect(fetch.bodiesOf('Holiday/HolidayList')).toEqual([]);
+    act(() => store.dispatch({ type: 'APP_MASTER_DATA', data: makeMasterData() }));
+    await waitFor(() => expect(card('holiday').getByText('Republic Day')).toBeTruthy());
   });
 
   it('refreshes on focus at most once a minute', async () => {

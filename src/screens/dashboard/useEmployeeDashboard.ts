@@ -4,7 +4,7 @@ import { useDrawerNavigation } from '../../app/navigation';
 import { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources/strings';
-import { isRecord, replyMessage, ShowToast, useOnFocus, useServiceCall } from '../../services';
+import { isRecord, replyMessage, ShowToast, useOnFocus, useOnOpen, useServiceCall } from '../../services';
 import type { LastSeenKey } from '../../services/lastSeen';
 import type { EndpointName, RequestOf } from '../../services/endpoints';
 import { monthYearParam } from '../attendance/attendanceModel';
@@ -128,6 +128,12 @@ export function useEmployeeDashboard() {
   useOnFocus(() => {
     if (Date.now() - loadedAt.current >= REFRESH_AFTER_MS) loadAll();
   });
+  // A first sign-in on the phone may bring the master data after the cards were asked for.
+  const seenRegion = useRef(region);
+  useOnOpen(() => {
+    if (region && region !== seenRegion.current && loadedAt.current !== -Infinity) load.holiday(new Date());
+    seenRegion.current = region;
+  }, region);
 
   return {
     svc,
