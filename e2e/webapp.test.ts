@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { openFromMenu, signIn, signInOn, visibleButton, visibleLabel } from './flows';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, openApp } from './harness';
+import { decodePng, type Pixels } from './pixels';
 import { demoForThisFile } from './setup';
 
 const { demo, apps } = demoForThisFile();
@@ -209,4 +210,60 @@ test('two tabs share one session: signing out in one signs out the other, and a 
   await page.waitForLoadState('load');
   await visibleButton(page, 'Menu').first().waitFor({ timeout: 30_000 });
   assert.equal(await page.evaluate((k) => localStorage.getItem(k), TOKEN_KEY), newer);
+});
+
+/** Rows of the picture holding saturated colour (the month band, the marked days), as bands apart. */
+function colourBands(pixels: Pixels): number {
+  let bands = 0;
+  let inBand = false;
+  for (let y = 0; y < pixels.height; y += 1) {
+    let coloured = 0;
+    for (let x = 0; x < pixels.width; x += 1) {
+      const i = (y * pixels.width + x) * 4;
+      const [r, g, b] = [pixels.data[i], pixels.data[i + 1], pixels.data[i + 2]];
+      if (Math.max(r, g, b) - Math.min(r, g, b) > 80) coloured += 1;
+    }
+    const on = coloured > pixels.width / 50;
+    if (on && !inBand) bands += 1;
+    inBand = on;
+  }
+  return bands;
+}
+
+test('at 200 % zoom of 1280 x 800 and at 320 px wide the attendance reads in one direction, the calendar in whole weeks', async () => {
+  for (const [what, viewport] of [
+    ['200 % zoom', { width: 640, height: 400 }],
+    ['320 px', { width: 320, height: 640 }],
+  ] as const) {
+    const app = await openApp(demo(), '/', viewport);
+    apps.push(app);
+    const { page } = app;
+    await visibleLabel(page, 'Employee Code').waitFor({ timeout: 30_000 });
+    await signInOn(page, DEMO_MANAGER, { checkAccessibility: false });
+    await page.getByTestId('attendance-legend').filter({ visible: true }).waitFor();
+    await page.waitForTimeout(500);
+    const sideways = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('body, body *'))
+        .filter((el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX !== 'hidden')
+        .filter((el) => el.clientWidth > 0 && el.getClientRects().length > 0)
+        .map((el) => `${el.tagName} ${el.scrollWidth}>${el.clientWidth}`),
+    );
+    assert.deepEqual(sideways, [], `${what}: nothing scrolls sideways`);
+    // The calendar card scrolls between two months: it shows one whole month, weekday row to last week.
+    const scroller = await page.evaluateHandle(() => {
+      const sun = Array.from(document.querySelectorAll('div'))
+        .filter((d) => d.textContent === 'SUN' && d.childElementCount === 0 && d.getClientRects().length > 0)
+        .pop();
+      let el = sun?.parentElement ?? null;
+      while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+      return el;
+    });
+    const [height, content] = await scroller.evaluate((el) => (el ? [el.clientHeight, el.scrollHeight] : [0, 0]));
+    assert.ok(height > 200 && height >= content / 2 - 1, `${what}: the calendar shows ${height} of ${content} px`);
+    await scroller.evaluate((el) => el?.scrollIntoView({ block: 'start' }));
+    const element = scroller.asElement();
+    assert.ok(element);
+    const pixels = await decodePng(page, await element.screenshot());
+    assert.ok(colourBands(pixels) >= 3, `${what}: the month band and its weeks of marked days are drawn`);
+  }
 });

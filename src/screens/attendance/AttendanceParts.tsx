@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBoldText, AppMediumText, AppRegularText, WhiteCard } from '../../components';
@@ -97,16 +97,36 @@ function MonthBarButton({
   );
 }
 
+const isWeb = Platform.OS === 'web';
+
+/**
+ * What lies under the header. Web: one scrolling column, so a short window (a browser zoomed to 200 %)
+ * scrolls the screen instead of squeezing the calendar to a strip; the phones keep the screen as it is.
+ */
+export function AttendanceArea({ children }: { children: ReactNode }): ReactNode {
+  return isWeb ? (
+    <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
+      {children}
+    </ScrollView>
+  ) : (
+    children
+  );
+}
+
 /** The white card with the two month views of the attendance period; pull to refresh. */
 export function AttendancePeriodCard({ calendar }: { calendar: AttendanceCalendar }) {
   const { period, events, scrollRequest, refresh } = calendar;
   const scrollView = useRef<ScrollView>(null);
+  // Web: at least one month's calendar high, whole weeks; a taller window gives it more.
+  const [monthHeight, setMonthHeight] = useState(0);
   // The view of the chosen month is the lower one: bring it into sight after each reply.
   useEffect(() => {
     if (scrollRequest > 0) scrollView.current?.scrollToEnd({ animated: false });
-  }, [scrollRequest]);
+  }, [scrollRequest, monthHeight]);
   return (
-    <WhiteCard style={styles.periodCard}>
+    <WhiteCard
+      style={[styles.periodCard, isWeb && monthHeight > 0 ? { flexBasis: monthHeight + 20, flexShrink: 0 } : null]}
+    >
       <ScrollView
         ref={scrollView}
         showsVerticalScrollIndicator={false}
@@ -121,12 +141,14 @@ export function AttendancePeriodCard({ calendar }: { calendar: AttendanceCalenda
           minDate={period.first.minDate}
           maxDate={period.first.maxDate}
         />
-        <DragSelectCalendar
-          customDatesStyles={events}
-          initialDate={period.second.initialDate}
-          minDate={period.second.minDate}
-          maxDate={period.second.maxDate}
-        />
+        <View onLayout={isWeb ? (e) => setMonthHeight(e.nativeEvent.layout.height) : undefined}>
+          <DragSelectCalendar
+            customDatesStyles={events}
+            initialDate={period.second.initialDate}
+            minDate={period.second.minDate}
+            maxDate={period.second.maxDate}
+          />
+        </View>
       </ScrollView>
     </WhiteCard>
   );
@@ -207,6 +229,8 @@ const styles = StyleSheet.create({
     fontSize: normalizeText(13),
     color: COLORS.colorBlack,
   },
+  area: { flex: 1 },
+  areaContent: { flexGrow: 1 },
   periodCard: {
     flex: 1,
     marginHorizontal: 10,

@@ -2,7 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseContainer, MainHeader } from '../../components';
 import { COLORS, IMAGES, STRINGS } from '../../resources';
-import { AttendanceOverlays, AttendancePeriodCard, AttendanceProfileCard, LegendBox } from './AttendanceParts';
+import {
+  AttendanceArea,
+  AttendanceOverlays,
+  AttendancePeriodCard,
+  AttendanceProfileCard,
+  LegendBox,
+} from './AttendanceParts';
 import { useEmployeeAttendance } from './useEmployeeAttendance';
 
 export default function EmployeeAttendanceScreen() {
@@ -17,16 +23,18 @@ export default function EmployeeAttendanceScreen() {
         leftIconName={screen.hasEmployee ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
         onPressLeftButton={screen.goBack}
       />
-      <AttendanceProfileCard
-        name={screen.name}
-        designation={screen.designation}
-        photo={screen.cardPhoto}
-        calendar={calendar}
-      />
-      <View style={styles.body}>
-        <AttendancePeriodCard calendar={calendar} />
-        <LegendBox legend={calendar.legend} />
-      </View>
+      <AttendanceArea>
+        <AttendanceProfileCard
+          name={screen.name}
+          designation={screen.designation}
+          photo={screen.cardPhoto}
+          calendar={calendar}
+        />
+        <View style={styles.body}>
+          <AttendancePeriodCard calendar={calendar} />
+          <LegendBox legend={calendar.legend} />
+        </View>
+      </AttendanceArea>
       <AttendanceOverlays calendar={calendar} photo={screen.viewerPhoto} name={screen.name} />
     </BaseContainer>
   );

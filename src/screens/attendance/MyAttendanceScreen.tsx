@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { BaseContainer, NodataFound } from '../../components';
 import { COLORS, STRINGS } from '../../resources';
 import { DrawerHeader } from '../shell/DrawerHeader';
-import { AttendanceOverlays, AttendancePeriodCard, AttendanceProfileCard, LegendBox } from './AttendanceParts';
+import {
+  AttendanceArea,
+  AttendanceOverlays,
+  AttendancePeriodCard,
+  AttendanceProfileCard,
+  LegendBox,
+} from './AttendanceParts';
 import { useMyAttendance } from './useMyAttendance';
 
 export default function MyAttendanceScreen() {
@@ -13,20 +19,22 @@ export default function MyAttendanceScreen() {
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.svc.frameProps}>
       <DrawerHeader title={STRINGS.screenTitle.myAttendance} frame={screen.frame} asOf={calendar.svc.asOf} />
-      <AttendanceProfileCard
-        name={screen.name}
-        designation={screen.designation}
-        photo={screen.photo}
-        calendar={calendar}
-      />
-      {screen.days.length > 0 ? (
-        <View style={styles.body}>
-          <AttendancePeriodCard calendar={calendar} />
-          <LegendBox legend={calendar.legend} />
-        </View>
-      ) : (
-        <NodataFound title={screen.emptyText || undefined} />
-      )}
+      <AttendanceArea>
+        <AttendanceProfileCard
+          name={screen.name}
+          designation={screen.designation}
+          photo={screen.photo}
+          calendar={calendar}
+        />
+        {screen.days.length > 0 ? (
+          <View style={styles.body}>
+            <AttendancePeriodCard calendar={calendar} />
+            <LegendBox legend={calendar.legend} />
+          </View>
+        ) : (
+          <NodataFound title={screen.emptyText || undefined} />
+        )}
+      </AttendanceArea>
       <AttendanceOverlays calendar={calendar} photo={screen.photo} name={screen.name} />
     </BaseContainer>
   );
