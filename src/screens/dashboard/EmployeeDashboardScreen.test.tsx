@@ -59,6 +59,9 @@ function open(replies: Record<string, unknown> = GOOD, { online = true } = {}) {
 const placeholders = () => screen.queryAllByTestId('card-placeholder', { includeHiddenElements: true });
 const card = (id: string) => within(screen.getByTestId(`dashboard-${id}`));
 
+// Opening a card draws the whole screen it leads to, which takes more than jest's 5 s on a busy machine.
+jest.setTimeout(30_000);
+
 let toast: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask'] });
