@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { signInOn } from '../e2e/flows';
-import type { Demo } from '../e2e/harness';
+import { DEMO_EMPLOYEE, type Demo } from '../e2e/harness';
 
 export const CPU_THROTTLE = 4;
 export const VIEWPORT = { width: 390, height: 844 };
@@ -189,6 +189,18 @@ export const QUIET = { checkAccessibility: false };
 
 export const visible = (page: Page, role: 'button' | 'menuitem' | 'radio', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true }).first();
+
+/** A fresh page of the app on the login, settled, with the demo employee's code and password typed in. */
+export async function loginFilled(demo: Demo, state: BrowserState) {
+  const opened = await newPage(state);
+  const { page } = opened;
+  await page.goto(demo.baseUrl);
+  await page.getByLabel('Password').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  await settle(page);
+  await page.getByLabel('Employee Code').filter({ visible: true }).first().fill(DEMO_EMPLOYEE.code);
+  await page.getByLabel('Password').filter({ visible: true }).first().fill(DEMO_EMPLOYEE.password);
+  return opened;
+}
 
 export type BrowserState = Awaited<ReturnType<BrowserContext['storageState']>>;
 

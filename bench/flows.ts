@@ -2,7 +2,17 @@
 
 import { openFromMenu, signInOn } from '../e2e/flows';
 import { DEMO_EMPLOYEE, type Demo } from '../e2e/harness';
-import { type BrowserState, lastReply, newPage, paintedWhen, QUIET, settle, visible, watch } from './browser';
+import {
+  type BrowserState,
+  lastReply,
+  loginFilled,
+  newPage,
+  paintedWhen,
+  QUIET,
+  settle,
+  visible,
+  watch,
+} from './browser';
 import { addLimitFigure, figures, log, round } from './report';
 import { median } from './stats';
 
@@ -14,12 +24,7 @@ const DRAWER_READY = `[...document.querySelectorAll('[aria-label="Menu"]')].some
 export async function signInToDrawer(demo: Demo, state: BrowserState) {
   const runs: number[] = [];
   for (let i = 0; i < FLOW_RUNS; i++) {
-    const { context, page } = await newPage(state);
-    await page.goto(demo.baseUrl);
-    await page.getByLabel('Password').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
-    await settle(page);
-    await page.getByLabel('Employee Code').filter({ visible: true }).first().fill(DEMO_EMPLOYEE.code);
-    await page.getByLabel('Password').filter({ visible: true }).first().fill(DEMO_EMPLOYEE.password);
+    const { context, page } = await loginFilled(demo, state);
     const painted = paintedWhen(page, DRAWER_READY);
     await visible(page, 'button', 'LOGIN').click();
     const end = await painted;

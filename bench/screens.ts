@@ -4,7 +4,17 @@ import type { Page } from 'playwright-core';
 
 import { openFromMenu, signInOn } from '../e2e/flows';
 import { DEMO_EMPLOYEE, type Demo } from '../e2e/harness';
-import { type Bench, type BrowserState, newPage, paintedWhen, QUIET, settle, visible, watch } from './browser';
+import {
+  type Bench,
+  type BrowserState,
+  loginFilled,
+  newPage,
+  paintedWhen,
+  QUIET,
+  settle,
+  visible,
+  watch,
+} from './browser';
 import { FLOW_RUNS } from './flows';
 import { addLimitFigure, log, round } from './report';
 import { median } from './stats';
@@ -29,12 +39,7 @@ export async function dashboard(demo: Demo, state: BrowserState) {
   const runs: number[] = [];
   let replies = 0;
   for (let i = 0; i < FLOW_RUNS; i++) {
-    const { context, page } = await newPage(state);
-    await page.goto(demo.baseUrl);
-    await page.getByLabel('Password').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
-    await settle(page);
-    await page.getByLabel('Employee Code').filter({ visible: true }).first().fill(DEMO_EMPLOYEE.code);
-    await page.getByLabel('Password').filter({ visible: true }).first().fill(DEMO_EMPLOYEE.password);
+    const { context, page } = await loginFilled(demo, state);
     await watch(page, '/MobileApp_API/API/');
     const painted = paintedWhen(page, CARDS_DRAWN);
     await visible(page, 'button', 'LOGIN').click();

@@ -7,9 +7,9 @@ import {
   median,
   percentile,
   quantile,
-  seededRandom,
   worstPerInteraction,
 } from './stats';
+import { makeRandom } from '../server/src/util';
 
 describe('median, quantiles and spread', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('median, quantiles and spread', () => {
 
 describe('bootstrap interval of the median', () => {
   it('is the same for the same seed, holds the median and narrows as the values agree', () => {
-    const random = seededRandom(7);
+    const random = makeRandom(7);
     const noisy = Array.from({ length: 21 }, () => 1.1 + (random() - 0.5) * 0.6);
     const tight = noisy.map((v) => 1.1 + (v - 1.1) / 10);
     const a = bootstrapInterval(noisy);
@@ -66,7 +66,7 @@ describe('bootstrap interval of the median', () => {
 
   it('covers the true median about as often as it says', () => {
     // 200 samples of 21 from a skewed spread whose median is 1: a 95 % interval must miss it rarely.
-    const random = seededRandom(42);
+    const random = makeRandom(42);
     let missed = 0;
     for (let s = 0; s < 200; s++) {
       const sample = Array.from({ length: 21 }, () => Math.exp((random() - 0.5) * 0.8));

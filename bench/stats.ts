@@ -1,6 +1,8 @@
 // The statistics the budgets are decided with. Pure functions of their inputs (the bootstrap's random
 // numbers come from a seed), so a set of figures always gives the same verdict.
 
+import { makeRandom } from '../server/src/util';
+
 export function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) throw new Error('quantile of no values');
   const s = [...values].sort((a, b) => a - b);
@@ -12,18 +14,6 @@ export function quantile(values: readonly number[], q: number): number {
 export const median = (values: readonly number[]) => quantile(values, 0.5);
 
 export const iqr = (values: readonly number[]) => quantile(values, 0.75) - quantile(values, 0.25);
-
-/** A small seeded generator (mulberry32): numbers in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export type Interval = { lo: number; hi: number };
 
@@ -41,7 +31,7 @@ export function bootstrapInterval(
   }: { statistic?: (v: readonly number[]) => number; resamples?: number; confidence?: number; seed?: number } = {},
 ): Interval {
   if (values.length === 0) throw new Error('bootstrap of no values');
-  const random = seededRandom(seed);
+  const random = makeRandom(seed);
   const results: number[] = [];
   const sample = new Array<number>(values.length);
   for (let r = 0; r < resamples; r++) {

@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { photoLabel } from './a11yLabels';
@@ -41,14 +41,8 @@ export function PhotoCircle({
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const usable = address !== '' && failed !== address;
-  const circle = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View
-      style={[styles.frame, circle, style]}
-      {...(decorative
-        ? { 'aria-hidden': true }
-        : { role: 'img' as const, 'aria-label': accessibilityLabel ?? photoLabel(name) })}
-    >
+    <PhotoFrame size={size} style={style} name={name} accessibilityLabel={accessibilityLabel} decorative={decorative}>
       {(!usable || loaded !== address) && <Picture size={size} shown />}
       {usable && (
         <Picture
@@ -59,6 +53,27 @@ export function PhotoCircle({
           onError={() => setFailed(address)}
         />
       )}
+    </PhotoFrame>
+  );
+}
+
+/** The circle that clips the pictures, named as the photo of its employee unless `decorative`. */
+export function PhotoFrame({
+  size,
+  style,
+  name,
+  accessibilityLabel,
+  decorative,
+  children,
+}: Omit<EmployeePhotoProps, 'uri'> & { children: ReactNode }) {
+  return (
+    <View
+      style={[styles.frame, { width: size, height: size, borderRadius: size / 2 }, style]}
+      {...(decorative
+        ? { 'aria-hidden': true }
+        : { role: 'img' as const, 'aria-label': accessibilityLabel ?? photoLabel(name) })}
+    >
+      {children}
     </View>
   );
 }
