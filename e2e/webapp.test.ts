@@ -146,8 +146,11 @@ test('arrow keys move along the menu sections and the days; Space picks; axe on 
   const viewer = page.getByRole('dialog', { name: /^Photo of / });
   await viewer.waitFor();
   await expectAccessible(page, 'photo viewer');
-  await viewer.getByRole('button', { name: 'Back' }).click();
+  // Escape closes the viewer, and only the viewer: the menu stays open.
+  await page.keyboard.press('Escape');
   await viewer.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await page.locator('[role="navigation"]').getAttribute('inert'), null, 'the menu is still open');
 
   await page.getByRole('tab', { name: 'ATTENDANCE', exact: true }).click();
   await page.getByRole('menuitem', { name: 'Leave Application' }).click();

@@ -49,7 +49,13 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
   const open = useDrawerStatus() === 'open';
   const panel = useRef<View>(null);
   // Escape belongs to the confirmation or the viewer while either shows.
-  useDrawerA11y(open, panel, m.onClose, !m.showLogout && !m.showViewer);
+  useDrawerA11y(
+    open,
+    panel,
+    m.onClose,
+    !m.showLogout && !m.showViewer,
+    m.showViewer ? m.closeViewer : m.showLogout ? m.onCancelLogout : undefined,
+  );
   const tabs = m.menu.filter((section) => !isLogoutSection(section));
   const logout = m.menu.find(isLogoutSection);
   // The tabs are one tab stop: the chosen one; arrow keys, Home and End move along them and choose.

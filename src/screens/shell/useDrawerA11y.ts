@@ -51,6 +51,8 @@ export function useDrawerA11y(
   panelRef: RefObject<unknown>,
   onEscape: () => void,
   escapeEnabled: boolean,
+  /** the open dialog's own close, for Escape */
+  onDialogEscape?: () => void,
 ): void {
   const opener = useRef<HTMLElement | null>(null);
 
@@ -106,4 +108,22 @@ export function useDrawerA11y(
     document.addEventListener('keyup', onKey);
     return () => document.removeEventListener('keyup', onKey);
   }, [open, escapeEnabled]);
+
+  // The drawer of React Navigation closes on any Escape; while a dialog of the menu shows, the key is the
+  // dialog's alone: it is caught before it reaches the page and closes only the dialog.
+  const dialogEscape = useRef(onDialogEscape);
+  useLayoutEffect(() => {
+    dialogEscape.current = onDialogEscape;
+  });
+  const dialogShows = onDialogEscape !== undefined;
+  useEffect(() => {
+    if (!isWeb || !open || !dialogShows) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      dialogEscape.current?.();
+    };
+    window.addEventListener('keyup', onKey, true);
+    return () => window.removeEventListener('keyup', onKey, true);
+  }, [open, dialogShows]);
 }
