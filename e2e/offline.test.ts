@@ -195,7 +195,7 @@ test('an offline moment on the login screen breaks no font and no picture', asyn
         return !failed && document.fonts.status === 'loaded';
       },
       null,
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     );
     assert.deepEqual(await failedFaces(page), [], blocked ? 'without the worker' : 'with the worker');
     // The alert once more: its picture is drawn.

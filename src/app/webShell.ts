@@ -43,12 +43,15 @@ export function startWebShell(): void {
       .catch(() => undefined);
   }
   // A face that failed stays failed for the page: the font rules are read afresh, which loads them anew.
-  window.addEventListener('online', () => {
+  // Also now: the connection may have come back before this module did.
+  const retryFonts = () => {
     const rules = document.getElementById('fonts');
     let failed = false;
     document.fonts?.forEach((face) => {
       failed ||= face.status === 'error';
     });
-    if (rules && failed) rules.textContent = `${rules.textContent ?? ''} `;
-  });
+    if (rules && failed && navigator.onLine) rules.textContent = `${rules.textContent ?? ''} `;
+  };
+  window.addEventListener('online', retryFonts);
+  retryFonts();
 }
