@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { buildExtra } from './buildExtra';
 
 // Deployment settings, compiled in through app.config.ts `extra`.
 type Extra = {
@@ -22,7 +23,7 @@ export type FirebaseConfig = {
   measurementId: string;
 };
 
-const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
+const extra: Extra = (buildExtra as Extra | undefined) ?? {};
 
 export const API_PATH = 'MobileApp_API/API/';
 const DEMO_PHONE_ORIGIN = 'http://127.0.0.1:8080/';
