@@ -4,7 +4,7 @@ import type { CDPSession } from 'playwright-core';
 
 import { CPU_THROTTLE, newPage, paintedWhen } from './browser';
 import { figures, log, round, addRatioFigure } from './report';
-import { firstDecided, judgeRatios, median, iqr, type RatioDecision } from './stats';
+import { firstDecided, iqr, judgeQuickEnds, judgeRatios, median, type RatioDecision } from './stats';
 
 // Single pairs range from 1.0x to 1.3x here: fewer than 11 cannot decide a 1.15x budget.
 export const COLD_PAIRS = Math.max(11, Number(process.env.BENCH_COLD_PAIRS ?? 21));
@@ -111,14 +111,16 @@ const ratiosOf = (p: Pairs, of: (s: Start) => number) => p.app.map((a, i) => of(
 
 const interval = (d: RatioDecision) => `[${d.interval.lo.toFixed(3)}, ${d.interval.hi.toFixed(3)}]`;
 const describe = (d: RatioDecision) =>
-  `${d.statistic}: median ${d.median.toFixed(3)}, 95 % interval ${interval(d)}, IQR ${d.iqr.toFixed(3)} (${d.verdict})`;
+  `${d.statistic}: ${d.value.toFixed(3)}, 95 % interval ${interval(d)}, pair ratio IQR ${d.iqr.toFixed(3)} (${d.verdict})`;
+const pairsOf = (p: Pairs, of: (s: Start) => number) => p.app.map((a, i) => ({ app: of(a), base: of(p.base[i]) }));
 
 /**
  * Cold start is judged on the wall-clock pairs at 4x first: the bootstrap interval of their median ratio
  * must lie under the budget (or wholly over it, to fail). When the machine's noise makes that interval
  * straddle the budget, the main-thread CPU time of pairs at full speed, taken alongside, decides by the
- * same rule. When neither can, more pairs are added to both and they are judged again on all of them;
- * after the last set the figure fails as undecided.
+ * same rule: first the median of its pair ratios, then the ratio of the two sides' lower quartiles (noise
+ * only ever adds time, so the quick ends are the least disturbed starts). When none can, more pairs are
+ * added and all are judged again; after the last set the figure fails as undecided.
  */
 export async function coldStart(appUrl: string, baselineUrl: string) {
   const urls = { app: appUrl, base: baselineUrl };
@@ -154,32 +156,38 @@ export async function coldStart(appUrl: string, baselineUrl: string) {
         ratiosOf(cpuPairs, (s) => s.thread),
         COLD_BUDGET,
       ),
+      judgeQuickEnds(
+        `main-thread CPU time, lower quartiles (${n} pairs)`,
+        pairsOf(cpuPairs, (s) => s.thread),
+        COLD_BUDGET,
+      ),
     ];
     for (const j of judgements) log(`cold start ${describe(j)}`);
     decision = firstDecided(judgements);
     if (decision) break;
-    earlier.push(`${n} pairs: ${judgements.map((j) => `${j.median.toFixed(3)} ${interval(j)}`).join(' / ')}`);
+    earlier.push(`${n} pairs: ${judgements.map((j) => `${j.value.toFixed(3)} ${interval(j)}`).join(' / ')}`);
     if (set < COLD_SETS)
-      log(`cold start: neither interval lies wholly on one side of ${COLD_BUDGET}; adding ${COLD_PAIRS} pairs`);
+      log(`cold start: no interval lies wholly on one side of ${COLD_BUDGET}; adding ${COLD_PAIRS} pairs`);
   }
-  const [wall, thread] = judgements;
+  const [wall, thread, quick] = judgements;
   const shown = decision ?? wall;
   figures.push({
     name: `Cold start, ${CPU_THROTTLE}x CPU, loopback (median of ${wallPairs.app.length} pairs)`,
     unit: 'ms',
     app: round(median(wallPairs.app.map((a) => a.at))),
     baseline: round(median(wallPairs.base.map((b) => b.at))),
-    ratio: shown.median,
+    ratio: shown.value,
     budget: `<= ${COLD_BUDGET.toFixed(2)}x`,
     pass: decision?.verdict === 'pass',
     decidedBy: decision
-      ? `${decision.statistic}, 95 % bootstrap interval of the median ${interval(decision)}`
-      : 'nothing: neither interval lies wholly on one side of the budget (too noisy to decide)',
+      ? `${decision.statistic}, 95 % bootstrap interval ${interval(decision)}`
+      : 'nothing: no interval lies wholly on one side of the budget (too noisy to decide)',
     runs: wallPairs.app.map((a) => round(a.at)),
     baselineRuns: wallPairs.base.map((b) => round(b.at)),
     note:
-      `wall clock at ${CPU_THROTTLE}x: median ${wall.median.toFixed(3)} ${interval(wall)}, IQR ${wall.iqr.toFixed(3)}; ` +
-      `main-thread CPU at full speed: median ${thread.median.toFixed(3)} ${interval(thread)}, IQR ${thread.iqr.toFixed(3)}, ` +
+      `wall clock at ${CPU_THROTTLE}x: median ${wall.value.toFixed(3)} ${interval(wall)}, IQR ${wall.iqr.toFixed(3)}; ` +
+      `main-thread CPU at full speed: median ${thread.value.toFixed(3)} ${interval(thread)}, IQR ${thread.iqr.toFixed(3)}, ` +
+      `lower quartiles ${quick.value.toFixed(3)} ${interval(quick)}, ` +
       `${round(median(cpuPairs.app.map((a) => a.thread)), 0)}/${round(median(cpuPairs.base.map((b) => b.thread)), 0)} ms` +
       (earlier.length ? ` (undecided before: ${earlier.join('; ')})` : '') +
       '; app: login form takes input; baseline: first text',

@@ -3,6 +3,7 @@ import {
   droppedFrames,
   firstDecided,
   iqr,
+  judgeQuickEnds,
   judgeRatios,
   median,
   percentile,
@@ -95,6 +96,29 @@ describe('a ratio budget judged on the interval of the median', () => {
     const thread = judgeRatios('thread', around(1.08, 0.02), 1.15);
     expect(firstDecided([wall, thread])?.statistic).toBe('thread');
     expect(firstDecided([wall])).toBeUndefined();
+  });
+});
+
+describe('the ratio of the quick ends', () => {
+  // Work of 100 against 90 (1.11x); a busy machine adds up to 120 % to half the starts of either side.
+  const random = makeRandom(5);
+  const noisy = Array.from({ length: 42 }, () => ({
+    app: 100 * (1 + (random() < 0.5 ? random() * 1.2 : random() * 0.05)),
+    base: 90 * (1 + (random() < 0.5 ? random() * 1.2 : random() * 0.05)),
+  }));
+
+  it('holds the work ratio where the median of pair ratios cannot decide', () => {
+    const ratios = noisy.map((p) => p.app / p.base);
+    expect(judgeRatios('r', ratios, 1.15).verdict).toBe('undecided');
+    const quick = judgeQuickEnds('q', noisy, 1.15);
+    expect(quick.value).toBeGreaterThan(1.05);
+    expect(quick.value).toBeLessThan(1.15);
+    expect(quick.verdict).toBe('pass');
+  });
+
+  it('fails an app whose quick starts are over the budget too', () => {
+    const slow = noisy.map((p) => ({ app: p.app * 1.2, base: p.base }));
+    expect(judgeQuickEnds('q', slow, 1.15).verdict).toBe('fail');
   });
 });
 

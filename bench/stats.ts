@@ -17,23 +17,17 @@ export const iqr = (values: readonly number[]) => quantile(values, 0.75) - quant
 
 export type Interval = { lo: number; hi: number };
 
-/**
- * Percentile bootstrap interval of `statistic` (the median by default): the values are drawn again with
- * replacement `resamples` times, and the interval holds the middle `confidence` share of the results.
- */
-export function bootstrapInterval(
-  values: readonly number[],
-  {
-    statistic = median,
-    resamples = 4000,
-    confidence = 0.95,
-    seed = 1,
-  }: { statistic?: (v: readonly number[]) => number; resamples?: number; confidence?: number; seed?: number } = {},
+type BootstrapOptions = { resamples?: number; confidence?: number; seed?: number };
+
+function bootstrap<T>(
+  values: readonly T[],
+  statistic: (sample: readonly T[]) => number,
+  { resamples = 4000, confidence = 0.95, seed = 1 }: BootstrapOptions,
 ): Interval {
   if (values.length === 0) throw new Error('bootstrap of no values');
   const random = makeRandom(seed);
   const results: number[] = [];
-  const sample = new Array<number>(values.length);
+  const sample = new Array<T>(values.length);
   for (let r = 0; r < resamples; r++) {
     for (let i = 0; i < values.length; i++) sample[i] = values[Math.floor(random() * values.length)];
     results.push(statistic(sample));
@@ -42,16 +36,32 @@ export function bootstrapInterval(
   return { lo: quantile(results, tail), hi: quantile(results, 1 - tail) };
 }
 
+/**
+ * Percentile bootstrap interval of `statistic` (the median by default): the values are drawn again with
+ * replacement `resamples` times, and the interval holds the middle `confidence` share of the results.
+ */
+export function bootstrapInterval(
+  values: readonly number[],
+  { statistic = median, ...options }: BootstrapOptions & { statistic?: (v: readonly number[]) => number } = {},
+): Interval {
+  return bootstrap(values, statistic, options);
+}
+
 type Verdict = 'pass' | 'fail' | 'undecided';
 
 export type RatioDecision = {
-  /** what the ratios are, in words, for the report */
+  /** what the ratio is, in words, for the report */
   statistic: string;
-  median: number;
+  /** the statistic's value on all the pairs */
+  value: number;
+  /** the spread of the pair ratios */
   iqr: number;
   interval: Interval;
   verdict: Verdict;
 };
+
+const verdictOf = (interval: Interval, max: number): Verdict =>
+  interval.hi <= max ? 'pass' : interval.lo > max ? 'fail' : 'undecided';
 
 /**
  * A budget on ratios (at most `max`) judged on the median with its bootstrap interval: the whole interval
@@ -59,8 +69,35 @@ export type RatioDecision = {
  */
 export function judgeRatios(statistic: string, ratios: readonly number[], max: number): RatioDecision {
   const interval = bootstrapInterval(ratios);
-  const verdict: Verdict = interval.hi <= max ? 'pass' : interval.lo > max ? 'fail' : 'undecided';
-  return { statistic, median: median(ratios), iqr: iqr(ratios), interval, verdict };
+  return { statistic, value: median(ratios), iqr: iqr(ratios), interval, verdict: verdictOf(interval, max) };
+}
+
+export type Pair = { app: number; base: number };
+
+const quickRatio = (pairs: readonly Pair[], q: number) =>
+  quantile(
+    pairs.map((p) => p.app),
+    q,
+  ) /
+  quantile(
+    pairs.map((p) => p.base),
+    q,
+  );
+
+/**
+ * The same rule on the ratio of the quick ends (quantile `q`, the lower quartile by default) of the two
+ * sides, the pairs drawn again together. A busy machine only ever adds time to a start, so the quickest
+ * starts of each side are the least disturbed ones.
+ */
+export function judgeQuickEnds(statistic: string, pairs: readonly Pair[], max: number, q = 0.25): RatioDecision {
+  const interval = bootstrap(pairs, (sample) => quickRatio(sample, q), {});
+  return {
+    statistic,
+    value: quickRatio(pairs, q),
+    iqr: iqr(pairs.map((p) => p.app / p.base)),
+    interval,
+    verdict: verdictOf(interval, max),
+  };
 }
 
 /** The first of the judgements, in the order given, that decides; undecided when none does. */
