@@ -13,10 +13,18 @@ type Violation = {
 
 /** Violations of axe-core's rules on the page as it is drawn now, the critical and serious ones only. */
 // Fades and slides blend colours and leave a modal without its role for a moment; judge the screen at rest.
+// A toast springs in and out from script: at rest it is gone or fully shown.
 async function settled(page: Page): Promise<void> {
   await page
     .waitForFunction(
-      () => document.getAnimations().length === 0 && document.querySelector('[aria-modal]:not([role])') === null,
+      () => {
+        const toast = document.querySelector('[data-testid="toast-layer"]');
+        return (
+          document.getAnimations().length === 0 &&
+          document.querySelector('[aria-modal]:not([role])') === null &&
+          (toast === null || getComputedStyle(toast).opacity === '1')
+        );
+      },
       undefined,
       { timeout: 5_000 },
     )

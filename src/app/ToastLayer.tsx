@@ -92,6 +92,7 @@ export default function ToastLayer() {
 
   return (
     <Animated.View
+      testID="toast-layer"
       pointerEvents="box-none"
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
       style={[
