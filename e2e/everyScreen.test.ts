@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -35,14 +36,31 @@ const SCREENS = {
 } as const;
 
 const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'desktop', width: 1280, height: 800 },
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+  // the narrowest phones, and a desktop window at 200 % zoom
+  { width: 320, height: 640 },
+  { width: 640, height: 400 },
 ];
+
+/** Texts and controls drawn past the window's right edge: a person would have to scroll sideways for them. */
+async function pastTheRightEdge(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[dir="auto"], [role="button"], input, textarea, select, img')]
+      .filter((e) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      .filter((e) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.right > window.innerWidth + 1 && r.left < window.innerWidth;
+      })
+      .map((e) => `${e.tagName} "${(e.textContent ?? '').slice(0, 40)}"`),
+  );
+}
 
 /** Opens each option from the side menu; `openFromMenu` runs axe on the menu and on the screen it opens. */
 async function visitAll(page: Page, screens: readonly (readonly [string, string])[]): Promise<void> {
   for (const [section, option] of screens) {
     await openFromMenu(page, section, option);
+    assert.deepEqual(await pastTheRightEdge(page), [], `${option}: drawn past the right edge`);
     // A screen pushed over the drawer (the policy viewer) is left by its own way back.
     const menu = page.getByRole('button', { name: 'Menu' }).filter({ visible: true });
     if ((await menu.count()) === 0)
@@ -52,7 +70,7 @@ async function visitAll(page: Page, screens: readonly (readonly [string, string]
 }
 
 for (const size of SIZES) {
-  test(`axe finds nothing critical or serious on any screen of either menu at ${size.width} x ${size.height}`, async () => {
+  test(`every screen of either menu at ${size.width} x ${size.height}: nothing critical or serious for axe, nothing past the right edge`, async () => {
     const window = { width: size.width, height: size.height };
     const employee = await signIn(demo(), DEMO_EMPLOYEE, apps, window);
     await visitAll(employee.page, SCREENS.employee);

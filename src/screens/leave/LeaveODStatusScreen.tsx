@@ -1,4 +1,4 @@
-import { FlatList, Image, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppBoldText, AppMediumText, AppRegularText, BaseContainer, commonStyles, NodataFound } from '../../components';
 import { COLORS, IMAGES, normalizeText, scale, screenHeight, STRINGS } from '../../resources';
@@ -12,6 +12,8 @@ export default function LeaveODStatusScreen() {
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} bgColor={COLORS.colorWhite} {...screen.frameProps}>
       <DrawerHeader title={STRINGS.screenTitle.leaveOdApplication} frame={screen.frame} asOf={screen.asOf} />
       <FlatList
+        // Its rows take no focus, so the keyboard scrolls it through the focus of its own.
+        focusable={Platform.OS === 'web'}
         data={screen.rows}
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => <RequestRow row={item} />}
