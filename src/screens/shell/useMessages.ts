@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+
 import { useDrawerNavigation, useScreenParams } from '../../app/navigation';
 import { SCREEN } from '../../app/screens';
 import { useStore } from '../../app/store/binding';
-
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
 import { MESSAGES_INBOX } from '../../app/store/actionTypes';
 import { messagesOf, withRead } from '../../app/store/inbox';
@@ -35,14 +35,14 @@ export function useMessages() {
     if (next && next !== inbox) dispatch({ type: MESSAGES_INBOX, data: next });
   };
 
-  // A tapped notification names the message to open, also while the screen is shown.
+  // Opening a message reads it; a tapped notification names the message to open, also while the screen is shown.
+  const openMessage = (id: string) => {
+    setOpenId(id);
+    markRead(id);
+  };
   useOnOpen(() => {
-    if (params?.messageId) setOpenId(params.messageId);
+    if (params?.messageId) openMessage(params.messageId);
   }, `${params?.messageId}|${params?.openedAt}`);
-  useEffect(() => {
-    if (open && !open.read) markRead(open.id);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open?.id, open?.read]);
 
   const target = open ? messageTarget(open.data, role) : null;
   return {
@@ -52,10 +52,12 @@ export function useMessages() {
     open,
     target,
     unread: frame.unread,
-    onOpen: setOpenId,
+    onOpen: openMessage,
     onClose: () => setOpenId(undefined),
     onMarkAllRead: () => markRead(),
     onTarget: () => {
+      // A menu destination pairs its route and parameters by construction (sideMenu's `screen`), which the
+      // navigator's per-route overloads cannot see in a union; the side menu navigates with the same pair.
       if (target) navigation.navigate(target.destination.route, target.destination.params as never);
     },
   };
