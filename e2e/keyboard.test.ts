@@ -49,6 +49,8 @@ async function tabTo(page: Page, name: string | RegExp, max = 60): Promise<void>
   const seen: string[] = [];
   for (let i = 0; i < max; i += 1) {
     await page.keyboard.press('Tab');
+    // The focus scrolls its control into view and a card may still grow as its reply lands: read it once drawn.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const now = await focused(page);
     seen.push(now.name);
     assert.equal(now.inert, false, `the focus went into a hidden part of the page: ${now.name}`);
