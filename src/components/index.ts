@@ -4,7 +4,6 @@ export { CustomAlertComponent } from './CustomAlertComponent';
 export { ModalAlert } from './ModalAlert';
 export { BaseContainer } from './BaseContainer';
 export { MainHeader } from './MainHeader';
-export { asScreenHeader } from './screenHeader';
 export { AppCustomButton } from './AppCustomButton';
 export { AppScrollView } from './AppScrollView';
 export { CustomTextField } from './CustomTextField';

@@ -13,7 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from '../app/store/binding';
 
+import { OnlineProvider } from '../app/OnlineProvider';
 import { SCREEN } from '../app/screens';
+import { DrawerBellProvider } from '../screens/shell/DrawerBellProvider';
 import { makeStore } from '../app/store';
 import { initialAppState, initialNetInfoState } from '../app/store/reducers';
 import type { TestState } from './factories';
@@ -32,10 +34,14 @@ export function renderWithStore(ui: ReactElement, { state }: { state?: TestState
   const store = makeTestStore(state);
   const utils = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer>{ui}</NavigationContainer>
-        <Toast />
-      </SafeAreaProvider>
+      <OnlineProvider>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer>
+            <DrawerBellProvider>{ui}</DrawerBellProvider>
+          </NavigationContainer>
+          <Toast />
+        </SafeAreaProvider>
+      </OnlineProvider>
     </Provider>,
   );
   return { store, ...utils };
@@ -87,24 +93,29 @@ export function renderScreen(Component: ScreenUnderTest, options: RenderScreenOp
 
   const utils = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {inDrawer ? (
-              <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerHost} />
-            ) : (
-              <Stack.Screen name={routeName} component={Component} initialParams={params} />
-            )}
-            {others.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteMarker} />
-            ))}
-            {!inDrawer && routeName !== SCREEN.DrawerNavigator && (
-              <Stack.Screen name={SCREEN.DrawerNavigator} component={RouteMarker} />
-            )}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <Toast />
-      </SafeAreaProvider>
+      <OnlineProvider>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer ref={navigationRef}>
+            {/* Drawer screens are often tested outside a drawer; their bell still counts what the app's would. */}
+            <DrawerBellProvider>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                {inDrawer ? (
+                  <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerHost} />
+                ) : (
+                  <Stack.Screen name={routeName} component={Component} initialParams={params} />
+                )}
+                {others.map((name) => (
+                  <Stack.Screen key={name} name={name} component={RouteMarker} />
+                ))}
+                {!inDrawer && routeName !== SCREEN.DrawerNavigator && (
+                  <Stack.Screen name={SCREEN.DrawerNavigator} component={RouteMarker} />
+                )}
+              </Stack.Navigator>
+            </DrawerBellProvider>
+          </NavigationContainer>
+          <Toast />
+        </SafeAreaProvider>
+      </OnlineProvider>
     </Provider>,
   );
   return { store, navigationRef, ...utils };

@@ -11,8 +11,8 @@ import {
 } from '../../components';
 import { COLORS, IMAGES, SELECTION_TYPE, STRINGS, normalizeText, screenHeight } from '../../resources';
 import type { HolidayRecord } from '../../services/wire';
-import { DrawerHeader } from '../shell/DrawerHeader';
-import { useEmptyListText } from '../shell/useEmptyListText';
+import { DrawerHeader } from '../../components/DrawerHeader';
+import { useEmptyListText } from '../../components/useEmptyListText';
 import { holidayDateText } from './holidayModel';
 import { useHolidayList } from './useHolidayList';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BaseContainer, NodataFound } from '../../components';
 import { COLORS, STRINGS } from '../../resources';
-import { DrawerHeader } from '../shell/DrawerHeader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import {
   AttendanceArea,
   AttendanceOverlays,

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { useAppSelector } from '../../app/store';
 import type { ActionSheetHandle } from '../../components';
 import { useOnOpen, useServiceCall } from '../../services';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 import type { HolidayRecord } from '../../services/wire';
 import { holidayRequestBody, holidaysOfRegion, regionSheetRows, type RegionItem } from './holidayModel';
 

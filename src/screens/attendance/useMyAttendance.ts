@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources/strings';
 import { ShowToast, asText, replyMessage } from '../../services';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 import type { AttendanceDay } from './attendanceModel';
 import { useAttendanceCalendar } from './useAttendanceCalendar';
 

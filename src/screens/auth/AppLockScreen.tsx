@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { AppMediumText, AppRegularText, AppScrollView, BaseContainer, WhiteCard } from '../../components';
 import { RadioButton } from '../../components/RadioButton';
 import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
-import { DrawerHeader } from '../shell/DrawerHeader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import { LOCK_AFTER_OPTIONS, useAppLockSettings } from './useAppLockSettings';
 import { headingLevel } from '../../components/a11yLabels';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppScrollView, BaseContainer, CustomTextField } from '../../components';
 import { scale, STRINGS } from '../../resources';
-import { DrawerHeader } from '../shell/DrawerHeader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import { SubmitButton } from './SubmitButton';
 import { useChangePassword } from './useChangePassword';
 

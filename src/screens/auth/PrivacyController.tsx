@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { AppMediumText, AppRegularText, BaseContainer, MainHeader } from '../../components';
 import { HtmlView } from '../../platform/htmlView';
 import { COLORS, normalizeText, scale, STRINGS } from '../../resources';
-import { FlatListFooterLoader } from '../shell/FlatListFooterLoader';
+import { FlatListFooterLoader } from '../../components/FlatListFooterLoader';
 import { usePrivacyController } from './usePrivacyController';
 
 export default function PrivacyController() {

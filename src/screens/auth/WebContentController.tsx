@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { BaseContainer } from '../../components';
 import { HtmlView } from '../../platform/htmlView';
 import { COLORS, scale, STRINGS } from '../../resources';
-import { FlatListFooterLoader } from '../shell/FlatListFooterLoader';
-import { DrawerHeader } from '../shell/DrawerHeader';
+import { FlatListFooterLoader } from '../../components/FlatListFooterLoader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import { useWebContent } from './useWebContent';
 
 export default function WebContentController() {

@@ -5,7 +5,7 @@ import { setAppLockAfter, setAppLockEnabled, useAppDispatch, useAppSelector } fr
 import { localAuth, type LocalAuthAvailability } from '../../platform/localAuth';
 import { STRINGS, toastTypes } from '../../resources';
 import { ShowToast, useServiceCall } from '../../services';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 
 const L = STRINGS.appLock;
 

@@ -4,7 +4,7 @@ import { useAppSelector } from '../../app/store';
 import { toastTypes } from '../../resources';
 import { asText, ShowToast, useServiceCall } from '../../services';
 import type { LoginRequest } from '../../services/wire';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { changePasswordError } from './changePasswordChecks';
 
 export function useChangePassword() {

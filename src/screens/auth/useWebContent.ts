@@ -1,6 +1,6 @@
 import { useAppSelector } from '../../app/store';
 import { asText } from '../../services';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { policyPage, trimSpaces } from './policyPage';
 import { usePolicyFetch } from './usePolicyFetch';
 

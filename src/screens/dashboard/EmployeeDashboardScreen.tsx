@@ -5,7 +5,7 @@ import { SCREEN } from '../../app/screens';
 import { AppBoldText, AppMediumText, AppRegularText, BaseContainer } from '../../components';
 import { LastSeenLine } from '../../components/LastSeenLine';
 import { COLORS, STRINGS } from '../../resources';
-import { DrawerHeader } from '../shell/DrawerHeader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import { attendanceSummary, latestApplications, leaveSummary, nextHoliday, payslipMonth } from './dashboardModel';
 import { useEmployeeDashboard, type Card, type CardKey } from './useEmployeeDashboard';
 

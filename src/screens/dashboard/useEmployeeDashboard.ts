@@ -8,8 +8,7 @@ import { isRecord, replyMessage, ShowToast, useOnFocus, useOnOpen, useServiceCal
 import type { LastSeenKey } from '../../services/lastSeen';
 import type { EndpointName, RequestOf } from '../../services/endpoints';
 import { monthYearParam } from '../attendance/attendanceModel';
-import { BELL_INDEX } from '../shell/sideMenu';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { BELL_INDEX, useDrawerFrame } from '../../components/useDrawerFrame';
 import { employeeRegion, nextHoliday, periodMonth } from './dashboardModel';
 
 export type CardKey = 'attendance' | 'leave' | 'applications' | 'holiday';

@@ -22,8 +22,8 @@ import { RadioButton } from '../../components/RadioButton';
 import { COLORS, DATE_FORMAT, IMAGES, normalizeText, scale, SELECTION_TYPE, STRINGS } from '../../resources';
 import { format_Date } from '../../resources/dateText';
 import { asText } from '../../services/checks';
-import { DrawerHeader } from '../shell/DrawerHeader';
-import { useEmptyListText } from '../shell/useEmptyListText';
+import { DrawerHeader } from '../../components/DrawerHeader';
+import { useEmptyListText } from '../../components/useEmptyListText';
 import {
   formatLeaveFigure,
   REMARKS_MAX_LENGTH,

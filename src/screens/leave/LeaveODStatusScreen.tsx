@@ -2,7 +2,7 @@ import { FlatList, Image, Platform, RefreshControl, StyleSheet, View } from 'rea
 
 import { AppBoldText, AppMediumText, AppRegularText, BaseContainer, commonStyles, NodataFound } from '../../components';
 import { COLORS, IMAGES, normalizeText, scale, screenHeight, STRINGS } from '../../resources';
-import { DrawerHeader } from '../shell/DrawerHeader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import type { StatusRow } from './statusRows';
 import { useLeaveODStatus } from './useLeaveODStatus';
 

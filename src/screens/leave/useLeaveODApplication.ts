@@ -8,7 +8,7 @@ import { STRINGS } from '../../resources';
 import { replyMessage, ShowToast, useServiceCall } from '../../services';
 import type { SessionCode } from '../../resources';
 import type { LeaveInfo } from '../../services/wire';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 import {
   applyCheck,
   buildApplyRequest,

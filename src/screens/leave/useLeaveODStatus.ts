@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAppSelector } from '../../app/store';
 import { useServiceCall } from '../../services';
 import type { ApplicationStatusRecord } from '../../services/wire';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { toStatusRow } from './statusRows';
 
 /** The employee's leave and OD requests, fetched on opening and on pull to refresh. */

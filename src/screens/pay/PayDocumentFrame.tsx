@@ -15,7 +15,7 @@ import { usePrivateScreen } from '../../components/usePrivateScreen';
 import { DocumentView } from '../../platform/documentView';
 import { ImageViewer } from '../../platform/imageViewer';
 import { APP, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../../resources';
-import { DrawerHeader } from '../shell/DrawerHeader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import type { PayScreenState } from './usePayPerson';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.

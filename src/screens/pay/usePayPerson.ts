@@ -4,7 +4,7 @@ import { useRootNavigation } from '../../app/navigation';
 import type { EmployeeRow } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { asText } from '../../services/checks';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 import type { useDocumentRequest } from './useDocumentRequest';
 
 /** Route parameters of the pay screens: none (own) or the employee search row (other). */

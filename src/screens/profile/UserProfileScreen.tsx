@@ -2,7 +2,7 @@ import React from 'react';
 
 import { BaseContainer } from '../../components';
 import { COLORS, STRINGS } from '../../resources';
-import { DrawerHeader } from '../shell/DrawerHeader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import { ProfileView } from './ProfileView';
 import { useUserProfile } from './useProfile';
 

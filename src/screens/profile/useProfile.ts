@@ -4,7 +4,7 @@ import { useRootNavigation } from '../../app/navigation';
 import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
 import { asText, syncMasterData, useOnOpen, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 
 const profileRequest = (userId: string): LoginRequest<'Profile'> => ({
   UserId: userId,

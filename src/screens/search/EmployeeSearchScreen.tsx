@@ -20,8 +20,8 @@ import {
   screenHeight,
   screenWidth,
 } from '../../resources';
-import { DrawerHeader } from '../shell/DrawerHeader';
-import { useEmptyListText } from '../shell/useEmptyListText';
+import { DrawerHeader } from '../../components/DrawerHeader';
+import { useEmptyListText } from '../../components/useEmptyListText';
 import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel';
 import { EmployeeList } from './EmployeeList';
 import { useEmployeeSearch } from './useEmployeeSearch';

@@ -10,7 +10,7 @@ import { useAndroidBackHandler } from '../../platform/backHandler';
 import { storedRegions, syncMasterData } from '../../services/masterData';
 import type { Region, EmployeeSearchRequest } from '../../services/wire';
 import { useOnOpen, useServiceCall } from '../../services/useServiceCall';
-import { useDrawerFrame } from '../shell/useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 import {
   applyChoice,
   filterRequest,

@@ -26,10 +26,11 @@ import MyPayslipScreen from '../pay/MyPayslipScreen';
 import UserProfileScreen from '../profile/UserProfileScreen';
 import EmployeeSearchScreen from '../search/EmployeeSearchScreen';
 import EmployeeDashboardScreen from '../dashboard/EmployeeDashboardScreen';
+import { DrawerBellProvider } from './DrawerBellProvider';
 import MessagesScreen from './MessagesScreen';
-import { DrawerHeader } from './DrawerHeader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import SideMenuDrawer from './SideMenuDrawer';
-import { useDrawerFrame } from './useDrawerFrame';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -81,32 +82,34 @@ export default function DrawerNavigator() {
     [navigation],
   );
   return (
-    <Drawer.Navigator
-      initialRouteName={employee ? SCREEN.EmployeeDashboardScreen : SCREEN.MyAttendanceScreen}
-      // The browser's Back returns to the screen before, not to the first one.
-      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
-      drawerContent={(props) => <SideMenuWhenIdle {...props} />}
-      screenLayout={({ route, children }) => (
-        <OnlyWhileCurrent routeKey={route.key}>
-          <ScreenBoundary header={<FaultHeader title={screenTitle(route) ?? ''} />}>{children}</ScreenBoundary>
-        </OnlyWhileCurrent>
-      )}
-      screenOptions={({ route }) => ({ ...SCREEN_OPTIONS, title: screenTitle(route) })}
-    >
-      {employee ? <Drawer.Screen name={SCREEN.EmployeeDashboardScreen} component={EmployeeDashboardScreen} /> : null}
-      <Drawer.Screen name={SCREEN.MyAttendanceScreen} component={MyAttendanceScreen} />
-      <Drawer.Screen name={SCREEN.LeaveApplicationScreen} component={LeaveApplicationScreen} />
-      <Drawer.Screen name={SCREEN.WebContentController} component={WebContentController} />
-      <Drawer.Screen name={SCREEN.MyProfileScreen} component={UserProfileScreen} />
-      <Drawer.Screen name={SCREEN.ChangePasswordScreen} component={ChangePasswordScreen} />
-      <Drawer.Screen name={SCREEN.MessagesScreen} component={MessagesScreen} />
-      <Drawer.Screen name={SCREEN.ODApplicationScreen} component={ODApplicationScreen} />
-      <Drawer.Screen name={SCREEN.LeaveODStatusScreen} component={LeaveODStatusScreen} />
-      <Drawer.Screen name={SCREEN.EmployeeSearchScreen} component={EmployeeSearchScreen} />
-      <Drawer.Screen name={SCREEN.MySlipScreen} component={MyPayslipScreen} />
-      <Drawer.Screen name={SCREEN.HolidayListScreen} component={HolidayListScreen} />
-      <Drawer.Screen name={SCREEN.MyCTCScreen} component={MyCTCScreen} />
-      {localAuth.supported ? <Drawer.Screen name={SCREEN.AppLockScreen} component={AppLockScreen} /> : null}
-    </Drawer.Navigator>
+    <DrawerBellProvider>
+      <Drawer.Navigator
+        initialRouteName={employee ? SCREEN.EmployeeDashboardScreen : SCREEN.MyAttendanceScreen}
+        // The browser's Back returns to the screen before, not to the first one.
+        backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
+        drawerContent={(props) => <SideMenuWhenIdle {...props} />}
+        screenLayout={({ route, children }) => (
+          <OnlyWhileCurrent routeKey={route.key}>
+            <ScreenBoundary header={<FaultHeader title={screenTitle(route) ?? ''} />}>{children}</ScreenBoundary>
+          </OnlyWhileCurrent>
+        )}
+        screenOptions={({ route }) => ({ ...SCREEN_OPTIONS, title: screenTitle(route) })}
+      >
+        {employee ? <Drawer.Screen name={SCREEN.EmployeeDashboardScreen} component={EmployeeDashboardScreen} /> : null}
+        <Drawer.Screen name={SCREEN.MyAttendanceScreen} component={MyAttendanceScreen} />
+        <Drawer.Screen name={SCREEN.LeaveApplicationScreen} component={LeaveApplicationScreen} />
+        <Drawer.Screen name={SCREEN.WebContentController} component={WebContentController} />
+        <Drawer.Screen name={SCREEN.MyProfileScreen} component={UserProfileScreen} />
+        <Drawer.Screen name={SCREEN.ChangePasswordScreen} component={ChangePasswordScreen} />
+        <Drawer.Screen name={SCREEN.MessagesScreen} component={MessagesScreen} />
+        <Drawer.Screen name={SCREEN.ODApplicationScreen} component={ODApplicationScreen} />
+        <Drawer.Screen name={SCREEN.LeaveODStatusScreen} component={LeaveODStatusScreen} />
+        <Drawer.Screen name={SCREEN.EmployeeSearchScreen} component={EmployeeSearchScreen} />
+        <Drawer.Screen name={SCREEN.MySlipScreen} component={MyPayslipScreen} />
+        <Drawer.Screen name={SCREEN.HolidayListScreen} component={HolidayListScreen} />
+        <Drawer.Screen name={SCREEN.MyCTCScreen} component={MyCTCScreen} />
+        {localAuth.supported ? <Drawer.Screen name={SCREEN.AppLockScreen} component={AppLockScreen} /> : null}
+      </Drawer.Navigator>
+    </DrawerBellProvider>
   );
 }

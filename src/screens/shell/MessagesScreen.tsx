@@ -4,7 +4,7 @@ import { AppBoldText, AppCustomButton, AppRegularText, BaseContainer, NodataFoun
 import type { InboxMessage } from '../../app/store/inbox';
 import { COLORS, IMAGES, STRINGS } from '../../resources';
 import { format_Date } from '../../resources/dateText';
-import { DrawerHeader } from './DrawerHeader';
+import { DrawerHeader } from '../../components/DrawerHeader';
 import { useMessages } from './useMessages';
 
 const T = STRINGS.messages;

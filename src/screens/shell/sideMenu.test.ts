@@ -1,6 +1,6 @@
 import { appReducer, initialAppState, type AppState } from '../../app/store/reducers';
+import { BELL_INDEX } from '../../components/useDrawerFrame';
 import {
-  BELL_INDEX,
   destinationFor,
   EMPLOYEE_MENU,
   LOGOUT_ACTIONS,

@@ -93,9 +93,6 @@ export function sectionIndexFor(menu: MenuSection[], index: unknown): number {
 
 export const isLogoutSection = (section: MenuSection) => section.title === T.logout;
 
-/** The section index the header bell writes: the dashboard's opens SETTINGS, every other screen's 4. */
-export const BELL_INDEX = { dashboard: 5, default: 4 } as const;
-
 export const bellAction = (index: number): AppAction => ({ type: ACTIONS.LAST_MENU_INDEX, data: index });
 
 type DrawerRoute = keyof DrawerParamList;

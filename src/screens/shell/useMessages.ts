@@ -9,8 +9,7 @@ import { messagesOf, withRead } from '../../app/store/inbox';
 import { useAndroidBackHandler } from '../../platform/backHandler';
 import { useOnOpen, useServiceCall } from '../../services';
 import { messageTarget } from './messagesModel';
-import { BELL_INDEX } from './sideMenu';
-import { useDrawerFrame } from './useDrawerFrame';
+import { BELL_INDEX, useDrawerFrame } from '../../components/useDrawerFrame';
 
 export function useMessages() {
   const params = useScreenParams<typeof SCREEN.MessagesScreen>();

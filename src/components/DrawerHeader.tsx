@@ -1,8 +1,9 @@
 import React from 'react';
 
-import { asScreenHeader, MainHeader } from '../../components';
-import { LastSeenLine } from '../../components/LastSeenLine';
-import { COLORS, IMAGES } from '../../resources';
+import { MainHeader } from './MainHeader';
+import { asScreenHeader } from './screenHeader';
+import { LastSeenLine } from './LastSeenLine';
+import { COLORS, IMAGES } from '../resources';
 import type { DrawerFrame } from './useDrawerFrame';
 
 type Props = {

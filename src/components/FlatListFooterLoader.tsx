@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppMediumText } from '../../components';
-import { COLORS, normalizeText } from '../../resources';
+import { AppMediumText } from './AppText';
+import { COLORS, normalizeText } from '../resources';
 
 export type FlatListFooterLoaderProps = { text?: string; style?: StyleProp<ViewStyle> };
 
