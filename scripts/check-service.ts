@@ -4,11 +4,13 @@
 // endpoint whether each reply has the envelope and every field the app reads, with the type the app reads it as.
 // Then it asks for another employee's records, without a session and with the employee's own, which the service
 // must refuse both times. It never calls an endpoint that changes something (change password, one-time codes,
-// applications).
+// applications); a decision is only asked with a body every service must refuse. The optional endpoints are
+// reported as offered or not offered: a service may lack them, and the app then shows nothing of them.
 // The password comes from KESTO_CHECK_PASSWORD or a prompt that does not echo; it is never printed.
 import { parseArgs } from 'node:util';
 
 import { ENDPOINTS, type EndpointName, type RequestOf } from '../src/services/endpoints';
+import { offerOf } from '../src/services/offers';
 import type { Schema } from '../src/services/schema';
 
 import { describe, isRecordValue, type Mismatch, mismatches } from '../src/services/replyCheck';
@@ -31,6 +33,8 @@ type Question<N extends EndpointName> = {
   values?: (reply: Record<string, unknown>, c: CheckContext) => Mismatch[];
   /** the reply field with a document address, which Android shows through the document viewer */
   document?: string;
+  /** asked only with a body the service must refuse: its refusal in the envelope shows it is offered */
+  refusalOnly?: boolean;
 };
 
 /** A question with its endpoint's path, service type, success test and reply fields from the app's table. */
@@ -42,18 +46,23 @@ type Endpoint = Omit<Question<EndpointName>, 'endpoint' | 'body'> & {
   reply: Schema<unknown> & { entries: object };
   /** the reply has a list of records in `Data` */
   hasData: boolean;
+  /** a chain's service may lack it */
+  optional: boolean;
   body: (c: CheckContext) => object;
 };
 
 function fromTable<N extends EndpointName>({ endpoint, ...question }: Question<N>): Endpoint {
   const { path, serviceType, success, reply } = ENDPOINTS[endpoint];
-  return { ...question, path, serviceType, success, reply, hasData: 'Data' in reply.entries };
+  const optional = 'optional' in ENDPOINTS[endpoint];
+  return { ...question, path, serviceType, success, reply, hasData: 'Data' in reply.entries, optional };
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const monthYear = (d: Date) => `${pad2(d.getMonth() + 1)}${d.getFullYear()}`;
 const lastMonth = (now: Date) => new Date(now.getFullYear(), now.getMonth() - 1, 1);
 const shownMonth = (d: Date) => `${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+const daysBefore = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - n);
 
 const loginBody = <T extends 'Login' | 'PrivacyPolicy' | 'Profile'>(
   c: CheckContext,
@@ -113,6 +122,25 @@ export function endpointsFor(now: Date): Endpoint[] {
       mayRefuse: true,
       document: 'CTC',
     }),
+    // A plain employee may be refused both: they decide nothing and have no team.
+    fromTable({
+      name: 'Approvals',
+      endpoint: 'approvalPendingList',
+      body: (c) => ({ EmployeeCode: c.employee }),
+      mayRefuse: true,
+    }),
+    fromTable({
+      name: 'Decision',
+      endpoint: 'approvalDecide',
+      body: (c) => ({ EmployeeCode: c.employee, ApplicationId: '', Decision: 'Approved', Remarks: '' }),
+      refusalOnly: true,
+    }),
+    fromTable({
+      name: 'Team calendar',
+      endpoint: 'teamCalendar',
+      body: (c) => ({ EmployeeCode: c.employee, FromDate: isoDay(daysBefore(month, 6)), ToDate: isoDay(month) }),
+      mayRefuse: true,
+    }),
   ];
 }
 
@@ -130,7 +158,8 @@ function grouped(found: Mismatch[]): Mismatch[] {
   return [...byKind.values()];
 }
 
-export type Verdict = 'ok' | 'mismatch' | 'refused' | 'note' | 'failed';
+/** `absent`: an optional endpoint the service does not offer, which is no fault. */
+export type Verdict = 'ok' | 'mismatch' | 'refused' | 'note' | 'failed' | 'absent';
 
 export type EndpointResult = {
   name: string;
@@ -175,10 +204,18 @@ export function checkReply(endpoint: Endpoint, reply: unknown, c: CheckContext):
       envelope.push({ path: 'Status', expected: `the truth value true or false${hint}`, got: describe(Status) });
     }
   }
+  if (endpoint.refusalOnly) {
+    if (envelope.length > 0) return result('mismatch', envelope);
+    if (!succeeded) return result('ok', [], 'offered (asked with a body it must refuse: nothing changed)');
+    return result('mismatch', [
+      { path: 'Status', expected: 'a refusal of a decision without ApplicationId', got: describe(Status) },
+    ]);
+  }
   if (!succeeded) {
     if (envelope.length > 0) return result('mismatch', envelope);
     const why = isText(Message) && Message.trim() !== '' ? `"${Message}"` : 'no Message';
-    return result(endpoint.mayRefuse ? 'note' : 'refused', [], `refused: ${why}; fields not checked`);
+    const offered = endpoint.optional ? 'offered, but ' : '';
+    return result(endpoint.mayRefuse ? 'note' : 'refused', [], `${offered}refused: ${why}; fields not checked`);
   }
   // `Message` was checked with the envelope.
   const found = mismatches(endpoint.reply, reply).filter((m) => m.path !== 'Message');
@@ -190,7 +227,9 @@ export function checkReply(endpoint: Endpoint, reply: unknown, c: CheckContext):
   if (faults.length > 0) return result('mismatch', faults);
   const data = reply.Data;
   const empty = endpoint.hasData && (!Array.isArray(data) || data.length === 0);
-  return result('ok', [], empty ? 'no records to check' : undefined);
+  const offered = endpoint.optional ? 'offered' : '';
+  const detail = [offered, empty ? 'no records to check' : ''].filter(Boolean).join('; ');
+  return result('ok', [], detail || undefined);
 }
 
 // ---- asking the service ----
@@ -263,7 +302,7 @@ function failureText(error: unknown, timeoutMs: number): string {
   return `could not reach the service: ${e?.message ?? String(error)}${cause ? ` (${cause})` : ''}`;
 }
 
-type Answer = { reply?: unknown; failure?: string; unreachable?: boolean };
+type Answer = { reply?: unknown; failure?: string; unreachable?: boolean; status?: number };
 
 async function ask(
   options: Required<Pick<CheckOptions, 'timeoutMs'>> & CheckOptions,
@@ -307,14 +346,18 @@ async function ask(
     } catch {
       /* not JSON; the status says enough */
     }
-    return { failure: `answered HTTP ${response.status} ${response.statusText}`.trimEnd() + said };
+    return {
+      failure: `answered HTTP ${response.status} ${response.statusText}`.trimEnd() + said,
+      status: response.status,
+    };
   }
   try {
-    return { reply: JSON.parse(textBody) };
+    return { reply: JSON.parse(textBody), status: response.status };
   } catch {
     const start = textBody.trim().slice(0, 40).replace(/\s+/g, ' ');
     return {
       failure: `the reply is not JSON${start ? ` (it starts with ${JSON.stringify(start)})` : ' (it is empty)'}`,
+      status: response.status,
     };
   }
 }
@@ -442,6 +485,11 @@ export async function checkService(options: CheckOptions): Promise<Report> {
     if (i === 0 && isRecordValue(answer.reply) && isText(answer.reply.Token) && answer.reply.Token !== '')
       token = answer.reply.Token;
     const named = { name: endpoint.name, path: endpoint.path, serviceType: endpoint.serviceType };
+    if (endpoint.optional && offerOf(answer.status, answer.reply) === 'notOffered') {
+      const why = answer.failure ?? 'the reply is not the envelope (Status and Message)';
+      report.results.push({ ...named, verdict: 'absent', detail: `not offered (${why})`, mismatches: [] });
+      continue;
+    }
     if (answer.failure !== undefined) {
       report.results.push({ ...named, verdict: 'failed', detail: answer.failure, mismatches: [] });
       // Nobody answers at that address: the remaining questions would only repeat it.
@@ -582,7 +630,14 @@ const endpointLabel = (r: { path: string; serviceType?: string }) =>
 export function formatReport(report: Report): string[] {
   const lines = [`Checking the HR service at ${report.base} for employee ${report.employee}`];
   for (const note of report.notes) lines.push(`  note: ${note}`);
-  const tag: Record<Verdict, string> = { ok: 'ok  ', mismatch: 'FAIL', refused: 'FAIL', failed: 'FAIL', note: 'note' };
+  const tag: Record<Verdict, string> = {
+    ok: 'ok  ',
+    mismatch: 'FAIL',
+    refused: 'FAIL',
+    failed: 'FAIL',
+    note: 'note',
+    absent: 'note',
+  };
   for (const r of report.results) {
     const head = `  ${tag[r.verdict]}  ${r.name.padEnd(18)} ${endpointLabel(r)}`;
     lines.push(r.detail ? `${head}: ${r.detail}` : head);
@@ -597,6 +652,7 @@ export function formatReport(report: Report): string[] {
     [count(['mismatch']), 'with mismatches'],
     [count(['refused', 'failed']), 'refused or failed'],
     [count(['note']), 'refused for data that may not exist yet'],
+    [count(['absent']), 'optional, not offered'],
     [report.total - report.results.length, 'not asked'],
   ];
   const summary = parts.filter(([n]) => n > 0).map(([n, what]) => `${n} ${what}`);

@@ -7,6 +7,7 @@ import { capConnectionsPerAddress, CONNECTION_LIMITS, type ConnectionLimits, ser
 import { type Endpoint, type Fault, refuse, type ServiceContext } from './context';
 import { type Db, getMeta, openDb } from './db';
 import { type HashPool, sharedHashPool } from './hashing';
+import { approvalEndpoints } from './routes/approvals';
 import { attendanceEndpoints } from './routes/attendance';
 import { leaveEndpoints } from './routes/leave';
 import { loginEndpoints } from './routes/login';
@@ -30,6 +31,7 @@ export const ROUTES: Endpoint[] = [
   ...orgEndpoints,
   ...leaveEndpoints,
   ...payEndpoints,
+  ...approvalEndpoints,
 ];
 
 export type AppOptions = {

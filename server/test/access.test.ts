@@ -52,6 +52,18 @@ const ENDPOINTS: { path: string; kind: Kind; body: (code: string) => object }[] 
       ToSession: 'D',
     }),
   },
+  { path: 'Approval/PendingList', kind: 'read', body: (c) => ({ EmployeeCode: c }) },
+  // No such application: a request let through is refused for it, and nothing is decided.
+  {
+    path: 'Approval/Decide',
+    kind: 'write',
+    body: (c) => ({ EmployeeCode: c, ApplicationId: '0', Decision: 'Approved', Remarks: '' }),
+  },
+  {
+    path: 'Team/Calendar',
+    kind: 'read',
+    body: (c) => ({ EmployeeCode: c, FromDate: `${year}-01-01`, ToDate: `${year}-01-07` }),
+  },
   { path: 'Holiday/HolidayList', kind: 'signedIn', body: () => ({ Year: year }) },
   { path: 'EmployeeSearch/EmployeeSearchList', kind: 'signedIn', body: (c) => ({ ReporteeCode: c, Gender: '' }) },
 ];
@@ -136,6 +148,16 @@ describe('each endpoint, by who asks', () => {
       { as: M },
     );
     assert.deepEqual(up, { Status: false, Message: NOT_YOURS });
+    const week = { FromDate: `${year}-01-01`, ToDate: `${year}-01-07` };
+    const peer = DEMO_USERS.find((u) => u.roleName === 'CEO')!.code;
+    const team = await s.post('Team/Calendar', { EmployeeCode: gm, ...week }, { as: M });
+    assert.deepEqual(team, { Status: false, Message: NOT_YOURS }, "the head's team");
+    const below = await s.post('Team/Calendar', { EmployeeCode: M, ...week }, { as: gm });
+    assert.equal(below.Status, true, 'a team inside the own tree');
+    assert.deepEqual(await s.post('Approval/PendingList', { EmployeeCode: peer }, { as: M }), {
+      Status: false,
+      Message: NOT_YOURS,
+    });
   });
 });
 

@@ -67,11 +67,13 @@ describe('check-service against the demo service', () => {
     for (const user of [DEMO_EMPLOYEE, DEMO_MANAGER]) {
       const run = await check(user.code, user.password);
       assert.equal(run.code, 0, run.out.join('\n'));
-      assert.equal(endpointLines(run).filter((l) => /^ {2}ok {4}/.test(l)).length, 10, run.out.join('\n'));
+      assert.equal(endpointLines(run).filter((l) => /^ {2}ok {4}/.test(l)).length, 13, run.out.join('\n'));
       assert.match(
         run.out.at(-1)!,
-        /^All good: 10 ok \(of 10 endpoints\); no records of another employee given out\.$/,
+        /^All good: 13 ok \(of 13 endpoints\); no records of another employee given out\.$/,
       );
+      for (const name of ['Approvals', 'Decision', 'Team calendar'])
+        assert.match(lineOf(run, name), /^ {2}ok {4}.*: offered/, name);
       assert.ok(!run.out.join('\n').includes(user.password));
     }
     assert.equal(snapshot(), before);
@@ -290,9 +292,37 @@ describe('check-service against the demo service', () => {
       const run = await check(DEMO_EMPLOYEE.code, DEMO_EMPLOYEE.password, c.timeout ? ['--timeout', c.timeout] : []);
       assert.match(lineOf(run, c.line), c.row, run.out.join('\n'));
       assert.equal(run.code, c.code);
-      assert.equal(endpointLines(run).filter((l) => /^ {2}ok/.test(l)).length, 9);
+      assert.equal(endpointLines(run).filter((l) => /^ {2}ok/.test(l)).length, 12);
     });
   }
+
+  test('a service without the optional endpoints: each reported not offered, and no problem', async (t) => {
+    t.after(() => svc().ctx.faults.clear());
+    // One answers 404, one a page of the web app (a fallback of the host), one a record outside the envelope.
+    setFault('Approval/PendingList', { mode: 'status', status: 404, body: 'Not found' });
+    setFault('Approval/Decide', { mode: 'status', status: 200, body: '<!doctype html><title>KESTO</title>' });
+    setFault('Team/Calendar', { mode: 'status', status: 200, body: { error: 'no such route' } });
+    const run = await check(DEMO_MANAGER.code, DEMO_MANAGER.password);
+    assert.equal(run.code, 0, run.out.join('\n'));
+    for (const [name, why] of [
+      ['Approvals', /HTTP 404/],
+      ['Decision', /not JSON/],
+      ['Team calendar', /not the envelope/],
+    ] as const)
+      assert.match(lineOf(run, name), new RegExp(`^ {2}note {2}.*: not offered \\(.*${why.source}`), name);
+    assert.match(run.out.at(-1)!, /^All good: 10 ok, 3 optional, not offered \(of 13 endpoints\)/);
+  });
+
+  test('an optional endpoint that fails or answers wrongly is a problem, not "not offered"', async (t) => {
+    t.after(() => svc().ctx.faults.clear());
+    setFault('Approval/PendingList', { mode: 'status', status: 503 });
+    setFault('Team/Calendar', { mode: 'status', status: 200, body: { Status: true, Data: [{ Days: 'none' }] } });
+    const run = await check(DEMO_MANAGER.code, DEMO_MANAGER.password);
+    assert.equal(run.code, 1);
+    assert.match(lineOf(run, 'Approvals'), /FAIL .*HTTP 503/);
+    assert.match(lineOf(run, 'Team calendar'), /FAIL/);
+    assert.ok(mismatchLines(run).some((l) => l.includes('Team/Calendar Data[0].Days: expected a list of days')));
+  });
 
   test('an address where no service answers stops after the first question', async () => {
     const out: string[] = [];
@@ -304,7 +334,7 @@ describe('check-service against the demo service', () => {
     });
     assert.equal(code, 1);
     assert.match(out[1], /FAIL {2}Sign-in .*could not reach the service/);
-    assert.match(out.at(-1)!, /9 not asked/);
+    assert.match(out.at(-1)!, /12 not asked/);
   });
 
   test('wrong use: missing arguments, no password, a password on the command line', async () => {
@@ -367,6 +397,6 @@ describe('check-service against a service without sessions (KESTO_OPEN_ACCESS=1)
     const failed = out.filter((l) => /^ {2}FAIL {2}(Profile|Payslip|Attendance) of /.test(l));
     assert.equal(failed.length, 3, out.join('\n'));
     assert.match(failed[0], /without a session: answered; with 10001's session: none handed out$/);
-    assert.match(out.at(-1)!, /^Problems found: 10 ok \(of 10 endpoints\); 3 records of another employee given out\.$/);
+    assert.match(out.at(-1)!, /^Problems found: 13 ok \(of 13 endpoints\); 3 records of another employee given out\.$/);
   });
 });

@@ -116,8 +116,37 @@ const EMPLOYEE_SEARCH_ROW = record({
   LocationName: OPTIONAL_TEXT,
 });
 
+/**
+ * One undecided request of "Approval/PendingList": the applicant, what was asked and when. Dates are
+ * "DD/MM/YYYY" as in the status list; `AppliedOn` is an ISO 8601 time.
+ */
+const PENDING_REQUEST = record({
+  ApplicationId: TEXT,
+  EmployeeCode: TEXT,
+  EmployeeName: TEXT,
+  EmployeeDesignation: TEXT,
+  ApplicationType: TEXT,
+  Reason: OPTIONAL_TEXT,
+  FromDate: SLASH_DATE,
+  ToDate: SLASH_DATE,
+  FromSession: TEXT,
+  ToSession: TEXT,
+  Remarks: OPTIONAL_TEXT,
+  AppliedOn: TEXT,
+});
+
+/** One reportee of "Team/Calendar" with the days of the range that have a status, as attendance gives them. */
+const TEAM_MEMBER = record({
+  EmployeeCode: TEXT,
+  EmployeeName: TEXT,
+  EmployeeDesignation: TEXT,
+  Days: list(ATTENDANCE_DAY, { noun: 'day', optional: true }),
+});
+
 type Endpoint<P extends string, Rep extends Schema<unknown>> = {
   path: P;
+  /** a chain's service may lack it: the app asks once per session whether it is offered */
+  optional?: true;
   /** `ServiceType` of a request to the login endpoint, which serves four operations */
   serviceType?: LoginServiceType;
   /** "S" only for the privacy policy; every other endpoint succeeds with the truth value true */
@@ -212,6 +241,20 @@ export const ENDPOINTS = {
     path: 'Application/LeaveOD',
     success: true,
     reply: MESSAGE_ONLY,
+  }),
+  // The approver's undecided requests; the app shows nothing of approvals where it is not offered.
+  approvalPendingList: endpoint({
+    path: 'Approval/PendingList',
+    optional: true,
+    success: true,
+    reply: reply({ Data: list(PENDING_REQUEST, { noun: 'request', optional: true }) }),
+  }),
+  approvalDecide: endpoint({ path: 'Approval/Decide', optional: true, success: true, reply: MESSAGE_ONLY }),
+  teamCalendar: endpoint({
+    path: 'Team/Calendar',
+    optional: true,
+    success: true,
+    reply: reply({ Data: list(TEAM_MEMBER, { noun: 'reportee', optional: true }) }),
   }),
 };
 

@@ -76,4 +76,14 @@ export const REQUESTS = {
     FromSession: picklist(SESSION_CODES),
     ToSession: picklist(SESSION_CODES),
   }),
+  approvalPendingList: EMPLOYEE_CODE,
+  // `EmployeeCode` is the approver's own: a service without sessions learns from it who decides.
+  approvalDecide: object({
+    EmployeeCode: string(),
+    ApplicationId: string(),
+    Decision: picklist(['Approved', 'Rejected']),
+    Remarks: string(),
+  }),
+  // The manager's code and the days asked, "YYYY-MM-DD", both included.
+  teamCalendar: object({ EmployeeCode: string(), FromDate: string(), ToDate: string() }),
 } satisfies Record<EndpointName, Schema<unknown>>;

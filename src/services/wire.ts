@@ -22,6 +22,8 @@ export type HolidayRecord = ReplyOf<'holidayList'>['Data'][number];
 export type LeaveInfo = ReplyOf<'myLeaveInfo'>['Data'][number];
 export type ApplicationStatusRecord = ReplyOf<'leaveODstatus'>['Data'][number];
 export type EmployeeSearchRow = ReplyOf<'employeeSearch'>['Data'][number];
+export type PendingRequest = ReplyOf<'approvalPendingList'>['Data'][number];
+export type TeamMemberDays = ReplyOf<'teamCalendar'>['Data'][number];
 
 export type LoginRequest<T extends LoginServiceType = LoginServiceType> = {
   Login: RequestOf<'login'>;
