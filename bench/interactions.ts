@@ -10,7 +10,8 @@ import { addLimitFigure, log, round } from './report';
 import { type EventEntry, median, worstPerInteraction } from './stats';
 
 export const INTERACTION_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
-const BUDGET_MS = 200;
+// Where a tap feels instant.
+const BUDGET_MS = 100;
 // Event Timing leaves out events quicker than this; such a tap counts as this long.
 const FLOOR_MS = 16;
 
@@ -123,18 +124,90 @@ async function employeeTaps(demo: Demo, taps: Taps, withNewScreens: boolean) {
   }
 }
 
-/** A manager's filter sheet on the employee search. */
+/** A region and its showroom with the fewest of the manager's reportees, and the name of the first of them. */
+async function smallShowroom(demo: Demo): Promise<{ region: string; showroom: string; name: string }> {
+  type Location = { LocCode: string; LocName: string };
+  type Region = { RegionCode: string; RegionName: string; Location: Location[] };
+  const master = await demo.api('Master/MasterData', { EmployeeCode: DEMO_MANAGER.code });
+  let best: { region: string; showroom: string; names: string[] } | undefined;
+  for (const region of master.Data[0].Region as Region[]) {
+    for (const showroom of region.Location) {
+      const reply = await demo.api('EmployeeSearch/EmployeeSearchList', {
+        ReporteeCode: DEMO_MANAGER.code,
+        Gender: '',
+        Region: region.RegionCode,
+        Showroom: showroom.LocCode,
+      });
+      const names = Array.isArray(reply.Data)
+        ? (reply.Data as { EmployeeName: string }[]).map((r) => r.EmployeeName)
+        : [];
+      if (names.length > 0 && (!best || names.length < best.names.length))
+        best = { region: region.RegionName, showroom: showroom.LocName, names };
+    }
+  }
+  if (!best) throw new Error("no showroom holds any of the demo manager's reportees");
+  return { region: best.region, showroom: best.showroom, name: [...best.names].sort((a, b) => a.localeCompare(b))[0] };
+}
+
+/**
+ * A manager's first sign-in on the device: Accept into My Attendance, the previous month, an option of the
+ * side menu, the search's filter sheet, and a row of the search list opening that employee's profile.
+ */
 async function managerTaps(demo: Demo, taps: Taps) {
+  const { region: regionName, showroom, name } = await smallShowroom(demo);
   const { context, page, cdp } = await newPage();
   try {
     await page.goto(demo.baseUrl);
-    await signInOn(page, DEMO_MANAGER, QUIET);
-    await settle(page);
-    await openFromMenu(page, 'ATTENDANCE', 'Employee Attendance Report', QUIET);
+    await page
+      .getByLabel('Employee Code')
+      .filter({ visible: true })
+      .first()
+      .fill(DEMO_MANAGER.code, { timeout: 60_000 });
+    await page.getByLabel('Password').filter({ visible: true }).first().fill(DEMO_MANAGER.password);
+    await settle(page, 1000);
+    const agree = page.getByRole('switch', { name: 'I have read and agree to the Privacy Policy', exact: true }).last();
+    await visible(page, 'button', 'LOGIN').click();
+    await agree.click();
     await settle(page, 500);
     await throttle(cdp, CPU_THROTTLE);
-    const sheet = page.getByRole('radio').filter({ visible: true }).first();
-    record(taps, 'open a filter sheet', await timeTap(page, filterButton(page, 'REGION'), sheet));
+    const previous = visible(page, 'button', 'Previous month');
+    record(
+      taps,
+      "a manager's Accept into My Attendance",
+      await timeTap(page, visible(page, 'button', 'Accept'), previous),
+    );
+    await settle(page, 500);
+    const month = page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).filter({ visible: true });
+    const shown = (await month.first().textContent()) ?? '';
+    record(
+      taps,
+      "a manager's previous month",
+      await timeTap(page, previous, month.filter({ hasNotText: shown }).first()),
+    );
+    await settle(page, 500);
+    await visible(page, 'button', 'Menu').click();
+    await page.getByRole('tab', { name: 'PROFILE', exact: true }).click();
+    const option = page.getByRole('menuitem', { name: 'Employee Profile' });
+    await option.waitFor();
+    await settle(page, 300);
+    const region = filterButton(page, 'REGION');
+    record(taps, "a manager's menu option", await timeTap(page, option, region));
+    await page.waitForTimeout(800);
+    await settle(page, 500);
+    const radio = visible(page, 'radio', regionName);
+    record(taps, "a manager's search filter", await timeTap(page, region, radio));
+    await radio.click();
+    await settle(page, 500);
+    await filterButton(page, 'SHOWROOM').click();
+    await visible(page, 'radio', showroom).click();
+    await settle(page, 500);
+    // A row is named by all it shows, its employee's name first.
+    const row = page
+      .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `) })
+      .filter({ visible: true })
+      .first();
+    const back = page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last();
+    record(taps, "a manager's search row opening a profile", await timeTap(page, row, back));
   } finally {
     await context.close();
   }
