@@ -65,7 +65,7 @@ export function serveStatic(dir: string): Promise<{ url: string; close: () => Pr
   });
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   for (const p of [
     process.env.CHROMIUM_PATH,
     '/usr/bin/chromium',

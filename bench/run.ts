@@ -19,10 +19,11 @@ import { memory, SCREEN_CHANGES } from './memory';
 import { figures, log, printTable, round, writeResults } from './report';
 import { dashboard, messages } from './screens';
 import { GROWTH_SIZES, growth, REPORTEES, search, type SearchResult } from './search';
-import { coldStart, COLD_PAIRS, FAST_3G, slowFirstVisit, SLOW_PAIRS } from './start';
+import { coldStart, COLD_PAIRS, FAST_3G, FAST_3G_LINK, firstVisit, SLOW_3G, SLOW_PAIRS } from './start';
+import { LIGHTHOUSE_RUNS, lighthouseLogin, slowDemoFirstVisit, slowRepeatVisit } from './weak';
 import { storm } from './storm';
 
-// BENCH_ONLY=cold,3g,signin,dashboard,messages,attendance,search,scroll,growth,memory,taps,storm runs only those browser measurements
+// BENCH_ONLY=cold,3g,slow3g,repeat,lighthouse,signin,dashboard,messages,attendance,search,scroll,growth,memory,taps,storm runs only those browser measurements
 // (sizes always run).
 const ONLY = new Set(
   (process.env.BENCH_ONLY ?? '')
@@ -38,8 +39,8 @@ async function main() {
   await makeBuilds(process.env.BENCH_REUSE_BUILDS === '1');
   // The demo service serves this build as it is: its sources may be newer than the build.
   const stamp = new Date(Date.now() + 24 * 3600_000);
-  utimesSync(path.join(buildDirs.appWeb, 'index.html'), stamp, stamp);
-  sizeFigures();
+  for (const dir of [buildDirs.appWeb, buildDirs.baseWeb]) utimesSync(path.join(dir, 'index.html'), stamp, stamp);
+  await sizeFigures();
 
   const browser = await launchBrowser();
   const appServer = await serveStatic(buildDirs.appWeb);
@@ -53,7 +54,34 @@ async function main() {
     }
     if (wanted('3g')) {
       log(`first visit on Fast 3G: ${SLOW_PAIRS} pairs, alternating...`);
-      await slowFirstVisit(appServer.url, baseServer.url);
+      await firstVisit(appServer.url, baseServer.url, FAST_3G_LINK);
+    }
+    if (['slow3g', 'repeat', 'lighthouse'].some(wanted)) {
+      // Each build behind a demo service of its own, served as the demo serves any build.
+      const appDemo = await startDemo({ webDir: buildDirs.appWeb });
+      const baseDemo = await startDemo({ webDir: buildDirs.baseWeb });
+      try {
+        if (wanted('slow3g')) {
+          log(`first visit on Slow 3G through the demo service: ${SLOW_PAIRS} pairs, alternating...`);
+          await slowDemoFirstVisit(appDemo, baseDemo);
+        }
+        if (wanted('repeat')) {
+          if (webBuildHas('card-placeholder')) {
+            log('repeat visit on Slow 3G with kept replies...');
+            await slowRepeatVisit(appDemo);
+          } else {
+            log('repeat: the dashboard is not in this build; not measured');
+            missing.push('repeat');
+          }
+        }
+        if (wanted('lighthouse')) {
+          log(`Lighthouse on the login served by the demo: ${LIGHTHOUSE_RUNS} runs...`);
+          await lighthouseLogin(appDemo);
+        }
+      } finally {
+        await appDemo.stop();
+        await baseDemo.stop();
+      }
     }
     let first: SearchResult | undefined;
     if (['signin', 'dashboard', 'messages', 'attendance', 'search', 'scroll', 'memory', 'taps'].some(wanted)) {
@@ -124,6 +152,8 @@ async function main() {
       screenChanges: SCREEN_CHANGES,
       cpuThrottle: CPU_THROTTLE,
       network: FAST_3G,
+      slowNetwork: SLOW_3G,
+      lighthouseRuns: LIGHTHOUSE_RUNS,
       viewport: VIEWPORT,
       reportees: REPORTEES,
       growthSizes: GROWTH_SIZES,

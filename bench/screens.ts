@@ -23,7 +23,7 @@ const BUDGET_MS = 50;
 const MESSAGES = 200;
 
 // Every card is there and none shows its placeholder bars any more.
-const CARDS_DRAWN = `(() => {
+export const CARDS_DRAWN = `(() => {
   const cards = [...document.querySelectorAll('[data-testid^="dashboard-"]')].filter((e) => /^dashboard-[a-z]+$/.test(e.dataset.testid) && e.getBoundingClientRect().width > 0);
   return cards.length >= 4 && !cards.some((c) => c.querySelector('[data-testid="card-placeholder"]'));
 })()`;

@@ -14,15 +14,18 @@ const COLD_BUDGET = 1.15;
 export const SLOW_PAIRS = Number(process.env.BENCH_3G_PAIRS ?? 5);
 // DevTools' "Fast 3G": 562.5 ms round trip, 1.44 Mbps down, 675 kbps x 0.9 up.
 export const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 75_937 };
+// DevTools' "Slow 3G": 2 s round trip, 400 kbps both ways.
+export const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+export type Network = typeof FAST_3G;
 
 const APP_READY = `(() => { const f = [...document.querySelectorAll('input')].find((i) => i.getAttribute('aria-label') === 'Employee Code' || i.placeholder === 'Employee Code'); if (!f || f.disabled || f.readOnly) return false; const r = f.getBoundingClientRect(); return r.width > 0 && r.height > 0; })()`;
 const BASE_READY = `document.body.innerText.includes('Baseline ready')`;
 
 /** ms from navigation to the ready frame, the page's main-thread CPU time by then, and bytes received by then. */
-type Start = { at: number; thread: number; bytes: number };
+export type Start = { at: number; thread: number; bytes: number };
 
 /** One first visit in a fresh context, with the CPU slowed `cpu` times. */
-async function startOnce(url: string, isApp: boolean, cpu: number, network?: typeof FAST_3G): Promise<Start> {
+async function startOnce(url: string, isApp: boolean, cpu: number, network?: Network): Promise<Start> {
   const { context, page, cdp } = await newPage();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await cdp.send('Network.enable');
@@ -76,19 +79,19 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return task.value * 1000;
 }
 
-type Pairs = { app: Start[]; base: Start[] };
+export type Pairs = { app: Start[]; base: Start[] };
 
 /**
  * Adds `pairs` alternating app and baseline starts to `into`; each pair gives a ratio, so a slow spell of
  * the machine hits both sides. The order inside a pair alternates too, so neither side always runs just
  * after the other.
  */
-async function addPairs(
+export async function addPairs(
   into: Pairs,
   urls: { app: string; base: string },
   pairs: number,
   cpu: number,
-  network?: typeof FAST_3G,
+  network?: Network,
 ) {
   for (let i = 0; i < pairs; i++) {
     if (into.app.length % 2 === 0) {
@@ -102,12 +105,12 @@ async function addPairs(
 }
 
 /** One unmeasured start each, so the first figure does not carry the browser's own warm-up. */
-async function warmUp(urls: { app: string; base: string }, cpu: number, network?: typeof FAST_3G) {
+export async function warmUp(urls: { app: string; base: string }, cpu: number, network?: Network) {
   await startOnce(urls.app, true, cpu, network);
   await startOnce(urls.base, false, cpu, network);
 }
 
-const ratiosOf = (p: Pairs, of: (s: Start) => number) => p.app.map((a, i) => of(a) / of(p.base[i]));
+export const ratiosOf = (p: Pairs, of: (s: Start) => number) => p.app.map((a, i) => of(a) / of(p.base[i]));
 
 const interval = (d: RatioDecision) => `[${d.interval.lo.toFixed(3)}, ${d.interval.hi.toFixed(3)}]`;
 const describe = (d: RatioDecision) =>
@@ -194,21 +197,32 @@ export async function coldStart(appUrl: string, baselineUrl: string) {
   });
 }
 
-export async function slowFirstVisit(appUrl: string, baselineUrl: string) {
+type Link = { name: string; network: Network; note: string };
+
+export const FAST_3G_LINK: Link = { name: 'Fast 3G', network: FAST_3G, note: '562.5 ms round trip, 1.44 Mbps down' };
+export const SLOW_3G_LINK: Link = { name: 'Slow 3G', network: SLOW_3G, note: '2 s round trip, 400 kbps down' };
+
+/**
+ * First visits of both builds on `link`, in alternating pairs: the login taking input against the blank
+ * app's first text. `through` names the serving when it is not the benchmark's own static server; the
+ * bytes are then reported only (the budget on them is the static server's, gzip -9 as any host).
+ */
+export async function firstVisit(appUrl: string, baselineUrl: string, link: Link, through?: string) {
   const urls = { app: appUrl, base: baselineUrl };
-  await warmUp(urls, CPU_THROTTLE, FAST_3G);
+  await warmUp(urls, CPU_THROTTLE, link.network);
   const result: Pairs = { app: [], base: [] };
-  await addPairs(result, urls, SLOW_PAIRS, CPU_THROTTLE, FAST_3G);
+  await addPairs(result, urls, SLOW_PAIRS, CPU_THROTTLE, link.network);
   const ratios = ratiosOf(result, (s) => s.at);
+  const where = through ? ` through ${through}` : '';
   log(
-    `Fast 3G first visit (app/baseline ms): ${result.app.map((a, i) => `${round(a.at, 0)}/${round(result.base[i].at, 0)}`).join(', ')}`,
+    `${link.name}${where} first visit (app/baseline ms): ${result.app.map((a, i) => `${round(a.at, 0)}/${round(result.base[i].at, 0)}`).join(', ')}`,
   );
   log(
     `bytes by then (app/baseline KB): ${result.app.map((a, i) => `${round(a.bytes / 1024, 0)}/${round(result.base[i].bytes / 1024, 0)}`).join(', ')}`,
   );
   const ratio = median(ratios);
   figures.push({
-    name: `Login takes input, Fast 3G + ${CPU_THROTTLE}x CPU, first visit (median of ${SLOW_PAIRS} pairs)`,
+    name: `Login takes input, ${link.name} + ${CPU_THROTTLE}x CPU${where}, first visit (median of ${SLOW_PAIRS} pairs)`,
     unit: 'ms',
     app: round(median(result.app.map((a) => a.at))),
     baseline: round(median(result.base.map((b) => b.at))),
@@ -218,14 +232,26 @@ export async function slowFirstVisit(appUrl: string, baselineUrl: string) {
     decidedBy: `median of ${SLOW_PAIRS} wall-clock pair ratios`,
     runs: result.app.map((a) => round(a.at)),
     baselineRuns: result.base.map((b) => round(b.at)),
-    note: `pair ratio IQR ${iqr(ratios).toFixed(3)}; 562.5 ms round trip, 1.44 Mbps down`,
+    note: `pair ratio IQR ${iqr(ratios).toFixed(3)}; ${link.note}`,
   });
-  addRatioFigure(
-    'Bytes transferred until the login takes input (Fast 3G)',
-    'KB',
-    round(median(result.app.map((a) => a.bytes)) / 1024),
-    round(median(result.base.map((b) => b.bytes)) / 1024),
-    2.0,
-    { note: 'on the wire: gzip for text, headers included', decidedBy: `median of ${SLOW_PAIRS} first visits` },
-  );
+  const app = round(median(result.app.map((a) => a.bytes)) / 1024);
+  const base = round(median(result.base.map((b) => b.bytes)) / 1024);
+  const extra = { note: 'on the wire, headers included', decidedBy: `median of ${SLOW_PAIRS} first visits` };
+  if (!through) {
+    addRatioFigure(`Bytes transferred until the login takes input (${link.name})`, 'KB', app, base, 2.0, {
+      ...extra,
+      note: 'on the wire: gzip for text, headers included',
+    });
+    return;
+  }
+  figures.push({
+    name: `Bytes transferred until the login takes input (${link.name}${where})`,
+    unit: 'KB',
+    app,
+    baseline: base,
+    ratio: app / base,
+    budget: 'reported',
+    pass: true,
+    ...extra,
+  });
 }
