@@ -3,7 +3,7 @@
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { openFromMenu, signInOn } from '../e2e/flows';
+import { openFromMenu } from '../e2e/flows';
 import { DEMO_EMPLOYEE, DEMO_MANAGER, type Demo } from '../e2e/harness';
 import { CPU_THROTTLE, filterButton, newPage, QUIET, settle, visible } from './browser';
 import { addLimitFigure, log, round } from './report';

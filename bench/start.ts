@@ -22,7 +22,7 @@ const APP_READY = `(() => { const f = [...document.querySelectorAll('input')].fi
 const BASE_READY = `document.body.innerText.includes('Baseline ready')`;
 
 /** ms from navigation to the ready frame, the page's main-thread CPU time by then, and bytes received by then. */
-export type Start = { at: number; thread: number; bytes: number };
+type Start = { at: number; thread: number; bytes: number };
 
 /** One first visit in a fresh context, with the CPU slowed `cpu` times. */
 async function startOnce(url: string, isApp: boolean, cpu: number, network?: Network): Promise<Start> {
@@ -79,14 +79,14 @@ async function mainThreadMs(cdp: CDPSession): Promise<number> {
   return task.value * 1000;
 }
 
-export type Pairs = { app: Start[]; base: Start[] };
+type Pairs = { app: Start[]; base: Start[] };
 
 /**
  * Adds `pairs` alternating app and baseline starts to `into`; each pair gives a ratio, so a slow spell of
  * the machine hits both sides. The order inside a pair alternates too, so neither side always runs just
  * after the other.
  */
-export async function addPairs(
+async function addPairs(
   into: Pairs,
   urls: { app: string; base: string },
   pairs: number,
@@ -105,12 +105,12 @@ export async function addPairs(
 }
 
 /** One unmeasured start each, so the first figure does not carry the browser's own warm-up. */
-export async function warmUp(urls: { app: string; base: string }, cpu: number, network?: Network) {
+async function warmUp(urls: { app: string; base: string }, cpu: number, network?: Network) {
   await startOnce(urls.app, true, cpu, network);
   await startOnce(urls.base, false, cpu, network);
 }
 
-export const ratiosOf = (p: Pairs, of: (s: Start) => number) => p.app.map((a, i) => of(a) / of(p.base[i]));
+const ratiosOf = (p: Pairs, of: (s: Start) => number) => p.app.map((a, i) => of(a) / of(p.base[i]));
 
 const interval = (d: RatioDecision) => `[${d.interval.lo.toFixed(3)}, ${d.interval.hi.toFixed(3)}]`;
 const describe = (d: RatioDecision) =>
