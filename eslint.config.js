@@ -12,6 +12,7 @@ const PHONE_LIBRARIES = {
     { name: '@react-native-community/datetimepicker', message: 'Use src/platform/datePicker.' },
     { name: 'react-native-modal-datetime-picker', message: 'Use src/platform/datePicker.' },
     { name: '@react-native-picker/picker', message: 'Use src/platform/dropDown.' },
+    { name: 'react-native-keyboard-controller', message: 'Use src/platform/keyboard.' },
     {
       name: 'react-native',
       importNames: ['BackHandler', 'Linking'],

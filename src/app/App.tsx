@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from './store/binding';
 
+import { KeyboardRoot } from '../platform/keyboard';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { GestureRoot } from './GestureRoot';
 import Route from './Route';
@@ -38,11 +39,13 @@ export default function App() {
       <PersistenceGate persistence={persistedStore} onBeforeLift={() => restoreSession(store)}>
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <View style={styles.fill}>
-              <StatusBar style="dark" />
-              {fontsReady ? <Route /> : null}
-              <ToastHost />
-            </View>
+            <KeyboardRoot>
+              <View style={styles.fill}>
+                <StatusBar style="dark" />
+                {fontsReady ? <Route /> : null}
+                <ToastHost />
+              </View>
+            </KeyboardRoot>
           </SafeAreaProvider>
         </GestureRoot>
       </PersistenceGate>

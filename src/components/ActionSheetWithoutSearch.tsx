@@ -1,17 +1,10 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, FlatList, KeyboardAvoidingView, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { DialogModal } from '../platform/dialogLayer';
-import {
-  APP,
-  COLORS,
-  PLATFORM_MOBILE,
-  SELECTION_TYPE,
-  STRINGS,
-  normalizeText,
-  scale,
-  screenHeight,
-} from '../resources';
+import { KeyboardLift } from '../platform/keyboard';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { APP, COLORS, SELECTION_TYPE, STRINGS, normalizeText, scale, screenHeight } from '../resources';
 import { ActionSheetOptionItem, type SheetItem } from './ActionSheetOptionItem';
 import { AppBoldText, AppMediumText } from './AppText';
 import { Backdrop } from './Backdrop';
@@ -46,6 +39,8 @@ function sheetShares(isVerySmall?: boolean, isSmallSheet?: boolean) {
 }
 
 const useNativeDriver = Platform.OS !== 'web';
+// The grabber's height with its margins.
+const GRABBER_SPACE = 4 + 2 * scale(8);
 
 export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheetWithoutSearchProps<T>) {
   const {
@@ -68,7 +63,11 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
   const openRef = useRef(false);
 
   const { snap, content } = sheetShares(isVerySmall, isSmallSheet);
-  const sheetHeight = screenHeight * snap;
+  // The Modal window is edge to edge: the sheet grows by the bottom inset and keeps its rows above it,
+  // and never reaches under the status bar.
+  const insets = useSafeAreaInsets();
+  const sheetHeight = Math.min(screenHeight * snap + insets.bottom, screenHeight - insets.top);
+  const contentHeight = Math.min(screenHeight * content, sheetHeight - insets.bottom - GRABBER_SPACE);
   const [slide] = useState(() => new Animated.Value(sheetHeight));
 
   const openThis = useCallback(() => setVisible(true), []);
@@ -130,23 +129,22 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
       statusBarTranslucent
       aria-label={headerTitle}
     >
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === PLATFORM_MOBILE.IOS ? 'padding' : undefined}
-        enabled={Platform.OS !== 'web'}
-      >
+      <KeyboardLift style={styles.fill}>
         {/* A touch outside the sheet closes it and hands nothing back. */}
         <Backdrop style={styles.fill} onPress={closeThis} testID="sheet-backdrop">
           <View style={styles.backdrop} />
         </Backdrop>
         <Animated.View
-          style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: slide }] }]}
+          style={[
+            styles.sheet,
+            { height: sheetHeight, paddingBottom: insets.bottom, transform: [{ translateY: slide }] },
+          ]}
           accessibilityViewIsModal
           testID="selection-sheet"
         >
           <View style={styles.grabber} />
           {open ? (
-            <View style={{ height: screenHeight * content }}>
+            <View style={{ height: contentHeight }}>
               <View style={styles.header}>
                 <AppMediumText
                   numberOfLines={1}
@@ -207,7 +205,7 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
             </View>
           ) : null}
         </Animated.View>
-      </KeyboardAvoidingView>
+      </KeyboardLift>
     </DialogModal>
   );
 }

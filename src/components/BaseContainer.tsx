@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { ALERT_TYPE, COLORS, IMAGES, STRINGS, normalizeText, scale } from '../resources';
 import { AppMediumText } from './AppText';
 import { CustomAlertComponent } from './CustomAlertComponent';
+import { FrameBottomContext } from './frameInset';
 import { ModalAlert } from './ModalAlert';
 import { isScreenHeader } from './screenHeader';
 
@@ -65,7 +66,16 @@ export function BaseContainer({
   const drawBackground = showBgImage === undefined ? true : Boolean(showBgImage);
   const alert = frameAlertContent(alertType);
   const topInset = isTopSafeArea ? insets.top : 0;
-  const bottomInset = isBottomSafeArea ? insets.bottom : 0;
+  // Every screen clears the bottom inset (Android 15+ and Modal windows draw edge to edge): the band where
+  // asked, else the scroll view that claims it pads its content's end, else the content area stops above it.
+  const [scrollers, setScrollers] = useState(0);
+  const claim = useCallback(() => {
+    setScrollers((n) => n + 1);
+    return () => setScrollers((n) => n - 1);
+  }, []);
+  const scrollInset = isBottomSafeArea ? 0 : insets.bottom;
+  const bottomInset = isBottomSafeArea || scrollers === 0 ? insets.bottom : 0;
+  const bottom = useMemo(() => ({ inset: scrollInset, claim }), [scrollInset, claim]);
 
   return (
     <View style={styles.frame}>
@@ -79,7 +89,9 @@ export function BaseContainer({
         />
       ) : null}
       <View style={[styles.content, { backgroundColor: bgColor, paddingTop: topInset, paddingBottom: bottomInset }]}>
-        <Landmarks>{children}</Landmarks>
+        <FrameBottomContext.Provider value={bottom}>
+          <Landmarks>{children}</Landmarks>
+        </FrameBottomContext.Provider>
         <ModalAlert
           show={Boolean(showInternetAlert)}
           onDismiss={onDismissAlert}

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogModal } from '../platform/dialogLayer';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import { COLORS } from '../resources';
 import { Backdrop } from './Backdrop';
 import { commonStyles } from './commonStyles';
@@ -21,6 +22,8 @@ export type ModalAlertProps = {
 
 export function ModalAlert({ show, onDismiss, customView, children, contentPadding = 10, title }: ModalAlertProps) {
   const dismiss = () => onDismiss?.();
+  // The Modal window is edge to edge: the alert is centred between the bars, never under them.
+  const insets = useSafeAreaInsets();
   return (
     <DialogModal
       transparent
@@ -30,7 +33,7 @@ export function ModalAlert({ show, onDismiss, customView, children, contentPaddi
       statusBarTranslucent
       aria-label={title}
     >
-      <View style={styles.centre}>
+      <View style={[styles.centre, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {/* The dimmed backdrop: a touch on it closes the alert through the caller. */}
         <Backdrop style={StyleSheet.absoluteFill} onPress={dismiss} testID="modal-alert-backdrop">
           <View style={styles.backdrop} />

@@ -15,3 +15,4 @@ export type { ActionSheetHandle } from './ActionSheetWithoutSearch';
 export type { SheetItem } from './ActionSheetOptionItem';
 export { A11Y_LABELS } from './a11yLabels';
 export { AlertButtonRow } from './AlertButtonRow';
+export { FrameFlatList, FrameScrollView } from './frameInset';

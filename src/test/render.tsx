@@ -65,6 +65,8 @@ export type RenderScreenOptions = {
   routeName?: string;
   /** Host the screen in a drawer (for top-level drawer screens), inside the root stack. */
   inDrawer?: boolean;
+  /** The safe-area insets (default: a phone with a notch and a home indicator). */
+  insets?: { top: number; bottom: number };
 };
 
 /** Any screen component, whatever its route and params. */
@@ -75,7 +77,8 @@ export type ScreenUnderTest = NonNullable<RouteConfigComponent<ParamListBase, st
  * so navigation can be checked by what appears. Returns the store and the navigation ref.
  */
 export function renderScreen(Component: ScreenUnderTest, options: RenderScreenOptions = {}) {
-  const { state, params, routeName = 'screen-under-test', inDrawer = false } = options;
+  const { state, params, routeName = 'screen-under-test', inDrawer = false, insets } = options;
+  const metrics = insets ? { ...METRICS, insets: { ...METRICS.insets, ...insets } } : METRICS;
   const store = makeTestStore(state);
   const navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
   const others = Object.values(SCREEN).filter((name) => name !== routeName && name !== SCREEN.DrawerNavigator);
@@ -94,7 +97,7 @@ export function renderScreen(Component: ScreenUnderTest, options: RenderScreenOp
   const utils = render(
     <Provider store={store}>
       <OnlineProvider>
-        <SafeAreaProvider initialMetrics={METRICS}>
+        <SafeAreaProvider initialMetrics={metrics}>
           <NavigationContainer ref={navigationRef}>
             {/* Drawer screens are often tested outside a drawer; their bell still counts what the app's would. */}
             <DrawerBellProvider>

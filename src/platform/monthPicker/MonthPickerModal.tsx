@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, FONTS, STRINGS } from '../../resources';
 import { Backdrop } from '../../components/Backdrop';
 import { DialogModal } from '../dialogLayer';
+import { useSafeAreaInsets } from '../safeArea';
 import type { MonthPickerProps } from './types';
 import { headingLevel } from '../../components/a11yLabels';
 
@@ -49,6 +50,8 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
   const outOfRange = (ym: YearMonth) => (max && index(ym) > index(max)) || (min && index(ym) < index(min));
   const names = monthNames === 'full' ? MONTHS_FULL : MONTHS_SHORT;
   const dismiss = () => onResult({ action: 'dismissed' });
+  // The Modal window is edge to edge: the box stays between the bars.
+  const insets = useSafeAreaInsets();
   const confirm = () => {
     if (outOfRange(selected)) return;
     onResult({
@@ -69,7 +72,7 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
       supportedOrientations={['portrait']}
       aria-label={A11Y.dialog}
     >
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { paddingTop: 24 + insets.top, paddingBottom: 24 + insets.bottom }]}>
         <Backdrop style={StyleSheet.absoluteFill} onPress={dismiss} />
         <View style={styles.box}>
           <View style={styles.yearRow}>

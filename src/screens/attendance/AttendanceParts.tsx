@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBoldText, AppMediumText, AppRegularText, WhiteCard } from '../../components';
+import { AppBoldText, AppMediumText, AppRegularText, FrameScrollView, WhiteCard } from '../../components';
 import { photoLabel } from '../../components/a11yLabels';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { MonthPicker } from '../../platform/monthPicker';
@@ -105,9 +105,9 @@ const isWeb = Platform.OS === 'web';
  */
 export function AttendanceArea({ children }: { children: ReactNode }): ReactNode {
   return isWeb ? (
-    <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
+    <FrameScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
       {children}
-    </ScrollView>
+    </FrameScrollView>
   ) : (
     children
   );

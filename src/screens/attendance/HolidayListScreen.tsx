@@ -1,4 +1,4 @@
-import { FlatList, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import {
   ActionInputField,
@@ -6,6 +6,7 @@ import {
   AppMediumText,
   AppRegularText,
   BaseContainer,
+  FrameFlatList,
   NodataFound,
   commonStyles,
 } from '../../components';
@@ -56,7 +57,7 @@ export default function HolidayListScreen() {
         {shownList.length > 0 ? (
           <>
             <AppMediumText style={styles.countLine}>{`${shownList.length} ${HOLIDAYS_WORD}`}</AppMediumText>
-            <FlatList
+            <FrameFlatList
               // Its rows take no focus, so the keyboard scrolls it through the focus of its own.
               focusable={Platform.OS === 'web'}
               data={shownList}

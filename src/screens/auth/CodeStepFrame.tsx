@@ -6,7 +6,7 @@ import { AppBoldText, AppRegularText, AppScrollView, BaseContainer } from '../..
 import { AuthHeader } from '../../components/AuthHeader';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import type { FrameProps } from '../../services';
-import { COLORS, normalizeText, scale } from '../../resources';
+import { APP, COLORS, normalizeText, scale } from '../../resources';
 import { SubmitButton } from './SubmitButton';
 import { headingLevel } from '../../components/a11yLabels';
 
@@ -21,6 +21,8 @@ type Props = {
   /** dark status bar text over the white page */
   darkStatusBar?: boolean;
   button: { title: string; onPress: () => void; top: number };
+  /** what lies between the last field and the button's own space, kept in sight over the keyboard */
+  belowFields?: number;
   /** the fields between the subtitle and the button */
   children: ReactNode;
 };
@@ -29,11 +31,13 @@ type Props = {
 export function CodeStepFrame(p: Props) {
   const insets = useSafeAreaInsets();
   const size = { width: p.pictureSize, height: p.pictureSize };
+  // The focused field and the step's button stay in sight over the keyboard.
+  const keyboardSpace = (p.belowFields ?? 0) + scale(p.button.top + 10) + APP.BUTTON_HEIGHT;
   return (
     // The button shows the spinner; the frame's loading layer stays off here.
     <BaseContainer {...p.frameProps} showLoadingIndicator={false} showBgImage={false} bgColor={COLORS.colorWhite}>
       {p.darkStatusBar ? <StatusBar style="dark" /> : null}
-      <AppScrollView isLoading={p.loading} viewStyle={{ marginTop: insets.top, marginBottom: insets.bottom }}>
+      <AppScrollView isLoading={p.loading} viewStyle={{ marginTop: insets.top }} keyboardSpace={keyboardSpace}>
         <AuthHeader isBackOption />
         <View style={styles.column}>
           <Image source={p.picture} style={[styles.picture, size]} resizeMode="contain" />

@@ -17,7 +17,7 @@ export default function LoginScreen() {
   return (
     // The button shows the spinner; the frame's loading layer stays off here.
     <BaseContainer {...s.frameProps} showLoadingIndicator={false}>
-      <AppScrollView isLoading={s.loading} viewStyle={{ marginTop: insets.top, marginBottom: insets.bottom }}>
+      <AppScrollView isLoading={s.loading} viewStyle={{ marginTop: insets.top }}>
         <View style={styles.column}>
           {/* The screen's name for screen readers; the logo says it to the eye. */}
           <AppMediumText style={styles.unseen} accessibilityRole="header" {...headingLevel(1)}>

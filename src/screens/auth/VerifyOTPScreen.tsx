@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { OtpView } from '../../components/OtpView';
 import { RnOtpTimer } from '../../components/RnOtpTimer';
-import { COLORS, IMAGES, STRINGS } from '../../resources';
+import { COLORS, IMAGES, scale, STRINGS } from '../../resources';
 import { CodeStepFrame } from './CodeStepFrame';
 import { useVerifyOTP } from './useVerifyOTP';
 
@@ -18,6 +18,8 @@ export default function VerifyOTPScreen() {
       subTitle={`${STRINGS.auth.otpSendToNumber}${s.mobileNumber}`}
       subTitleColor={COLORS.colorBlack}
       button={{ title: STRINGS.buttons.verify, onPress: s.onVerify, top: 30 }}
+      // the countdown line under the code
+      belowFields={scale(50)}
     >
       <OtpView
         pinCount={4}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { SCREEN } from '../../app/screens';
-import { AppBoldText, AppMediumText, AppRegularText, BaseContainer } from '../../components';
+import { AppBoldText, AppMediumText, AppRegularText, BaseContainer, FrameScrollView } from '../../components';
 import { LastSeenLine } from '../../components/LastSeenLine';
 import { COLORS, STRINGS } from '../../resources';
 import { DrawerHeader } from '../../components/DrawerHeader';
@@ -87,7 +87,7 @@ export default function EmployeeDashboardScreen() {
   return (
     <BaseContainer {...d.svc.frameProps} isTopSafeArea showBgImage={false}>
       <DrawerHeader title={STRINGS.screenTitle.employeeDashboard} frame={d.frame} />
-      <ScrollView
+      <FrameScrollView
         style={styles.fill}
         contentContainerStyle={styles.content}
         testID="dashboard-screen"
@@ -182,7 +182,7 @@ export default function EmployeeDashboardScreen() {
         <DashboardCard id="payslip" title={STRINGS.screenTitle.myPaySlip} onPress={() => d.open(SCREEN.MySlipScreen)}>
           <AppMediumText style={styles.text}>{`${T.payslipFor} ${payslipMonth(today)}`}</AppMediumText>
         </DashboardCard>
-      </ScrollView>
+      </FrameScrollView>
     </BaseContainer>
   );
 }

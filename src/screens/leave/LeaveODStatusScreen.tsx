@@ -1,6 +1,14 @@
-import { FlatList, Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Image, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { AppBoldText, AppMediumText, AppRegularText, BaseContainer, commonStyles, NodataFound } from '../../components';
+import {
+  AppBoldText,
+  AppMediumText,
+  AppRegularText,
+  BaseContainer,
+  commonStyles,
+  FrameFlatList,
+  NodataFound,
+} from '../../components';
 import { COLORS, IMAGES, normalizeText, scale, screenHeight, STRINGS } from '../../resources';
 import { DrawerHeader } from '../../components/DrawerHeader';
 import type { StatusRow } from './statusRows';
@@ -11,7 +19,7 @@ export default function LeaveODStatusScreen() {
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} bgColor={COLORS.colorWhite} {...screen.frameProps}>
       <DrawerHeader title={STRINGS.screenTitle.leaveOdApplication} frame={screen.frame} asOf={screen.asOf} />
-      <FlatList
+      <FrameFlatList
         // Its rows take no focus, so the keyboard scrolls it through the focus of its own.
         focusable={Platform.OS === 'web'}
         data={screen.rows}

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { EmployeeRow } from '../../app/screens';
-import { commonStyles } from '../../components';
+import { commonStyles, FrameFlatList } from '../../components';
 import { EmployeeRowView, ROW_HEIGHT, rowStyles, type EmployeeListProps } from './EmployeeRowView';
 
 const keyOf = (row: EmployeeRow, index: number) => `${row.EmployeeCode}-${index}`;
@@ -23,7 +23,7 @@ export function EmployeeList({ rows, onOpen, empty }: EmployeeListProps) {
     [onOpen],
   );
   return (
-    <FlatList
+    <FrameFlatList
       data={rows}
       renderItem={renderRow}
       keyExtractor={keyOf}

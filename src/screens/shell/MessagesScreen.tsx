@@ -1,6 +1,14 @@
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppBoldText, AppCustomButton, AppRegularText, BaseContainer, NodataFound, WhiteCard } from '../../components';
+import {
+  AppBoldText,
+  AppCustomButton,
+  AppRegularText,
+  BaseContainer,
+  FrameFlatList,
+  NodataFound,
+  WhiteCard,
+} from '../../components';
 import type { InboxMessage } from '../../app/store/inbox';
 import { COLORS, IMAGES, STRINGS } from '../../resources';
 import { format_Date } from '../../resources/dateText';
@@ -92,7 +100,7 @@ export default function MessagesScreen() {
                 </Pressable>
               </View>
             ) : null}
-            <FlatList
+            <FrameFlatList
               data={m.messages}
               keyExtractor={(item) => item.id}
               renderItem={({ item }) => <Row message={item} onPress={m.onOpen} />}
