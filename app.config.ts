@@ -140,6 +140,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     infoPlist: {
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: !isRelease },
     },
+    // The required-reason APIs of the app and its libraries, declared here rather than left to what
+    // `pod install` gathers: expo-file-system ships precompiled, without its manifest. Each reason is the one
+    // the library's own PrivacyInfo.xcprivacy gives; scripts/prebuild.test.ts checks every linked library's.
+    privacyManifests: {
+      NSPrivacyAccessedAPITypes: [
+        // React Native, expo-constants, expo-notifications, expo-system-ui: the app's own defaults.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        // React Native, AsyncStorage, expo-application: files in the app's container; expo-file-system as a
+        // wrapper of the API for the app, and files the person chose.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+        },
+        // React Native's boost, expo-device: time since boot for measuring elapsed time.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        // expo-file-system: space checked before writing, and reported to the app.
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+        },
+      ],
+    },
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   web: {
@@ -181,6 +209,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // unless they resolve Firebase through CocoaPods; RNFirebase's own plugin needs the push file, so this
     // one sets that in every build.
     './plugins/withFirebaseCocoaPods.js',
+    // One light theme on Android too (userInterfaceStyle above, applied by expo-system-ui).
+    './plugins/withLightTheme.js',
     ...(hasPushFiles ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
   extra: {

@@ -99,6 +99,40 @@ const IOS_USAGE_DESCRIPTIONS: Record<string, string> = {
     'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.',
 };
 const IOS_BACKGROUND_MODES = ['remote-notification'];
+// The required-reason API kinds the app's privacy manifest declares (app.config.ts gives each its reasons).
+const IOS_REQUIRED_REASON_APIS = [
+  'NSPrivacyAccessedAPICategoryDiskSpace',
+  'NSPrivacyAccessedAPICategoryFileTimestamp',
+  'NSPrivacyAccessedAPICategorySystemBootTime',
+  'NSPrivacyAccessedAPICategoryUserDefaults',
+];
+
+type PrivacyManifest = {
+  NSPrivacyAccessedAPITypes?: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+};
+
+/** The privacy manifests a package ships for iOS (React Native's own and its third-party pods included). */
+function privacyManifestsOf(dir: string, depth = 0): string[] {
+  if (depth > 4 || !fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    if (entry.isFile()) return entry.name === 'PrivacyInfo.xcprivacy' ? [path.join(dir, entry.name)] : [];
+    if (!entry.isDirectory() || ['node_modules', 'example', 'android', 'apple-example'].includes(entry.name)) return [];
+    return privacyManifestsOf(path.join(dir, entry.name), depth + 1);
+  });
+}
+
+/** Every reason the app's dependencies give for a required-reason API, by API kind. */
+function libraryReasons(): Record<string, string[]> {
+  const reasons: Record<string, Set<string>> = {};
+  for (const name of Object.keys(PACKAGE.dependencies)) {
+    for (const file of privacyManifestsOf(path.join(ROOT, 'node_modules', name))) {
+      const manifest = plist.parse(fs.readFileSync(file, 'utf8')) as PrivacyManifest;
+      for (const t of manifest.NSPrivacyAccessedAPITypes ?? [])
+        for (const r of t.NSPrivacyAccessedAPITypeReasons) (reasons[t.NSPrivacyAccessedAPIType] ??= new Set()).add(r);
+    }
+  }
+  return Object.fromEntries(Object.entries(reasons).map(([k, v]) => [k, [...v].sort()]));
+}
 
 const VERSION = '2.4.1';
 const BUILD_NUMBER = '57';
@@ -167,9 +201,13 @@ async function prebuild(c: Case): Promise<string> {
 type LinkedLibrary = { name: string; manifests: string[] };
 
 async function autolinking(...args: string[]): Promise<unknown> {
+  return autolinkingFor('android', ...args);
+}
+
+async function autolinkingFor(platform: 'android' | 'ios', ...args: string[]): Promise<unknown> {
   const { stdout } = await run(
     process.execPath,
-    ['--no-warnings', '--eval', "require('expo/bin/autolinking')", ...args, '--json', '--platform', 'android'],
+    ['--no-warnings', '--eval', "require('expo/bin/autolinking')", ...args, '--json', '--platform', platform],
     { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1' }, maxBuffer: 16 * 1024 * 1024 },
   );
   return JSON.parse(stdout);
@@ -353,6 +391,24 @@ describe.each(CASES)('native projects: $profile, push files $push', (c) => {
       expect(xml).not.toContain('includeSubdomains="true"');
     });
 
+    it('has one light theme, which expo-system-ui also sets at start', () => {
+      const styles = read(c, 'android/app/src/main/res/values/styles.xml');
+      expect(styles).toMatch(/<style name="AppTheme" parent="Theme\.AppCompat\.Light\.NoActionBar">/);
+      expect(styles).not.toContain('DayNight');
+      // Read by SystemUIReactActivityLifecycleListener.kt, which turns the night mode off in onCreate.
+      expect(read(c, 'android/app/src/main/res/values/strings.xml')).toMatch(
+        /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+      );
+      // Nothing of the night resources changes a colour or a style.
+      const night = path.join(projects.get(c)!, 'android/app/src/main/res/values-night');
+      for (const file of fs.existsSync(night) ? fs.readdirSync(night) : []) {
+        expect([file, fs.readFileSync(path.join(night, file), 'utf8')]).not.toEqual([
+          file,
+          expect.stringMatching(/<(color|style|item)\b/),
+        ]);
+      }
+    });
+
     it('Gradle carries the app id, the version and the build number as versionCode', () => {
       const gradle = read(c, 'android/app/build.gradle');
       expect(gradle).toContain(`applicationId '${APP_ID}'`);
@@ -415,6 +471,23 @@ describe.each(CASES)('native projects: $profile, push files $push', (c) => {
       );
     });
 
+    it('is light only, and its privacy manifest gives every reason the linked libraries give', () => {
+      expect(info.UIUserInterfaceStyle).toBe('Light');
+      const manifest = plist.parse(read(c, 'ios/KESTO/PrivacyInfo.xcprivacy')) as PrivacyManifest;
+      const declared = Object.fromEntries(
+        (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => [
+          t.NSPrivacyAccessedAPIType,
+          t.NSPrivacyAccessedAPITypeReasons,
+        ]),
+      );
+      expect(Object.keys(declared).sort()).toEqual(IOS_REQUIRED_REASON_APIS);
+      for (const [kind, reasons] of Object.entries(libraryReasons())) {
+        expect([kind, declared[kind]]).toEqual([kind, expect.arrayContaining(reasons)]);
+      }
+      // The project lists the manifest as a resource, so it is copied into the app.
+      expect(read(c, 'ios/KESTO.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy in Resources');
+    });
+
     it(`entitlements: aps-environment ${c.aps}`, () => {
       const entitlements = plist.parse(read(c, 'ios/KESTO/KESTO.entitlements')) as Record<string, unknown>;
       expect(entitlements['aps-environment']).toBe(c.aps);
@@ -441,4 +514,22 @@ it('only the development profile builds the debug variant, with the development 
   expect(clients).toEqual(['development']);
   expect(PACKAGE.dependencies['expo-dev-client']).toBeDefined();
   expect(linked.map((l) => l.name)).toEqual(expect.arrayContaining(['expo-dev-launcher', 'expo-dev-menu']));
+});
+
+it('links the keyboard library and expo-system-ui into both phone builds', async () => {
+  const needed = ['react-native-keyboard-controller', 'expo-system-ui'];
+  expect(linked.map((l) => l.name)).toEqual(expect.arrayContaining(needed));
+  const expo = (await autolinkingFor('ios', 'expo-modules-autolinking', 'resolve')) as {
+    modules: { packageName: string }[];
+  };
+  const community = (await autolinkingFor('ios', 'expo-modules-autolinking', 'react-native-config')) as {
+    dependencies: Record<string, { platforms: { ios?: { podspecPath?: string } | null } }>;
+  };
+  const iosLinked = [
+    ...expo.modules.map((m) => m.packageName),
+    ...Object.entries(community.dependencies)
+      .filter(([, d]) => d.platforms.ios?.podspecPath)
+      .map(([name]) => name),
+  ];
+  expect(iosLinked).toEqual(expect.arrayContaining(needed));
 });

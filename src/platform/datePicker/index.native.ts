@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { dialogsHidden, useDialogsHidden } from '../dialogLayer';
+import { COLORS } from '../../resources';
 import type { DatePickerModalProps } from './types';
 
 export type { DatePickerModalProps } from './types';
@@ -28,6 +29,10 @@ export function DatePickerModal({
     minimumDate,
     maximumDate,
     onConfirm,
+    // The app has one light design: the iOS sheet and its wheel stay light whatever the system theme.
+    isDarkModeEnabled: false,
+    themeVariant: 'light',
+    textColor: COLORS.colorBlack,
     onCancel: () => {
       if (!dialogsHidden()) onCancel();
     },

@@ -1,5 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 
+import { COLORS } from '../../resources';
 import type { DropDownProps } from './types';
 
 export type { DropDownProps } from './types';
@@ -14,11 +15,14 @@ export function DropDown({ items, value, onChange, accessibilityLabel, style, te
         if (item) onChange(item.value);
       }}
       accessibilityLabel={accessibilityLabel}
-      style={style}
+      // Colours of its own, so no system theme draws its choices light on light.
+      style={[{ color: COLORS.colorBlack }, style]}
+      dropdownIconColor={COLORS.colorBlack}
+      itemStyle={{ color: COLORS.colorBlack }}
       testID={testID}
     >
       {items.map((item) => (
-        <Picker.Item key={item.value} label={item.label} value={item.value} />
+        <Picker.Item key={item.value} label={item.label} value={item.value} color={COLORS.colorBlack} />
       ))}
     </Picker>
   );
