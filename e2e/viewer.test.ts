@@ -90,6 +90,25 @@ describe('the document viewer page', () => {
     assert.ok(Math.abs(wideInk.cssWidth - (1000 - 16)) <= 1, `page width ${wideInk.cssWidth}`);
   });
 
+  test('draws a payslip in a web view older than Promise.withResolvers', async () => {
+    const old = await open('/viewer');
+    // Gone before any script of the page runs, and from the worker's scope before pdf.js's worker code.
+    await old.page.addInitScript(() => {
+      delete (Promise as { withResolvers?: unknown }).withResolvers;
+    });
+    await old.page.route('**/viewer/pdf.worker.min.mjs', async (route) => {
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, body: `delete Promise.withResolvers;\n${await reply.text()}` });
+    });
+    await old.page.goto(`${base}${viewerAddress(await payslip())}`);
+    assert.equal(await old.page.evaluate(() => 'withResolvers' in Promise), false);
+    await old.page.locator('body[data-drawn="1"]').waitFor({ timeout: 15_000 });
+    const ink = await firstPageInk(old.page);
+    assert.ok(ink.dark > 0.003, `dark share ${ink.dark}`);
+    assert.ok(ink.white > 0.7, `white share ${ink.white}`);
+    assert.equal(await old.page.locator('#status').textContent(), '');
+  });
+
   test('says why when it shows no document, and fetches nothing it refuses', async () => {
     const address = await payslip();
     const { pathname } = new URL(address);

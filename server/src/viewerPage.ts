@@ -6,7 +6,9 @@ import { REPO_ROOT } from './webBuild';
 // at /viewer; scripts/build-viewer.ts writes the same files into a folder for the chain to host.
 
 const VIEWER_SOURCE = path.join(REPO_ROOT, 'viewer');
-const PDFJS_BUILD = path.join(REPO_ROOT, 'node_modules', 'pdfjs-dist', 'build');
+// The legacy build: the modern one calls Promise.withResolvers and uses static blocks and private fields,
+// which need WebView 119, and Android 7 phones may keep an older web view.
+const PDFJS_BUILD = path.join(REPO_ROOT, 'node_modules', 'pdfjs-dist', 'legacy', 'build');
 
 /** Every file of the page but index.html: its name beside the page, where it comes from, and its type. */
 export const VIEWER_FILES: readonly { name: string; source: string; type: string }[] = [
