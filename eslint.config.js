@@ -92,6 +92,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The services take only types from the app: the store, the navigation and the start-up are lent to them
+    // (src/services/callSource.ts), so the service layer loads and tests without the app.
+    files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/app', '**/app/*', '**/app/**'],
+              allowTypeImports: true,
+              message: 'Import only types from src/app; take what runs by injection.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/test/**'],
     languageOptions: {
       globals: {

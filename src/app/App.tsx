@@ -6,6 +6,7 @@ import { Provider } from './store/binding';
 
 import { KeyboardRoot } from '../platform/keyboard';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
+import { AppSources } from './AppSources';
 import { GestureRoot } from './GestureRoot';
 import Route from './Route';
 import { restoreSession } from './session';
@@ -36,19 +37,21 @@ export default function App() {
 
   return (
     <Provider store={store}>
-      <PersistenceGate persistence={persistedStore} onBeforeLift={() => restoreSession(store)}>
-        <GestureRoot style={styles.fill}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <KeyboardRoot>
-              <View style={styles.fill}>
-                <StatusBar style="dark" />
-                {fontsReady ? <Route /> : null}
-                <ToastHost />
-              </View>
-            </KeyboardRoot>
-          </SafeAreaProvider>
-        </GestureRoot>
-      </PersistenceGate>
+      <AppSources>
+        <PersistenceGate persistence={persistedStore} onBeforeLift={() => restoreSession(store)}>
+          <GestureRoot style={styles.fill}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <KeyboardRoot>
+                <View style={styles.fill}>
+                  <StatusBar style="dark" />
+                  {fontsReady ? <Route /> : null}
+                  <ToastHost />
+                </View>
+              </KeyboardRoot>
+            </SafeAreaProvider>
+          </GestureRoot>
+        </PersistenceGate>
+      </AppSources>
     </Provider>
   );
 }

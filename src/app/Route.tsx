@@ -14,7 +14,6 @@ import { IMAGES } from '../resources/images';
 import LoginScreen from '../screens/auth/LoginScreen';
 import { AppLock } from './appLock/AppLock';
 import LandingScreen from './LandingScreen';
-import { OnlineProvider } from './OnlineProvider';
 import { startPush } from './pushStart';
 import { documentTitle, screenTitle } from './documentTitle';
 import { SCREEN, type RootStackParamList } from './screens';
@@ -119,56 +118,54 @@ export default function Route() {
   const locked = useDialogsHidden();
 
   return (
-    <OnlineProvider>
-      <NavigationContainer
-        ref={navigation}
-        documentTitle={DOCUMENT_TITLE}
-        linking={linking}
-        onReady={onReady}
-        onStateChange={onStateChange}
+    <NavigationContainer
+      ref={navigation}
+      documentTitle={DOCUMENT_TITLE}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={onStateChange}
+    >
+      <StatusBar style="light" />
+      <View
+        style={styles.fill}
+        importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={locked}
       >
-        <StatusBar style="light" />
-        <View
-          style={styles.fill}
-          importantForAccessibility={locked ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={locked}
+        <Stack.Navigator
+          initialRouteName={SCREEN.LandingScreen}
+          screenOptions={({ route }) => ({ headerShown: false, orientation: 'portrait', title: screenTitle(route) })}
+          // A screen that fails to draw keeps a way back where there is one.
+          screenLayout={({ route, navigation: nav, children }) => (
+            <ScreenBoundary
+              header={
+                nav.canGoBack() ? (
+                  <MainHeader
+                    leftTitle={screenTitle(route)}
+                    backgroundColor={COLORS.colorAccent}
+                    leftIconName={IMAGES.ic_back_arrow_white}
+                    onPressLeftButton={nav.goBack}
+                  />
+                ) : undefined
+              }
+            >
+              {children}
+            </ScreenBoundary>
+          )}
         >
-          <Stack.Navigator
-            initialRouteName={SCREEN.LandingScreen}
-            screenOptions={({ route }) => ({ headerShown: false, orientation: 'portrait', title: screenTitle(route) })}
-            // A screen that fails to draw keeps a way back where there is one.
-            screenLayout={({ route, navigation: nav, children }) => (
-              <ScreenBoundary
-                header={
-                  nav.canGoBack() ? (
-                    <MainHeader
-                      leftTitle={screenTitle(route)}
-                      backgroundColor={COLORS.colorAccent}
-                      leftIconName={IMAGES.ic_back_arrow_white}
-                      onPressLeftButton={nav.goBack}
-                    />
-                  ) : undefined
-                }
-              >
-                {children}
-              </ScreenBoundary>
-            )}
-          >
-            <Stack.Screen name={SCREEN.LandingScreen} component={LandingScreen} />
-            <Stack.Screen name={SCREEN.LoginScreen} component={LoginScreen} />
-            <Stack.Screen name={SCREEN.ForgotPasswordScreen} component={ForgotPasswordScreen} />
-            <Stack.Screen name={SCREEN.VerifyOTPScreen} component={VerifyOTPScreen} />
-            <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerNavigator} />
-            <Stack.Screen name={SCREEN.EmployeeAttendanceScreen} component={EmployeeAttendanceScreen} />
-            <Stack.Screen name={SCREEN.EmployeeProfileScreen} component={EmployeeProfileScreen} />
-            <Stack.Screen name={SCREEN.EmployeePayslipScreen} component={MyPayslipScreen} />
-            <Stack.Screen name={SCREEN.EmployeeCTCScreen} component={MyCTCScreen} />
-            <Stack.Screen name={SCREEN.PrivacyController} component={PrivacyController} />
-          </Stack.Navigator>
-        </View>
-        <AppLock />
-      </NavigationContainer>
-    </OnlineProvider>
+          <Stack.Screen name={SCREEN.LandingScreen} component={LandingScreen} />
+          <Stack.Screen name={SCREEN.LoginScreen} component={LoginScreen} />
+          <Stack.Screen name={SCREEN.ForgotPasswordScreen} component={ForgotPasswordScreen} />
+          <Stack.Screen name={SCREEN.VerifyOTPScreen} component={VerifyOTPScreen} />
+          <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerNavigator} />
+          <Stack.Screen name={SCREEN.EmployeeAttendanceScreen} component={EmployeeAttendanceScreen} />
+          <Stack.Screen name={SCREEN.EmployeeProfileScreen} component={EmployeeProfileScreen} />
+          <Stack.Screen name={SCREEN.EmployeePayslipScreen} component={MyPayslipScreen} />
+          <Stack.Screen name={SCREEN.EmployeeCTCScreen} component={MyCTCScreen} />
+          <Stack.Screen name={SCREEN.PrivacyController} component={PrivacyController} />
+        </Stack.Navigator>
+      </View>
+      <AppLock />
+    </NavigationContainer>
   );
 }
 

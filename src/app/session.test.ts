@@ -111,7 +111,7 @@ describe('a kept session', () => {
     expect(store.getState().appReducer.loginToken).toBeNull();
 
     // The landing screen's calls go out without the token; their 401 is not an ended session.
-    expect(await postRequest(ENDPOINTS.holidayList.path, { Year: 2026 })).toBeUndefined();
+    expect(await postRequest(ENDPOINTS.holidayList.path, { Year: 2026 })).toEqual({ kind: 'signedOut' });
     expect(onEnded).not.toHaveBeenCalled();
     expect(store.getState().appReducer.isUserLogin).toBe(true);
     expect(toasts()).toEqual([]);
@@ -143,7 +143,7 @@ describe('a kept session', () => {
     } finally {
       jest.useRealTimers();
     }
-    expect(await postRequest(ENDPOINTS.holidayList.path, {})).toBeUndefined();
+    expect(await postRequest(ENDPOINTS.holidayList.path, {})).toEqual({ kind: 'signedOut' });
     expect(onEnded).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual(['Your session has ended. Please sign in again.']);
   });
@@ -210,7 +210,7 @@ describe('an HTTP 401', () => {
       postRequest(ENDPOINTS.holidayList.path, { Year: 2026 }),
       postRequest(ENDPOINTS.holidayList.path, { Year: 2025 }),
     ]);
-    expect(replies).toEqual([undefined, undefined]);
+    expect(replies).toEqual([{ kind: 'signedOut' }, { kind: 'signedOut' }]);
     expect(store.getState().appReducer).toMatchObject({ isUserLogin: false, loggedInUser: null, loginToken: null });
     expect(store.getState().appReducer.employeeId).toBe('E100');
     expect(onEnded).toHaveBeenCalledTimes(1);
@@ -224,7 +224,7 @@ describe('an HTTP 401', () => {
     mockFetchReplies({ 'Holiday/HolidayList': { json: { message: 'Not signed in' }, status: 401 } });
     const signedIn = makeTestStore(signedInState(user));
     const onEnded = watch(signedIn);
-    expect(await postRequest(ENDPOINTS.holidayList.path, {})).toBeUndefined();
+    expect(await postRequest(ENDPOINTS.holidayList.path, {})).toEqual({ kind: 'signedOut' });
     expect(onEnded).toHaveBeenCalledTimes(1);
     stops.forEach((stop) => stop());
     stops = [];
@@ -233,7 +233,7 @@ describe('an HTTP 401', () => {
     const signedOut = makeTestStore();
     watch(signedOut);
     const reply = await postRequest(ENDPOINTS.holidayList.path, {});
-    expect(reply).toMatchObject({ failed: true, status: 401 });
+    expect(reply).toMatchObject({ kind: 'failed', status: 401 });
     expect(toasts()).toEqual(['Not signed in']);
   });
 
@@ -245,7 +245,7 @@ describe('an HTTP 401', () => {
     const pending = postRequest(ENDPOINTS.holidayList.path, {});
     store.dispatch({ type: LOGIN_TOKEN, data: TOKEN });
     answers[0]({ status: 401, ok: false, text: async () => '{"Status":false}' });
-    expect(await pending).toBeUndefined();
+    expect(await pending).toEqual({ kind: 'signedOut' });
     expect(onEnded).not.toHaveBeenCalled();
     expect(store.getState().appReducer).toMatchObject({ isUserLogin: true, loginToken: TOKEN });
   });

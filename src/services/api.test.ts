@@ -17,10 +17,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('postRequest', () => {
-  it('posts the record as JSON to the base address and the path, and yields the parsed reply', async () => {
-    const { fetchMock } = mockFetchReplies({ 'Master/MasterData': { json: { Status: true, Data: [] } } });
-    const reply = await postRequest(ENDPOINTS.masterData.path, { EmployeeCode: '7' });
-    expect(reply).toEqual({ Status: true, Data: [] });
+  it('posts the record as JSON to the base address and the path, and yields the reply as it came', async () => {
+    const sent = { Status: true, Data: [{ Extra: 1 }] };
+    const { fetchMock } = mockFetchReplies({ 'Master/MasterData': { json: sent } });
+    const result = await postRequest(ENDPOINTS.masterData.path, { EmployeeCode: '7' });
+    expect(result).toEqual({ kind: 'reply', reply: sent });
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(url).toMatch(/MobileApp_API\/API\/Master\/MasterData$/);
     expect(init.method).toBe('POST');
@@ -41,10 +42,34 @@ describe('postRequest', () => {
   ])('on %s toasts what it carries and yields a failure', async (_name, reply, expected) => {
     mockFetchReplies({ 'Holiday/HolidayList': reply as never });
     const result = await postRequest(ENDPOINTS.holidayList.path, { Year: 2026 });
-    expect(result).toMatchObject({ failed: true });
-    expect(result).not.toHaveProperty('Status');
-    expect(result).not.toHaveProperty('Message');
+    expect(result).toMatchObject({ kind: 'failed', message: expect.any(String) });
     expect(toasts()).toEqual(expected);
+    // Quiet: the same failure, told to nobody.
+    (Toast.show as jest.Mock).mockClear();
+    mockFetchReplies({ 'Holiday/HolidayList': reply as never });
+    expect(await postRequest(ENDPOINTS.holidayList.path, { Year: 2026 }, { quiet: true })).toMatchObject({
+      kind: 'failed',
+    });
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['Status true', { Status: true }, undefined, 'reply'],
+    ['Status "true"', { Status: 'true' }, undefined, 'refused'],
+    ['Status false with a Message', { Status: false, Message: 'No record' }, undefined, 'refused'],
+    ['Status "S" by the default test', { Status: 'S' }, undefined, 'refused'],
+    ['Status "S" by the policy test', { Status: 'S' }, 'S' as const, 'reply'],
+    ['Status true by the policy test', { Status: true }, 'S' as const, 'refused'],
+    ['a list', [{ Status: true }], undefined, 'refused'],
+    ['null', null, undefined, 'refused'],
+  ])('reads a readable reply of %s as %s, untoasted', async (_n, json, success, kind) => {
+    mockFetchReplies({ 'Holiday/HolidayList': { json } });
+    const result = await postRequest(ENDPOINTS.holidayList.path, { Year: 2026 }, { success });
+    expect(result.kind).toBe(kind);
+    // The envelope as it came; what is no record reads as an empty one.
+    if (result.kind === 'reply' || result.kind === 'refused')
+      expect(result.reply).toEqual(json !== null && !Array.isArray(json) ? json : {});
+    expect(toasts()).toEqual([]);
   });
 
   it('ends a request that never answers after the time limit', async () => {
@@ -55,7 +80,7 @@ describe('postRequest', () => {
       await flushPromises();
       jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS);
       const result = await pending;
-      expect(result).toMatchObject({ failed: true });
+      expect(result).toMatchObject({ kind: 'failed', message: TRANSPORT_TEXTS.timeout });
       expect(toasts()).toEqual([['error', TRANSPORT_TEXTS.timeout]]);
     } finally {
       jest.useRealTimers();
@@ -96,13 +121,19 @@ describe('postRequest', () => {
 });
 
 describe('syncMasterData', () => {
-  it('stores the reply as the app reads it on success', async () => {
-    const { Status: _status, ...master } = makeMasterData();
-    const { bodiesOf } = mockFetchReplies({ 'Master/MasterData': { json: { ...master, Status: true } } });
+  it('stores the reply as it came on success: Status, codes as numbers and fields the app does not read', async () => {
+    const master = makeMasterData();
+    const sent = {
+      ...master,
+      Status: true,
+      Generated: '2026-01-31',
+      Data: [{ ...master.Data[0], Region: [{ ...master.Data[0].Region[0], RegionCode: 7, Zone: 'N' }] }],
+    };
+    const { bodiesOf } = mockFetchReplies({ 'Master/MasterData': { json: sent } });
     const dispatch = jest.fn();
     await syncMasterData('10001', dispatch);
     expect(bodiesOf('Master/MasterData')).toEqual([{ EmployeeCode: '10001' }]);
-    expect(dispatch).toHaveBeenCalledWith({ type: 'APP_MASTER_DATA', data: master });
+    expect(dispatch).toHaveBeenCalledWith({ type: 'APP_MASTER_DATA', data: sent });
   });
 
   it.each([

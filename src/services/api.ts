@@ -1,7 +1,9 @@
 import { SETTINGS } from '../resources/settings';
+import { asReply, isPolicySuccess, isRecord, isSuccess } from './checks';
 import { debugLog, maskSecrets, toLogJson } from './log';
 import { getSessionToken, handleUnauthorized, sessionHeaders } from './session';
 import { ShowToast } from './toast';
+import type { ApiResponse } from './wire';
 
 export const API = { baseURL: SETTINGS.hrBaseUrl };
 
@@ -15,34 +17,41 @@ export const TRANSPORT_TEXTS = {
   network: 'The HR service could not be reached.',
 };
 
-/** What a failed call yields: never an ApiResponse (no Status, no Message). */
-type ServiceFailure = {
-  failed: true;
-  message?: string;
+/** A transport failure: no readable reply (no answer, a time-out, an HTTP error, a body that is not JSON). */
+export type TransportFailure = {
+  kind: 'failed';
+  /** What went wrong, in words (the client's own or the HTTP error's). */
+  message: string;
   status?: number;
   response?: { status: number; body: unknown };
   request: { url: string; body: unknown };
 };
 
-export function isServiceFailure(value: unknown): value is ServiceFailure {
-  return typeof value === 'object' && value !== null && (value as ServiceFailure).failed === true;
-}
+/** What one call came to; each kind carries what it has. */
+export type CallResult =
+  /** A good reply (its success test held), exactly as it came. */
+  | { kind: 'reply'; reply: ApiResponse }
+  /** A readable reply that refused: its envelope as it came (a reply that is no record reads as {}). */
+  | { kind: 'refused'; reply: ApiResponse }
+  | TransportFailure
+  /** The service ended the session (HTTP 401): the app signs out, nobody is told of a failure. */
+  | { kind: 'signedOut' };
+
+export type PostOptions = {
+  /** How success shows in the reply: `Status` exactly true (the default) or exactly "S" (the privacy policy). */
+  success?: true | 'S';
+  /** The caller reports a failed transport itself (one toast for several calls): no toast here. */
+  quiet?: boolean;
+  headers?: Record<string, string>;
+  timeLimitMs?: number;
+};
 
 // The session token, when the service handed one out at sign-in.
 const COMMON_HEADERS = (): Record<string, string> => sessionHeaders();
 
-/**
- * POSTs the record as JSON and yields the parsed reply, or what the error handling yields:
- * a ServiceFailure, or nothing.
- */
-export async function postRequest(
-  path: string,
-  body: object,
-  extraHeaders: Record<string, string> = {},
-  timeLimitMs: number = REQUEST_TIME_LIMIT_MS,
-  /** the caller reports failures itself (one toast for several calls) */
-  quiet = false,
-): Promise<unknown> {
+/** POSTs the record as JSON and says what came of it; a transport failure is toasted unless `quiet`. */
+export async function postRequest(path: string, body: object, options: PostOptions = {}): Promise<CallResult> {
+  const { success = true, quiet = false, headers: extraHeaders = {}, timeLimitMs = REQUEST_TIME_LIMIT_MS } = options;
   const url = `${API.baseURL}${path}`;
   // A sign-in starts a session: whatever token is still held (an earlier session's) does not go with it.
   const signIn = (body as { ServiceType?: unknown }).ServiceType === 'Login';
@@ -69,7 +78,7 @@ export async function postRequest(
   } catch (e) {
     clearTimeout(timer);
     const message = timedOut ? TRANSPORT_TEXTS.timeout : (e instanceof Error && e.message) || TRANSPORT_TEXTS.network;
-    return handleError({ failed: true, message, request }, quiet);
+    return handleError({ kind: 'failed', message, request }, quiet);
   }
 
   let text: string;
@@ -77,7 +86,7 @@ export async function postRequest(
     text = await response.text();
   } catch (e) {
     const message = timedOut ? TRANSPORT_TEXTS.timeout : (e instanceof Error && e.message) || TRANSPORT_TEXTS.network;
-    return handleError({ failed: true, message, request }, quiet);
+    return handleError({ kind: 'failed', message, request }, quiet);
   } finally {
     clearTimeout(timer);
   }
@@ -86,15 +95,17 @@ export async function postRequest(
   // The session is over (expired, or ended elsewhere): the app signs out instead of toasting a failure.
   if (response.status === 401 && handleUnauthorized(messageOf(parsed), sentToken)) {
     debugLog('Session ended:*****', url);
-    return undefined;
+    return { kind: 'signedOut' };
   }
   if (response.status >= 200 && response.status <= 299) {
-    if (parsed.ok) return parsed.value;
-    return handleError({ failed: true, message: TRANSPORT_TEXTS.unreadable, request }, quiet);
+    if (!parsed.ok) return handleError({ kind: 'failed', message: TRANSPORT_TEXTS.unreadable, request }, quiet);
+    const reply = asReply(parsed.value);
+    const succeeded = isRecord(parsed.value) && (success === 'S' ? isPolicySuccess : isSuccess)(reply);
+    return { kind: succeeded ? 'reply' : 'refused', reply };
   }
   return handleError(
     {
-      failed: true,
+      kind: 'failed',
       status: response.status,
       message: `Request failed with status code ${response.status}`,
       response: { status: response.status, body: parsed.ok ? parsed.value : text },
@@ -119,7 +130,7 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /** Error handling of a failed call: toasts what the failure carries and yields the failure. */
-function handleError(failure: ServiceFailure, quiet = false): ServiceFailure {
+function handleError(failure: TransportFailure, quiet: boolean): TransportFailure {
   debugLog('Error handler:*****', toLogJson(maskSecrets(failure)));
   if (quiet) return failure;
   if (!failure.response) {
@@ -136,7 +147,7 @@ function handleError(failure: ServiceFailure, quiet = false): ServiceFailure {
     const inner = typeof first === 'object' && first !== null ? (first as { message?: unknown }).message : first;
     if (typeof inner === 'string' && inner !== '') ShowToast('error', inner);
   }
-  // Every failure is yielded, so the caller always ends with the general failure toast:
+  // The caller ends every failure with the general failure toast, unless it reports failures itself:
   // an HTTP error with no readable message would otherwise leave the user with no word at all.
   return failure;
 }

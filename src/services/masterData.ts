@@ -1,7 +1,5 @@
-import { APP_MASTER_DATA } from '../app/store/actionTypes';
 import type { AppAction } from '../app/store/reducers';
 import { postRequest } from './api';
-import { isSuccess } from './checks';
 import { ENDPOINTS, type RequestOf } from './endpoints';
 import { debugLog } from './log';
 import { readReply } from './schema';
@@ -9,7 +7,7 @@ import type { MasterData, Region } from './wire';
 
 type Dispatch = (action: AppAction) => unknown;
 
-/** The stored master data, read as its reply is: an image of any earlier version may hold it. */
+/** The stored master data, read as its reply is: the store keeps it as it came, an earlier version's image as that read it. */
 export const readMasterData = (masterData: unknown): MasterData => readReply(ENDPOINTS.masterData.reply, masterData);
 
 /** The regions of the stored master data. */
@@ -17,17 +15,11 @@ export function storedRegions(masterData: unknown): Region[] {
   return readMasterData(masterData).Data[0]?.Region ?? [];
 }
 
-/** Refreshes the stored master data; a refused or failed call keeps what is stored. */
+/** Refreshes the stored master data with a good reply as it came; a refused or failed call keeps what is stored. */
 export async function syncMasterData(employeeCode: string, dispatch: Dispatch): Promise<void> {
-  try {
-    const body: RequestOf<'masterData'> = { EmployeeCode: employeeCode };
-    const reply = await postRequest(ENDPOINTS.masterData.path, body);
-    if (isSuccess(reply)) {
-      dispatch({ type: APP_MASTER_DATA, data: readReply(ENDPOINTS.masterData.reply, reply) });
-    } else if (reply && (reply as { failed?: boolean }).failed) {
-      debugLog('Error', reply);
-    }
-  } catch (e) {
-    debugLog('Error', e);
-  }
+  const body: RequestOf<'masterData'> = { EmployeeCode: employeeCode };
+  const result = await postRequest(ENDPOINTS.masterData.path, body);
+  // The store's action text, spelled here: services take only types from the app (the type check holds it to them).
+  if (result.kind === 'reply') dispatch({ type: 'APP_MASTER_DATA', data: result.reply });
+  else if (result.kind === 'failed') debugLog('Error', result);
 }

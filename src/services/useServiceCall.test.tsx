@@ -4,16 +4,20 @@ import { BackHandler, Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { SCREEN } from '../app/screens';
+import { useScreenFrame } from '../components/useScreenFrame';
 import { exitApp } from '../platform/appExit';
 import { mockFetchReplies } from '../test/fetch';
 import { renderScreen } from '../test/render';
+import { TRANSPORT_TEXTS } from './api';
 import { ENDPOINTS, type ReplyOf } from './endpoints';
+import { setUnauthorizedHandler } from './session';
 import { useOnFocus, useOnOpen, useServiceCall } from './useServiceCall';
 
 jest.mock('../platform/appExit', () => ({ exitApp: jest.fn() }));
 
 function Probe({ exitOnBack }: { exitOnBack?: boolean }) {
-  const svc = useServiceCall({ exitOnBack });
+  const frame = useScreenFrame({ exitOnBack });
+  const svc = useServiceCall(frame);
   const [shown, setShown] = useState('none');
   const ask = (month: string) =>
     svc.call(
@@ -23,7 +27,7 @@ function Probe({ exitOnBack }: { exitOnBack?: boolean }) {
         onSuccess: (reply) => setShown(String(reply.Message)),
       },
     );
-  const p = svc.frameProps;
+  const p = frame.frameProps;
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="ask-a" onPress={() => ask('A')} />
@@ -102,6 +106,89 @@ describe('the caller convention', () => {
   });
 });
 
+describe('what a call came to', () => {
+  // Each outcome reaches one handler; onDone follows every one of them.
+  function OutcomeProbe({ route }: { route: { params?: { quiet?: boolean } } }) {
+    const svc = useServiceCall(useScreenFrame());
+    const [seen, setSeen] = useState<string[]>([]);
+    const note = (what: string) => setSeen((all) => [...all, what]);
+    const ask = () =>
+      svc.call(
+        'employeeAttendance',
+        { EmployeeCode: 'E1', MonthYear: '012026' },
+        {
+          quiet: route.params?.quiet,
+          onSuccess: (reply) => note(`reply:${reply.Message}`),
+          onRefusal: (reply) => note(`refused:${String(reply.Message)}`),
+          onFailure: (failure) => note(`failed:${failure.message}`),
+          onDone: () => note('done'),
+        },
+      );
+    return (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="ask" onPress={ask} />
+        <Text>{`seen:${seen.join('|')}`}</Text>
+      </>
+    );
+  }
+
+  it.each([
+    ['a good reply', { json: { Status: true, Message: 'ok' } }, 'reply:ok|done', []],
+    ['a refusal', { json: { Status: false, Message: 'No record' } }, 'refused:No record|done', []],
+    ['a reply that is no record', { json: [1, 2] }, 'refused:undefined|done', []],
+    [
+      'no answer',
+      { error: 'Network request failed' },
+      'failed:Network request failed|done',
+      ['Network request failed'],
+    ],
+    ['an HTTP error', { text: '<html>', status: 502 }, 'failed:Request failed with status code 502|done', []],
+    [
+      'a body that is not JSON',
+      { text: 'oops' },
+      `failed:${TRANSPORT_TEXTS.unreadable}|done`,
+      [TRANSPORT_TEXTS.unreadable],
+    ],
+  ])('%s reaches its own handler', async (_n, reply, seen, clientToasts) => {
+    mockFetchReplies({ 'Attendance/EmployeesAttendance': reply as never });
+    renderScreen(OutcomeProbe);
+    fireEvent.press(screen.getByLabelText('ask'));
+    expect(await screen.findByText(`seen:${seen}`)).toBeTruthy();
+    // The screen's handlers replace the caller's toasts; the client's own toast of a failure stays.
+    expect(toasts()).toEqual(clientToasts);
+  });
+
+  it('a quiet failure is told by the screen alone', async () => {
+    mockFetchReplies({ 'Attendance/EmployeesAttendance': { error: 'Network request failed' } });
+    renderScreen(OutcomeProbe, { params: { quiet: true } });
+    fireEvent.press(screen.getByLabelText('ask'));
+    expect(await screen.findByText('seen:failed:Network request failed|done')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a session the service ended reaches no handler but onDone, and nothing is toasted', async () => {
+    const stop = setUnauthorizedHandler(() => true);
+    try {
+      mockFetchReplies({ 'Attendance/EmployeesAttendance': { json: { Message: 'Session expired' }, status: 401 } });
+      renderScreen(OutcomeProbe);
+      fireEvent.press(screen.getByLabelText('ask'));
+      expect(await screen.findByText('seen:done')).toBeTruthy();
+      expect(toasts()).toEqual([]);
+    } finally {
+      stop();
+    }
+  });
+
+  it("without a failure handler, the client's text is toasted and then the general one", async () => {
+    mockFetchReplies({ 'Attendance/EmployeesAttendance': { error: 'Network request failed' } });
+    renderScreen(Probe);
+    fireEvent.press(screen.getByLabelText('ask-a'));
+    await waitFor(() =>
+      expect(toasts()).toEqual(['Network request failed', 'Something wrong, Please try again after some time']),
+    );
+  });
+});
+
 describe('a screen that takes the back button', () => {
   function ExitProbe() {
     return <Probe exitOnBack />;
@@ -160,7 +247,7 @@ describe('calls by endpoint name', () => {
     });
     let got: ReplyOf<'employeeAttendance'> | null = null;
     function Reader() {
-      const svc = useServiceCall();
+      const svc = useServiceCall(useScreenFrame());
       useOnOpen(
         () =>
           void svc.call(
@@ -184,7 +271,7 @@ describe('calls by endpoint name', () => {
   it('takes the success test from the table: the privacy policy succeeds on "S" only', async () => {
     mockFetchReplies({ 'LoginService/Login': { json: { Status: true, Message: 'not S' } } });
     function PolicyProbe() {
-      const svc = useServiceCall();
+      const svc = useServiceCall(useScreenFrame());
       const [shown, setShown] = useState('none');
       const body = { UserId: '7', Password: '', ServiceType: 'PrivacyPolicy', NewPassword: '' } as const;
       return (

@@ -1,14 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { useStore } from '../app/store/binding';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { afterPaint } from '../app/afterPaint';
-import type { RootState } from '../app/store';
-import { exitApp } from '../platform/appExit';
-import { useAndroidBackHandler } from '../platform/backHandler';
+import { afterPaint } from '../platform/afterPaint';
 import { STRINGS } from '../resources/strings';
-import { isServiceFailure, postRequest } from './api';
-import { asReply, asText, isPolicySuccess, isRecord, isSuccess, replyMessage } from './checks';
+import { postRequest, type TransportFailure } from './api';
+import { useCallSource } from './callSource';
+import { asReply, replyMessage } from './checks';
 import { ENDPOINTS, type EndpointName, type ReplyOf, type RequestOf } from './endpoints';
 import { keepLastSeen, readLastSeen, type LastSeenKey } from './lastSeen';
 import { debugLog, toLogJson } from './log';
@@ -16,37 +13,48 @@ import { readReply } from './schema';
 import { ShowToast } from './toast';
 import type { ApiResponse } from './wire';
 
-export type AlertKind = 'Internet' | 'Exit';
-
-/** What a screen does with the outcome of one call of endpoint `N`. */
+/** What one call of endpoint `N` does with each outcome. */
 export type CallHandlers<N extends EndpointName = EndpointName> = {
   /**
    * A good reply, read through the endpoint's schema: every field there, of its type.
    * `keptAt`: the reply is a kept one (see `keep`), arrived then.
    */
   onSuccess: (reply: ReplyOf<N>, keptAt?: number) => void;
-  /** Replaces the error toast of a refused reply (its envelope, unchecked). */
+  /** A refusal (a readable reply that is not a success), its envelope as it came; replaces the refusal's toast. */
   onRefusal?: (reply: ApiResponse) => void;
-  /** After every reply or failure that is still current. */
+  /**
+   * A transport failure (no answer, a time-out, an HTTP error, an unreadable body), after its own toast unless
+   * `quiet`; replaces the general failure toast that follows it.
+   */
+  onFailure?: (failure: TransportFailure) => void;
+  /** After every outcome that is still current (also a sign-out, which has no handler of its own). */
   onDone?: () => void;
   /** Offline, instead of the no-internet alert; nothing is sent either way. */
   onOffline?: () => void;
   /** When the request goes out (so not when offline). */
   onStart?: () => void;
-  /** No toast of the service client for a failed transport: the screen reports it (`onRefusal` gets it). */
+  /** No toast of the service client for a failed transport: the screen reports it in `onFailure`. */
   quiet?: boolean;
-  /** Show the frame's loading layer while the call runs (default true). */
+  /** Show the frame's loader while the call runs (default true). */
   loader?: boolean;
-  /** Calls of one channel replace each other: only the newest reply is applied (default: the endpoint). */
+  /** Calls of one channel replace each other: only the newest outcome is applied (default: the endpoint). */
   channel?: string;
   /** The debug log's label of the reply, as the screen has always written it (default "<endpoint> response ==>"). */
   logAs?: string;
   /**
    * Keeps a good reply under this key of the last-seen store; offline, or when the call fails on the way, the
    * kept reply goes to `onSuccess` instead (and `asOf` says since when), and the call is made again once the
-   * connection returns. Only for the signed-in employee's own records.
+   * connection returns, unless a newer call of its channel has been made since. Only for the signed-in
+   * employee's own records.
    */
   keep?: LastSeenKey;
+};
+
+/** What a call shows on its screen's frame; the kit's `useScreenFrame` gives both. */
+export type CallFrame = {
+  showInternetAlert: () => void;
+  /** Shows the loader until the returned release is called. */
+  holdLoader: () => () => void;
 };
 
 // The employee a request is about, when it names one.
@@ -57,35 +65,23 @@ const namedEmployee = (body: object): unknown => {
 
 type Call = <N extends EndpointName>(name: N, body: RequestOf<N>, request: CallHandlers<N>) => Promise<void>;
 
-export type FrameProps = {
-  showLoadingIndicator: boolean;
-  showInternetAlert: boolean;
-  alertType: AlertKind;
-  onSubmitAlert: () => void;
-  onDismissAlert: () => void;
-};
-
-export type ServiceCallOptions = {
-  /** The Android back button opens the exit alert while the screen is focused. */
-  exitOnBack?: boolean | (() => boolean);
-};
-
-/** The one way screens call the HR service: connectivity, loader, request, success test, toasts. */
-export function useServiceCall(options: ServiceCallOptions = {}) {
-  const store = useStore<RootState>();
-  // Calls showing the loader, and every call: a screen blocks its controls while any call runs.
-  const [pending, setPending] = useState(0);
+/**
+ * The one way screens call the HR service: connectivity, loader, request, success test, toasts, last seen.
+ * `frame` is the screen's (`useScreenFrame`): the loader and the no-internet alert show there.
+ */
+export function useServiceCall(frame: CallFrame) {
+  const source = useCallSource();
+  const { showInternetAlert, holdLoader } = frame;
+  // Calls of this screen, with or without the loader: a screen blocks its controls while any runs.
   const [running, setRunning] = useState(0);
   // Also counted outside state, so a second press in the same frame already sees the first call.
   const runningNow = useRef(0);
-  const [alertShown, setAlertShown] = useState(false);
-  const [alertType, setAlertType] = useState<AlertKind>('Internet');
   const mounted = useRef(true);
   const generations = useRef(new Map<string, number>());
   // When the reply shown is a kept one, the time it arrived; null for a fresh one.
   const [asOf, setAsOf] = useState<number | null>(null);
-  // Calls that showed kept replies, made again when the connection returns (one per channel).
-  const again = useRef(new Map<string, (call: Call) => void>());
+  // Calls that showed kept replies, made again when the connection returns (one per channel, with its generation).
+  const again = useRef(new Map<string, { generation: number; redo: (call: Call) => void }>());
 
   useEffect(() => {
     mounted.current = true;
@@ -94,28 +90,7 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
     };
   }, []);
 
-  const isOnline = useCallback(() => store.getState().netInfoReducer.isConnected === true, [store]);
-
-  const showInternetAlert = useCallback(() => {
-    setAlertType('Internet');
-    setAlertShown(true);
-  }, []);
-
-  const showExitAlert = useCallback(() => {
-    setAlertType('Exit');
-    setAlertShown(true);
-  }, []);
-
-  const exitOption = options.exitOnBack;
-  useAndroidBackHandler(
-    () => {
-      const wanted = typeof exitOption === 'function' ? exitOption() : exitOption === true;
-      if (!wanted) return false;
-      showExitAlert();
-      return true;
-    },
-    exitOption !== undefined && exitOption !== false,
-  );
+  const isOnline = source.isOnline;
 
   const call = useCallback(
     async <N extends EndpointName>(name: N, body: RequestOf<N>, request: CallHandlers<N>): Promise<void> => {
@@ -123,7 +98,7 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
       const channel = request.channel ?? name;
       const generation = (generations.current.get(channel) ?? 0) + 1;
       const isCurrent = () => mounted.current && generations.current.get(channel) === generation;
-      const own = asText(store.getState().appReducer.loggedInUser?.EmployeeCode);
+      const own = source.signedInCode();
       const named = namedEmployee(body);
       const keep = request.keep && own && (named === undefined || named === own) ? request.keep : undefined;
       // What was seen before stands in for a reply that cannot come.
@@ -131,12 +106,12 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
         if (!keep) return false;
         const kept = await readLastSeen<ApiResponse>(own, keep);
         if (!kept || !isCurrent()) return false;
-        again.current.set(channel, (redo) => void redo(name, body, request));
+        again.current.set(channel, { generation, redo: (redo) => void redo(name, body, request) });
         request.onSuccess(readReply(endpoint.reply, asReply(kept.value)) as ReplyOf<N>, kept.at);
         setAsOf(kept.at);
         return true;
       };
-      if (!isOnline()) {
+      if (!source.isOnline()) {
         if (request.onOffline) request.onOffline();
         else showInternetAlert();
         if (keep) {
@@ -146,89 +121,66 @@ export function useServiceCall(options: ServiceCallOptions = {}) {
         return;
       }
       generations.current.set(channel, generation);
-      const loader = request.loader !== false;
-      if (loader) setPending((n) => n + 1);
+      const release = request.loader !== false ? holdLoader() : undefined;
       runningNow.current += 1;
       setRunning((n) => n + 1);
       request.onStart?.();
       try {
-        const result = await postRequest(endpoint.path, body, undefined, undefined, request.quiet === true);
-        if (!isCurrent()) return;
-        if (result === undefined) return;
-        debugLog(request.logAs ?? `${name} response ==>`, toLogJson(result));
-        // The failure is still told as before; what was seen before is shown beneath it.
-        if (isServiceFailure(result)) {
-          await showKept();
-          if (!isCurrent()) return;
-        }
-        const reply = asReply(result);
-        const succeeded = isRecord(result) && (endpoint.success === 'S' ? isPolicySuccess : isSuccess)(reply);
-        if (succeeded) {
-          request.onSuccess(readReply(endpoint.reply, reply) as ReplyOf<N>);
+        const result = await postRequest(endpoint.path, body, { success: endpoint.success, quiet: request.quiet });
+        if (!isCurrent() || result.kind === 'signedOut') return;
+        debugLog(request.logAs ?? `${name} response ==>`, toLogJson(result.kind === 'failed' ? result : result.reply));
+        if (result.kind === 'reply') {
+          request.onSuccess(readReply(endpoint.reply, result.reply) as ReplyOf<N>);
           if (keep) {
             again.current.delete(channel);
             setAsOf(null);
-            void keepLastSeen(own, keep, result);
+            void keepLastSeen(own, keep, result.reply);
           }
-        } else if (request.onRefusal) {
-          request.onRefusal(reply);
+        } else if (result.kind === 'refused') {
+          if (request.onRefusal) request.onRefusal(result.reply);
+          else ShowToast('error', replyMessage(result.reply) || STRINGS.alerts.somethingwrong);
         } else {
-          ShowToast('error', replyMessage(reply) || STRINGS.alerts.somethingwrong);
+          // The failure is still told as before; what was seen before is shown beneath it.
+          await showKept();
+          if (!isCurrent()) return;
+          if (request.onFailure) request.onFailure(result);
+          else ShowToast('error', STRINGS.alerts.somethingwrong);
         }
       } catch (e) {
         debugLog('Error', e);
       } finally {
-        if (loader && mounted.current) setPending((n) => Math.max(0, n - 1));
+        release?.();
         runningNow.current -= 1;
         if (mounted.current) setRunning((n) => Math.max(0, n - 1));
         if (isCurrent()) request.onDone?.();
       }
     },
-    [isOnline, showInternetAlert, store],
+    [showInternetAlert, holdLoader, source],
   );
 
-  // The connection is back: what was shown from before is asked for again.
+  // The connection is back: what was shown from before is asked for again, unless the screen has asked
+  // for something newer on that channel since (then the kept reply's parameters are no longer the screen's).
   useEffect(() => {
-    let online = isOnline();
-    return store.subscribe(() => {
-      const now = isOnline();
+    let online = source.isOnline();
+    return source.subscribe(() => {
+      const now = source.isOnline();
       if (now && !online) {
-        const calls = [...again.current.values()];
+        const calls = [...again.current.entries()];
         again.current.clear();
-        calls.forEach((redo) => redo(call));
+        for (const [channel, { generation, redo }] of calls) {
+          if (generations.current.get(channel) === generation) redo(call);
+        }
       }
       online = now;
     });
-  }, [call, isOnline, store]);
-
-  const hideAlert = useCallback(() => setAlertShown(false), []);
-  const onSubmitAlert = useCallback(() => {
-    setAlertShown(false);
-    if (alertType === 'Exit') exitApp();
-  }, [alertType]);
-
-  const frameProps: FrameProps = useMemo(
-    () => ({
-      showLoadingIndicator: pending > 0,
-      showInternetAlert: alertShown,
-      alertType,
-      onSubmitAlert,
-      onDismissAlert: hideAlert,
-    }),
-    [pending, alertShown, alertType, onSubmitAlert, hideAlert],
-  );
+  }, [call, source]);
 
   return {
     call,
-    frameProps,
-    loading: pending > 0,
     /** Some call of this screen is running, with or without the loader. */
     busy: running > 0,
     isBusy: useCallback(() => runningNow.current > 0, []),
     isOnline,
-    showInternetAlert,
-    showExitAlert,
-    hideAlert,
     /** Arrival time of the kept reply shown (offline, or after a failed call); null when what is shown is fresh. */
     asOf,
   };

@@ -24,8 +24,6 @@ import EmployeeProfileScreen from '../screens/profile/EmployeeProfileScreen';
 import UserProfileScreen from '../screens/profile/UserProfileScreen';
 import EmployeeSearchScreen from '../screens/search/EmployeeSearchScreen';
 import { REQUEST_TIME_LIMIT_MS } from '../services/api';
-import { ENDPOINTS } from '../services/endpoints';
-import { readReply } from '../services/schema';
 import { syncMasterData } from '../services/masterData';
 import { setDebugLogEnabled } from '../services/log';
 import {
@@ -645,10 +643,10 @@ describe('master-data refresh', () => {
         await act(async () => void jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS + 10));
       await done;
       const kept = store.getState().appReducer.masterData;
-      // A reply of the right kind but with broken records is the service's own answer, kept as the app reads it;
-      // only a failure must keep the old one.
+      // A reply of the right kind but with broken records is the service's own answer, kept as it came (the
+      // screens read it leniently); only a failure must keep the old one.
       if (reply && 'json' in reply && (reply.json as Envelope | null)?.Status === true)
-        expect(kept).toEqual(readReply(ENDPOINTS.masterData.reply, reply.json));
+        expect(kept).toEqual(reply.json);
       else expect(kept).toEqual(stored);
     },
   );

@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from '../app/store/binding';
 
-import { OnlineProvider } from '../app/OnlineProvider';
+import { AppSources } from '../app/AppSources';
 import { SCREEN } from '../app/screens';
 import { DrawerBellProvider } from '../screens/shell/DrawerBellProvider';
 import { makeStore } from '../app/store';
@@ -34,14 +34,14 @@ export function renderWithStore(ui: ReactElement, { state }: { state?: TestState
   const store = makeTestStore(state);
   const utils = render(
     <Provider store={store}>
-      <OnlineProvider>
+      <AppSources>
         <SafeAreaProvider initialMetrics={METRICS}>
           <NavigationContainer>
             <DrawerBellProvider>{ui}</DrawerBellProvider>
           </NavigationContainer>
           <Toast />
         </SafeAreaProvider>
-      </OnlineProvider>
+      </AppSources>
     </Provider>,
   );
   return { store, ...utils };
@@ -96,7 +96,7 @@ export function renderScreen(Component: ScreenUnderTest, options: RenderScreenOp
 
   const utils = render(
     <Provider store={store}>
-      <OnlineProvider>
+      <AppSources>
         <SafeAreaProvider initialMetrics={metrics}>
           <NavigationContainer ref={navigationRef}>
             {/* Drawer screens are often tested outside a drawer; their bell still counts what the app's would. */}
@@ -118,7 +118,7 @@ export function renderScreen(Component: ScreenUnderTest, options: RenderScreenOp
           </NavigationContainer>
           <Toast />
         </SafeAreaProvider>
-      </OnlineProvider>
+      </AppSources>
     </Provider>,
   );
   return { store, navigationRef, ...utils };

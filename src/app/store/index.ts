@@ -31,5 +31,5 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction> & ((action: AppAction) => AppAction);
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
-export const useAppSelector = <T,>(selector: (state: RootState) => T, isEqual?: (a: T, b: T) => boolean): T =>
+export const useAppSelector = <T>(selector: (state: RootState) => T, isEqual?: (a: T, b: T) => boolean): T =>
   useSelector(selector, isEqual);

@@ -1,4 +1,4 @@
-import type { LoginUser, MasterData } from '../../services/wire';
+import type { ApiResponse, LoginUser } from '../../services/wire';
 import { DEFAULT_LOCK_AFTER, type LockAfterMinutes } from '../appLock/rules';
 import * as T from './actionTypes';
 import type { Inbox } from './inbox';
@@ -12,7 +12,8 @@ export type AppState = {
   /** no screen sets it (`USER_PROFILE_INFO`); kept in the stored image as it always was */
   userProfileInfo: unknown;
   loginToken: string | null;
-  masterData: MasterData | null;
+  /** the master-data reply as it came; screens read it through `readMasterData` */
+  masterData: ApiResponse | null;
   employeeId: string | null;
   lastMenuIndex: number;
   /** The app lock (phones only): the phone's own check at start and after time in the background. */

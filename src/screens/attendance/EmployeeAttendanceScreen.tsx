@@ -16,7 +16,7 @@ export default function EmployeeAttendanceScreen() {
   const { calendar } = screen;
 
   return (
-    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.svc.frameProps}>
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.screenFrame.frameProps}>
       <MainHeader
         leftTitle={STRINGS.screenTitle.employeeAttendance}
         backgroundColor={COLORS.colorAccent}

@@ -39,7 +39,7 @@ export default function HolidayListScreen() {
   const { chosenRegion, shownList } = screen;
 
   return (
-    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.svc.frameProps}>
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.screenFrame.frameProps}>
       <DrawerHeader title={STRINGS.screenTitle.holidayList} frame={screen.frame} asOf={screen.svc.asOf} />
       <ActionInputField
         value={chosenRegion ? chosenRegion.value : STRINGS.placeholders.selectRegion}

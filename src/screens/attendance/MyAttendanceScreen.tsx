@@ -17,7 +17,7 @@ export default function MyAttendanceScreen() {
   const { calendar } = screen;
 
   return (
-    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.svc.frameProps}>
+    <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.screenFrame.frameProps}>
       <DrawerHeader title={STRINGS.screenTitle.myAttendance} frame={screen.frame} asOf={calendar.svc.asOf} />
       <AttendanceArea>
         <AttendanceProfileCard

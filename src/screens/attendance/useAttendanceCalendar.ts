@@ -13,6 +13,7 @@ import {
   type AttendanceEvent,
   type LegendEntry,
 } from './attendanceModel';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 export type AttendanceCalendarOptions = {
   /** The employee whose attendance is asked for. */
@@ -37,7 +38,8 @@ export type AttendanceCalendarOptions = {
  * the chosen month, its request, the events and legend of the last good reply, and the month controls.
  */
 export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
-  const svc = useServiceCall({ exitOnBack: options.exitOnBack });
+  const screenFrame = useScreenFrame({ exitOnBack: options.exitOnBack });
+  const svc = useServiceCall(screenFrame);
   const [chosenMonth, setChosenMonth] = useState(() => new Date());
   const [events, setEvents] = useState<AttendanceEvent[]>([]);
   const [legend, setLegend] = useState<LegendEntry[]>([]);
@@ -58,7 +60,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
       keep: options.keep ? `attendance:${monthYearParam(month)}` : undefined,
       onStart,
       onOffline: () => {
-        svc.showInternetAlert();
+        screenFrame.showInternetAlert();
         options.onOffline?.();
       },
       onSuccess: (reply) => {
@@ -75,6 +77,10 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
       onRefusal: (reply) => {
         if (options.onRefusal) options.onRefusal(reply);
         else ShowToast('error', replyMessage(reply) || STRINGS.alerts.somethingwrong);
+        setScrollRequest((n) => n + 1);
+      },
+      onFailure: () => {
+        ShowToast('error', STRINGS.alerts.somethingwrong);
         setScrollRequest((n) => n + 1);
       },
       onDone: () => {
@@ -118,6 +124,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
 
   return {
     svc,
+    screenFrame,
     chosenMonth,
     monthLabel: monthLabel(chosenMonth),
     period: attendancePeriod(chosenMonth),

@@ -7,12 +7,14 @@ import { useOnOpen, useServiceCall } from '../../services';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import type { HolidayRecord } from '../../services/wire';
 import { holidayRequestBody, holidaysOfRegion, regionSheetRows, type RegionItem } from './holidayModel';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 /** The holidays of the current year, narrowed to one region of the master data. */
 export function useHolidayList() {
   const masterData = useAppSelector((state) => state.appReducer.masterData);
   const frame = useDrawerFrame();
-  const svc = useServiceCall({ exitOnBack: true });
+  const screenFrame = useScreenFrame({ exitOnBack: true });
+  const svc = useServiceCall(screenFrame);
 
   const [chosenRegion, setChosenRegion] = useState<RegionItem | null>(null);
   const [sheetRows, setSheetRows] = useState<RegionItem[]>([]);
@@ -59,6 +61,7 @@ export function useHolidayList() {
 
   return {
     svc,
+    screenFrame,
     chosenRegion,
     sheetRows,
     shownList,

@@ -13,7 +13,7 @@ const L = STRINGS.appLock;
 export default function AppLockScreen() {
   const s = useAppLockSettings();
   return (
-    <BaseContainer {...s.svc.frameProps} isTopSafeArea showBgImage={false}>
+    <BaseContainer {...s.screenFrame.frameProps} isTopSafeArea showBgImage={false}>
       <DrawerHeader title={STRINGS.screenTitle.appLock} frame={s.frame} />
       <AppScrollView viewStyle={styles.scroll}>
         <WhiteCard style={styles.card}>

@@ -5,7 +5,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { AppBoldText, AppRegularText, AppScrollView, BaseContainer } from '../../components';
 import { AuthHeader } from '../../components/AuthHeader';
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import type { FrameProps } from '../../services';
+import type { FrameProps } from '../../components/useScreenFrame';
 import { APP, COLORS, normalizeText, scale } from '../../resources';
 import { SubmitButton } from './SubmitButton';
 import { headingLevel } from '../../components/a11yLabels';

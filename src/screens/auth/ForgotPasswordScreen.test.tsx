@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from '../../app/store/binding';
 
+import { AppSources } from '../../app/AppSources';
 import { SCREEN } from '../../app/screens';
 import { isDebugLogEnabled, setDebugLogEnabled } from '../../services/log';
 import { flushPromises, mockFetchReplies, type FakeReply } from '../../test/fetch';
@@ -29,21 +30,23 @@ function open(
   const nav = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
   render(
     <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={SCREEN.LoginScreen} component={Login} />
-            <Stack.Screen name={SCREEN.ForgotPasswordScreen} component={ForgotPasswordScreen} />
-            <Stack.Screen name={SCREEN.VerifyOTPScreen} component={VerifyOTPScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <Toast />
-      </SafeAreaProvider>
+      <AppSources>
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <NavigationContainer ref={nav}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={SCREEN.LoginScreen} component={Login} />
+              <Stack.Screen name={SCREEN.ForgotPasswordScreen} component={ForgotPasswordScreen} />
+              <Stack.Screen name={SCREEN.VerifyOTPScreen} component={VerifyOTPScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <Toast />
+        </SafeAreaProvider>
+      </AppSources>
     </Provider>,
   );
   act(() => nav.current?.navigate(SCREEN.ForgotPasswordScreen));

@@ -6,6 +6,7 @@ import { localAuth, type LocalAuthAvailability } from '../../platform/localAuth'
 import { STRINGS, toastTypes } from '../../resources';
 import { ShowToast, useServiceCall } from '../../services';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 const L = STRINGS.appLock;
 
@@ -23,7 +24,8 @@ export function useAppLockSettings() {
   const enabled = useAppSelector((s) => s.appReducer.appLockEnabled);
   const lockAfter = useAppSelector((s) => s.appReducer.appLockAfterMinutes);
   // No service call here; the hook only drives the frame's exit alert.
-  const svc = useServiceCall({ exitOnBack: true });
+  const screenFrame = useScreenFrame({ exitOnBack: true });
+  const svc = useServiceCall(screenFrame);
   const frame = useDrawerFrame();
   const [availability, setAvailability] = useState<LocalAuthAvailability | 'checking'>('checking');
   const [busy, setBusy] = useState(false);
@@ -81,5 +83,5 @@ export function useAppLockSettings() {
   const unavailable = availability === 'unavailable';
   const switchDisabled = busy || availability === 'checking' || (unavailable && !enabled);
 
-  return { svc, frame, enabled, lockAfter, unavailable, switchDisabled, onToggle, onLockAfter };
+  return { svc, screenFrame, frame, enabled, lockAfter, unavailable, switchDisabled, onToggle, onLockAfter };
 }

@@ -6,13 +6,15 @@ import { asText, ShowToast, useServiceCall } from '../../services';
 import type { LoginRequest } from '../../services/wire';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { changePasswordError } from './changePasswordChecks';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 export function useChangePassword() {
   const employeeCode = useAppSelector((s) => asText(s.appReducer.loggedInUser?.EmployeeCode));
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const svc = useServiceCall({ exitOnBack: true });
+  const screenFrame = useScreenFrame({ exitOnBack: true });
+  const svc = useServiceCall(screenFrame);
   const frame = useDrawerFrame();
 
   const onSubmit = useCallback(() => {
@@ -42,8 +44,8 @@ export function useChangePassword() {
   }, [confirm, current, employeeCode, next, svc]);
 
   return {
-    frameProps: svc.frameProps,
-    loading: svc.loading,
+    frameProps: screenFrame.frameProps,
+    loading: screenFrame.loading,
     current,
     setCurrent,
     next,

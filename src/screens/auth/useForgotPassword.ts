@@ -9,6 +9,7 @@ import { STRINGS, toastTypes } from '../../resources';
 import { ShowToast, useServiceCall } from '../../services';
 import type { SendOTPRequest } from '../../services/wire';
 import { allFilled } from './required';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 export function useForgotPassword() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -16,7 +17,8 @@ export function useForgotPassword() {
   // Prefilled once, when the screen is created; the mobile number always starts empty.
   const [employeeCode, setEmployeeCode] = useState(() => store.getState().appReducer.employeeId ?? '');
   const [mobileNumber, setMobileNumber] = useState('');
-  const svc = useServiceCall();
+  const screenFrame = useScreenFrame();
+  const svc = useServiceCall(screenFrame);
 
   const onRequestOtp = useCallback(() => {
     if (svc.isBusy()) return;
@@ -42,7 +44,7 @@ export function useForgotPassword() {
     mobileNumber,
     setMobileNumber,
     onRequestOtp,
-    loading: svc.loading,
-    frameProps: svc.frameProps,
+    loading: screenFrame.loading,
+    frameProps: screenFrame.frameProps,
   };
 }

@@ -12,6 +12,7 @@ import { asText, ShowToast, syncMasterData, useServiceCall, type ReplyOf } from 
 import type { LoginRequest } from '../../services/wire';
 import { allFilled } from './required';
 import { signInActions, signInRoute } from './signIn';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 export function useLogin() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -20,7 +21,8 @@ export function useLogin() {
   // Prefilled once, when the screen is created, with the last employee who completed a sign-in here.
   const [employeeCode, setEmployeeCode] = useState(() => store.getState().appReducer.employeeId ?? '');
   const [password, setPassword] = useState('');
-  const svc = useServiceCall();
+  const screenFrame = useScreenFrame();
+  const svc = useServiceCall(screenFrame);
 
   const onSignedIn = useCallback(
     (reply: ReplyOf<'login'>) => {
@@ -69,8 +71,8 @@ export function useLogin() {
     setEmployeeCode,
     password,
     setPassword,
-    loading: svc.loading,
-    frameProps: svc.frameProps,
+    loading: screenFrame.loading,
+    frameProps: screenFrame.frameProps,
     onLogin,
     onForgotPassword,
   };

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { useOnOpen, useServiceCall } from '../../services';
 import type { LoginRequest } from '../../services/wire';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 type Options = {
   employeeCode: string;
@@ -17,7 +18,8 @@ type Options = {
  * it shows from the start until the request ends or, when no request runs, the web view has loaded.
  */
 export function usePolicyFetch({ employeeCode, toPage, exitOnBack, logAs }: Options) {
-  const svc = useServiceCall({ exitOnBack });
+  const screenFrame = useScreenFrame({ exitOnBack });
+  const svc = useServiceCall(screenFrame);
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState('');
   const fetching = useRef(false);
@@ -54,5 +56,5 @@ export function usePolicyFetch({ employeeCode, toPage, exitOnBack, logAs }: Opti
     if (!fetching.current) setLoading(false);
   }, []);
 
-  return { svc, loading, page, onLoadEnd };
+  return { svc, screenFrame, loading, page, onLoadEnd };
 }

@@ -40,7 +40,7 @@ export function usePrivacyController() {
   }, [accepted, dispatch, navigation, user]);
 
   return {
-    frameProps: policy.svc.frameProps,
+    frameProps: policy.screenFrame.frameProps,
     loading: policy.loading,
     page: policy.page,
     onLoadEnd: policy.onLoadEnd,

@@ -7,6 +7,7 @@ import { ShowToast, useServiceCall } from '../../services';
 import { clearLastSeen } from '../../services/lastSeen';
 import type { SendOTPRequest, VerifyOTPRequest } from '../../services/wire';
 import { allFilled } from './required';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 export function useVerifyOTP() {
   const navigation = useRootNavigation();
@@ -14,9 +15,10 @@ export function useVerifyOTP() {
   const employeeCode = params?.employeeCode ?? '';
   const mobileNumber = params?.mobileNumber ?? '';
   const [otp, setOtp] = useState('');
-  const svc = useServiceCall();
+  const screenFrame = useScreenFrame();
+  const svc = useServiceCall(screenFrame);
   // The countdown's resend counts apart: VERIFY stays usable while a new code is asked for.
-  const resendSvc = useServiceCall();
+  const resendSvc = useServiceCall(screenFrame);
 
   const onVerify = useCallback(() => {
     if (svc.isBusy()) return;
@@ -49,11 +51,20 @@ export function useVerifyOTP() {
               resolve(true);
             },
             onRefusal: () => undefined,
+            onFailure: () => undefined,
           })
           .finally(() => resolve(false));
       }),
     [employeeCode, mobileNumber, resendSvc],
   );
 
-  return { mobileNumber, otp, setOtp, onVerify, resend, loading: svc.loading, frameProps: svc.frameProps };
+  return {
+    mobileNumber,
+    otp,
+    setOtp,
+    onVerify,
+    resend,
+    loading: screenFrame.loading,
+    frameProps: screenFrame.frameProps,
+  };
 }

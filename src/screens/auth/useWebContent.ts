@@ -17,7 +17,7 @@ export function useWebContent() {
   });
   const frame = useDrawerFrame();
   return {
-    frameProps: policy.svc.frameProps,
+    frameProps: policy.screenFrame.frameProps,
     loading: policy.loading,
     page: policy.page,
     onLoadEnd: policy.onLoadEnd,

@@ -85,7 +85,7 @@ export default function EmployeeDashboardScreen() {
   const holiday = holidayReply !== undefined ? nextHoliday(holidayReply, d.region, today) : null;
 
   return (
-    <BaseContainer {...d.svc.frameProps} isTopSafeArea showBgImage={false}>
+    <BaseContainer {...d.screenFrame.frameProps} isTopSafeArea showBgImage={false}>
       <DrawerHeader title={STRINGS.screenTitle.employeeDashboard} frame={d.frame} />
       <FrameScrollView
         style={styles.fill}

@@ -4,12 +4,13 @@ import { useDrawerNavigation } from '../../app/navigation';
 import { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources/strings';
-import { isRecord, replyMessage, ShowToast, useOnFocus, useOnOpen, useServiceCall } from '../../services';
+import { replyMessage, ShowToast, useOnFocus, useOnOpen, useServiceCall } from '../../services';
 import type { LastSeenKey } from '../../services/lastSeen';
 import type { EndpointName, RequestOf } from '../../services/endpoints';
 import { monthYearParam } from '../attendance/attendanceModel';
 import { BELL_INDEX, useDrawerFrame } from '../../components/useDrawerFrame';
 import { employeeRegion, nextHoliday, periodMonth } from './dashboardModel';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 export type CardKey = 'attendance' | 'leave' | 'applications' | 'holiday';
 /** A card's last reply (this opening's, or the last seen one) with its arrival time. */
@@ -20,15 +21,12 @@ const REFRESH_AFTER_MS = 60_000;
 
 const LOADING: Card = { state: 'loading' };
 
-// The calls are quiet: a failed transport yields its failure, whose `message` names it.
-const failureText = (reply: unknown) =>
-  replyMessage(reply) || (isRecord(reply) && typeof reply.message === 'string' ? reply.message : '');
-
 /** The dashboard's cards, each loaded on its own from the calls its screen makes. */
 export function useEmployeeDashboard() {
   const navigation = useDrawerNavigation();
   const frame = useDrawerFrame(BELL_INDEX.dashboard);
-  const svc = useServiceCall({ exitOnBack: true });
+  const screenFrame = useScreenFrame({ exitOnBack: true });
+  const svc = useServiceCall(screenFrame);
   const user = useAppSelector((s) => s.appReducer.loggedInUser);
   const masterData = useAppSelector((s) => s.appReducer.masterData);
   const code = user?.EmployeeCode ?? '';
@@ -58,6 +56,12 @@ export function useEmployeeDashboard() {
     take: (reply: unknown) => boolean = () => true,
   ) {
     let settled = false;
+    const fail = (text: string) => {
+      settled = true;
+      if (!toasted.current) ShowToast('error', text || STRINGS.alerts.somethingwrong);
+      toasted.current = true;
+      mark(key, 'failed');
+    };
     set(key, (card) => (card.state === 'loading' ? card : { ...card, state: 'loading' }));
     void svc.call(name, body, {
       loader: false,
@@ -75,14 +79,11 @@ export function useEmployeeDashboard() {
             ...(card.reply === undefined ? { reply, at: keptAt } : { reply: card.reply, at: card.at }),
           }));
       },
-      onRefusal: (reply) => {
-        settled = true;
-        if (!toasted.current) ShowToast('error', failureText(reply) || STRINGS.alerts.somethingwrong);
-        toasted.current = true;
-        mark(key, 'failed');
-      },
+      onRefusal: (reply) => fail(replyMessage(reply)),
+      // The calls are quiet: a failed transport is told here, in the one toast of the opening.
+      onFailure: (failure) => fail(failure.message),
       onOffline: () => {
-        if (!alerted.current) svc.showInternetAlert();
+        if (!alerted.current) screenFrame.showInternetAlert();
         alerted.current = true;
         mark(key, 'offline');
       },
@@ -136,6 +137,7 @@ export function useEmployeeDashboard() {
 
   return {
     svc,
+    screenFrame,
     frame,
     cards,
     today,

@@ -25,6 +25,7 @@ import {
   type ReasonItem,
   type SessionColumn,
 } from './applicationForm';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 export type ResultDialog = { visible: boolean; kind: 'success' | 'error'; subtitle: string };
 
@@ -34,7 +35,8 @@ export function useLeaveODApplication(kind: ApplicationKind) {
   const frame = useDrawerFrame();
   const employeeCode = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
   const masterData = useAppSelector((s) => s.appReducer.masterData);
-  const svc = useServiceCall({ exitOnBack: true });
+  const screenFrame = useScreenFrame({ exitOnBack: true });
+  const svc = useServiceCall(screenFrame);
 
   const [form, setForm] = useState<ApplicationForm>(EMPTY_FORM);
   const [leaveInfo, setLeaveInfo] = useState<Partial<LeaveInfo> | null>(null);
@@ -134,9 +136,9 @@ export function useLeaveODApplication(kind: ApplicationKind) {
   return {
     kind,
     frame,
-    frameProps: svc.frameProps,
+    frameProps: screenFrame.frameProps,
     asOf: svc.asOf,
-    loading: svc.loading,
+    loading: screenFrame.loading,
     form,
     leaveInfo,
     reasonList,

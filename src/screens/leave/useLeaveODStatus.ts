@@ -5,12 +5,14 @@ import { useServiceCall } from '../../services';
 import type { ApplicationStatusRecord } from '../../services/wire';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { toStatusRow } from './statusRows';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 /** The employee's leave and OD requests, fetched on opening and on pull to refresh. */
 export function useLeaveODStatus() {
   const frame = useDrawerFrame();
   const employeeCode = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
-  const svc = useServiceCall({ exitOnBack: true });
+  const screenFrame = useScreenFrame({ exitOnBack: true });
+  const svc = useServiceCall(screenFrame);
   const [requests, setRequests] = useState<ApplicationStatusRecord[]>([]);
 
   const { call } = svc;
@@ -32,5 +34,5 @@ export function useLeaveODStatus() {
   }, [refresh]);
 
   const rows = useMemo(() => requests.map(toStatusRow), [requests]);
-  return { frame, frameProps: svc.frameProps, asOf: svc.asOf, rows, refresh };
+  return { frame, frameProps: screenFrame.frameProps, asOf: svc.asOf, rows, refresh };
 }

@@ -6,6 +6,7 @@ import { admitsAddress } from '../../platform/documentView';
 import { SETTINGS } from '../../resources/settings';
 import { debugLog, useServiceCall, type RequestOf } from '../../services';
 import { documentViewAddress } from './payRules';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 const CANNOT_OPEN = "Don't know how to open URI: ";
 
@@ -19,7 +20,8 @@ const LOG_LABEL = { paySlip: 'Pay Slip response ==>', ctcAnnexure: 'CTC response
  * view loads, loading, and opening the document in the system's handler.
  */
 export function useDocumentRequest(exitOnBack: boolean) {
-  const svc = useServiceCall({ exitOnBack });
+  const screenFrame = useScreenFrame({ exitOnBack });
+  const svc = useServiceCall(screenFrame);
   const { call } = svc;
   const [address, setAddress] = useState('');
 
@@ -53,6 +55,7 @@ export function useDocumentRequest(exitOnBack: boolean) {
 
   return {
     svc,
+    screenFrame,
     request,
     document: { address, loading: svc.busy, open: openDocument },
   };

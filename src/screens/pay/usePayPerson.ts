@@ -33,7 +33,7 @@ export function payScreenState(
     ...who,
     title: who.isOther ? texts.otherTitle : texts.ownTitle,
     texts,
-    frameProps: doc.svc.frameProps,
+    frameProps: doc.screenFrame.frameProps,
     document: doc.document,
     period: {
       label: bar.label,

@@ -9,10 +9,10 @@ import { useEmployeeProfile } from './useProfile';
 
 /** Another employee's profile (root stack, opened from the employee search). */
 export default function EmployeeProfileScreen() {
-  const { svc, record, showRows, hasRouteCode, viewer, goBack } =
+  const { screenFrame, record, showRows, hasRouteCode, viewer, goBack } =
     useEmployeeProfile(useScreenParams<typeof SCREEN.EmployeeProfileScreen>());
   return (
-    <BaseContainer {...svc.frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
+    <BaseContainer {...screenFrame.frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
       <MainHeader
         leftTitle={STRINGS.screenTitle.employeeProfile}
         backgroundColor={COLORS.colorAccent}

@@ -8,9 +8,9 @@ import { useUserProfile } from './useProfile';
 
 /** The signed-in employee's own profile (drawer). */
 export default function UserProfileScreen() {
-  const { svc, record, viewer, frame } = useUserProfile();
+  const { svc, screenFrame, record, viewer, frame } = useUserProfile();
   return (
-    <BaseContainer {...svc.frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
+    <BaseContainer {...screenFrame.frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
       <DrawerHeader title={STRINGS.screenTitle.myProfile} frame={frame} asOf={svc.asOf} />
       <ProfileView record={record} showRows dividerColor={COLORS.colorGray99} {...viewer} />
     </BaseContainer>

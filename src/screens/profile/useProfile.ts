@@ -5,6 +5,7 @@ import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
 import { asText, syncMasterData, useOnOpen, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 const profileRequest = (userId: string): LoginRequest<'Profile'> => ({
   UserId: userId,
@@ -31,7 +32,8 @@ export function useUserProfile() {
   const user = useAppSelector((s) => s.appReducer.loggedInUser);
   const frame = useDrawerFrame();
   // The back handler reads the latest options at each press.
-  const svc = useServiceCall({ exitOnBack: () => !frame.drawerOpen });
+  const screenFrame = useScreenFrame({ exitOnBack: () => !frame.drawerOpen });
+  const svc = useServiceCall(screenFrame);
   const { call } = svc;
   const viewer = usePhotoViewer();
   const { setPhotos } = viewer;
@@ -56,14 +58,15 @@ export function useUserProfile() {
     });
   });
 
-  return { svc, record: user, viewer, frame };
+  return { svc, screenFrame, record: user, viewer, frame };
 }
 
 /** Another employee's profile: shown only from the service's reply. */
 export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined) {
   const navigation = useRootNavigation();
   const user = useAppSelector((s) => s.appReducer.loggedInUser);
-  const svc = useServiceCall();
+  const screenFrame = useScreenFrame();
+  const svc = useServiceCall(screenFrame);
   const { call } = svc;
   const viewer = usePhotoViewer();
   const { setPhotos } = viewer;
@@ -86,6 +89,7 @@ export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined
   const isOwn = record !== null && asText(record.EmployeeCode) === asText(user?.EmployeeCode);
   return {
     svc,
+    screenFrame,
     record,
     showRows: record !== null && !isOwn,
     hasRouteCode: routeCode !== '',

@@ -54,7 +54,12 @@ export default function EmployeeSearchScreen() {
   };
 
   return (
-    <BaseContainer {...s.svc.frameProps} isTopSafeArea topSafeColor={COLORS.colorAccent} bgColor={COLORS.colorWhite}>
+    <BaseContainer
+      {...s.screenFrame.frameProps}
+      isTopSafeArea
+      topSafeColor={COLORS.colorAccent}
+      bgColor={COLORS.colorWhite}
+    >
       {s.nameMode ? (
         <MainHeader
           leftTitle={s.title}

@@ -23,6 +23,7 @@ import {
   type Level,
   type OrgEntry,
 } from './searchModel';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 const FILTER_FETCH_DELAY_MS = 250;
 
@@ -31,7 +32,8 @@ export function useEmployeeSearch() {
   // Which of the four screens a picked employee opens; only a broken link leaves it out.
   const option = useScreenParams<typeof SCREEN.EmployeeSearchScreen>()?.option;
   const store = useStore<RootState>();
-  const svc = useServiceCall();
+  const screenFrame = useScreenFrame();
+  const svc = useServiceCall(screenFrame);
   const frame = useDrawerFrame();
 
   const [title, setTitle] = useState('');
@@ -159,7 +161,7 @@ export function useEmployeeSearch() {
     if (root?.canGoBack()) {
       root.goBack();
     } else {
-      svc.showExitAlert();
+      screenFrame.showExitAlert();
     }
     return true;
   });
@@ -168,6 +170,7 @@ export function useEmployeeSearch() {
 
   return {
     svc,
+    screenFrame,
     frame,
     title,
     filters,

@@ -52,7 +52,7 @@ export default function MessagesScreen() {
   if (m.open) {
     const open = m.open;
     return (
-      <BaseContainer {...m.svc.frameProps} isTopSafeArea showBgImage={false}>
+      <BaseContainer {...m.screenFrame.frameProps} isTopSafeArea showBgImage={false}>
         <DrawerHeader title={title} frame={m.frame} onBack={m.onClose} backLabel={T.back} />
         <View style={styles.fill} testID="message-detail">
           <WhiteCard style={styles.card}>
@@ -79,7 +79,7 @@ export default function MessagesScreen() {
     );
   }
   return (
-    <BaseContainer {...m.svc.frameProps} isTopSafeArea showBgImage={false}>
+    <BaseContainer {...m.screenFrame.frameProps} isTopSafeArea showBgImage={false}>
       <DrawerHeader title={title} frame={m.frame} />
       <View style={styles.fill} testID="messages-screen">
         {m.messages.length === 0 ? (

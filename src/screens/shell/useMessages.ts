@@ -7,9 +7,10 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/store'
 import { MESSAGES_INBOX } from '../../app/store/actionTypes';
 import { messagesOf, withRead } from '../../app/store/inbox';
 import { useAndroidBackHandler } from '../../platform/backHandler';
-import { useOnOpen, useServiceCall } from '../../services';
+import { useOnOpen } from '../../services';
 import { messageTarget } from './messagesModel';
 import { BELL_INDEX, useDrawerFrame } from '../../components/useDrawerFrame';
+import { useScreenFrame } from '../../components/useScreenFrame';
 
 export function useMessages() {
   const params = useScreenParams<typeof SCREEN.MessagesScreen>();
@@ -20,8 +21,8 @@ export function useMessages() {
   const role = useAppSelector((s) => s.appReducer.userRole);
   const [openId, setOpenId] = useState<string | undefined>(params?.messageId);
   const open = openId === undefined ? undefined : messages.find((m) => m.id === openId);
-  // No service call here; the hook drives the frame's exit alert, which waits while a message is open.
-  const svc = useServiceCall({ exitOnBack: () => !open });
+  // The frame's exit alert waits while a message is open.
+  const screenFrame = useScreenFrame({ exitOnBack: () => !open });
   const frame = useDrawerFrame(BELL_INDEX.default);
   useAndroidBackHandler(() => {
     setOpenId(undefined);
@@ -45,7 +46,7 @@ export function useMessages() {
 
   const target = open ? messageTarget(open.data, role) : null;
   return {
-    svc,
+    screenFrame,
     frame,
     messages,
     open,

@@ -1,4 +1,4 @@
-import { afterPaint } from './afterPaint';
+import { afterPaint } from './index';
 
 describe('work after the next paint, on the web', () => {
   beforeEach(() => jest.useFakeTimers());
