@@ -45,6 +45,16 @@ function address(name: string, value: string | undefined, { base }: { base: bool
 }
 
 const hrBaseUrl = address('KESTO_HR_BASE_URL', env.KESTO_HR_BASE_URL, { base: true });
+
+// The development computer on the local network (its name or IPv4 address), for a development build on a
+// phone to reach the bundler over Wi-Fi in plain http; without it, `adb reverse tcp:8081 tcp:8081`.
+const devHosts = (env.KESTO_DEV_HOST ?? '').split(/[\s,]+/).filter(Boolean);
+for (const host of devHosts) {
+  if (!/^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i.test(host)) {
+    fail(`KESTO_DEV_HOST must name a computer (a host name or an IPv4 address, no scheme or port), not "${host}"`);
+  }
+}
+if (isRelease && devHosts.length > 0) fail('KESTO_DEV_HOST is for development builds only');
 const documentViewerUrl = address('KESTO_DOCUMENT_VIEWER_URL', env.KESTO_DOCUMENT_VIEWER_URL, { base: false });
 
 // The demo default host is the phone's own loopback over http: no use to anyone outside development.
@@ -204,7 +214,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // Development builds may use plain http to the loopback only (demo service, bundler); release builds never.
-    ['./plugins/withLoopbackCleartext.js', { loopback: !isRelease }],
+    ['./plugins/withLoopbackCleartext.js', { loopback: !isRelease, devHosts }],
     // RNFirebase is linked into every iOS build, and its pods stop `pod install` under static frameworks
     // unless they resolve Firebase through CocoaPods; RNFirebase's own plugin needs the push file, so this
     // one sets that in every build.

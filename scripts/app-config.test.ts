@@ -32,7 +32,7 @@ describe('app config from the environment', () => {
     const c = configWith({});
     expect(c.extra).toMatchObject({ profile: 'development', isRelease: false, hrBaseUrl: '', showLog: true });
     expect(buildProperties(c)[1].android).toEqual({ usesCleartextTraffic: false });
-    expect(c.plugins).toContainEqual(['./plugins/withLoopbackCleartext.js', { loopback: true }]);
+    expect(c.plugins).toContainEqual(['./plugins/withLoopbackCleartext.js', { loopback: true, devHosts: [] }]);
     expect(pluginNames(c)).not.toContain('@react-native-firebase/app');
     expect(c.android).toMatchObject({ versionCode: 1, allowBackup: false });
   });
@@ -63,7 +63,7 @@ describe('app config from the environment', () => {
       NSAllowsLocalNetworking: false,
     });
     expect(buildProperties(c)[1].android).toEqual({ usesCleartextTraffic: false });
-    expect(c.plugins).toContainEqual(['./plugins/withLoopbackCleartext.js', { loopback: false }]);
+    expect(c.plugins).toContainEqual(['./plugins/withLoopbackCleartext.js', { loopback: false, devHosts: [] }]);
     expect(pluginNames(c)).toEqual(
       expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']),
     );
@@ -123,6 +123,24 @@ describe('app config from the environment', () => {
     ],
   ])('a wrong setting stops the build with its name: %o', (env, message) => {
     expect(() => configWith(env)).toThrow(message);
+  });
+
+  it('a development build may name the computer its bundler runs on; nothing else takes it', () => {
+    expect(configWith({ KESTO_DEV_HOST: '192.168.1.20' }).plugins).toContainEqual([
+      './plugins/withLoopbackCleartext.js',
+      { loopback: true, devHosts: ['192.168.1.20'] },
+    ]);
+    expect(() => configWith({ KESTO_DEV_HOST: 'http://192.168.1.20:8081' })).toThrow(
+      'KESTO_DEV_HOST must name a computer',
+    );
+    expect(() =>
+      configWith({
+        EAS_BUILD_PROFILE: 'production',
+        KESTO_HR_BASE_URL: HOST,
+        KESTO_DOCUMENT_VIEWER_URL: VIEWER,
+        KESTO_DEV_HOST: 'laptop.local',
+      }),
+    ).toThrow('KESTO_DEV_HOST is for development builds only');
   });
 
   it('the app lock: a Face ID text on iOS; on Android the biometric and the fingerprint permission kept', () => {

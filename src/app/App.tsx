@@ -1,9 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from './store/binding';
 
+// By its path: the rest of the kit is not in the start-up bundle.
+import { AppColumn } from '../components/AppColumn';
 import { KeyboardRoot } from '../platform/keyboard';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
 import { AppSources } from './AppSources';
@@ -42,11 +44,11 @@ export default function App() {
           <GestureRoot style={styles.fill}>
             <SafeAreaProvider initialMetrics={initialWindowMetrics}>
               <KeyboardRoot>
-                <View style={styles.fill}>
+                <AppColumn>
                   <StatusBar style="dark" />
                   {fontsReady ? <Route /> : null}
                   <ToastHost />
-                </View>
+                </AppColumn>
               </KeyboardRoot>
             </SafeAreaProvider>
           </GestureRoot>

@@ -6,6 +6,7 @@ import { KeyboardLift } from '../platform/keyboard';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { APP, COLORS, SELECTION_TYPE, STRINGS, normalizeText, scale, screenHeight } from '../resources';
 import { ActionSheetOptionItem, type SheetItem } from './ActionSheetOptionItem';
+import { useColumnInset } from './AppColumn';
 import { AppBoldText, AppMediumText } from './AppText';
 import { Backdrop } from './Backdrop';
 import { NodataFound } from './NodataFound';
@@ -66,6 +67,8 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
   // The Modal window is edge to edge: the sheet grows by the bottom inset and keeps its rows above it,
   // and never reaches under the status bar.
   const insets = useSafeAreaInsets();
+  // A Modal spans the whole window: on a wide one the sheet keeps to the app's column.
+  const side = useColumnInset();
   const sheetHeight = Math.min(screenHeight * snap + insets.bottom, screenHeight - insets.top);
   const contentHeight = Math.min(screenHeight * content, sheetHeight - insets.bottom - GRABBER_SPACE);
   const [slide] = useState(() => new Animated.Value(sheetHeight));
@@ -137,7 +140,13 @@ export function ActionSheetWithoutSearch<T extends SheetItem>(props: ActionSheet
         <Animated.View
           style={[
             styles.sheet,
-            { height: sheetHeight, paddingBottom: insets.bottom, transform: [{ translateY: slide }] },
+            {
+              height: sheetHeight,
+              paddingBottom: insets.bottom,
+              left: side,
+              right: side,
+              transform: [{ translateY: slide }],
+            },
           ]}
           accessibilityViewIsModal
           testID="selection-sheet"

@@ -37,4 +37,6 @@ export const COLORS = {
   // Darker shades where white stands on them (4.5:1 for text, 3:1 for a picture or a control's edge).
   colorApprovedDark: '#368521',
   sideMenuBgDark: '#D9791D',
+  // Beside the app's column on a wide window (a tablet, a turned phone, the web build's public/web.css).
+  columnSide: '#D5D7DB',
 } as const;

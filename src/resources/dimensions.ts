@@ -2,13 +2,13 @@ import { Dimensions, Platform } from 'react-native';
 
 const windowSize = Dimensions.get('window');
 
-// Above this window width the web build draws in a centred column of the phone width (public/web.css).
-const WEB_COLUMN_FROM = 601;
-const WEB_COLUMN_WIDTH = 480;
+// Above this window width the app draws in a centred column of the phone width: on the web (public/web.css),
+// and on a tablet or a phone turned at start (Android 16 ignores the portrait lock on large screens).
+const COLUMN_FROM = 601;
+const COLUMN_WIDTH = 480;
 
-/** Width of the app's column, read once at start: the window, or the web build's column on a wide one. */
-export const screenWidth =
-  Platform.OS === 'web' && windowSize.width >= WEB_COLUMN_FROM ? WEB_COLUMN_WIDTH : windowSize.width;
+/** Width of the app's column, read once at start: the window, or the column on a wide one. */
+export const screenWidth = windowSize.width >= COLUMN_FROM ? COLUMN_WIDTH : windowSize.width;
 /** Height of the app window, read once at start. */
 export const screenHeight = windowSize.height;
 

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { isStringNull, normalizeText, toCamelCase, toCurrencyFormat } from './helpers';
+import { layoutWidth } from './dimensions';
 
 describe('isStringNull', () => {
   it.each([
@@ -73,9 +74,8 @@ describe('normalizeText', () => {
     expect(android).toBe(ios - 2);
   });
 
-  it('scales by window width over 320', () => {
+  it("scales by the app column's width over 320 (the window's on a phone)", () => {
     Platform.OS = 'ios';
-    const { width } = jest.requireActual('react-native').Dimensions.get('window');
-    expect(normalizeText(16)).toBe(Math.round((16 * width) / 320));
+    expect(normalizeText(16)).toBe(Math.round((16 * layoutWidth) / 320));
   });
 });

@@ -142,7 +142,8 @@ async function insetUnder(
     await act(async () => undefined);
     unmount();
   }
-  return spaces[1] - spaces[0];
+  // to a thousandth: the scaled sizes are not whole numbers
+  return Math.round((spaces[1] - spaces[0]) * 1000) / 1000;
 }
 
 describe('the keyboard', () => {

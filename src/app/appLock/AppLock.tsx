@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
@@ -45,6 +46,8 @@ export function AppLock() {
   if (!shown) return null;
   return (
     <View style={styles.layer} accessibilityViewIsModal testID="app-lock">
+      {/* The lock is white: dark icons over it, where the screens' red headers take light ones. */}
+      <StatusBar style="dark" />
       {lock.locked ? (
         <LockScreen
           authenticating={lock.authenticating}
