@@ -46,6 +46,7 @@ export type AppOptions = {
   publicOrigin?: string;
   seed?: SeedOptions;
   now?: () => number;
+  sleep?: (ms: number) => Promise<void>;
   log?: (line: string) => void;
   otp?: Partial<ServiceContext['otp']>;
   signIn?: Partial<ServiceContext['signIn']>;
@@ -98,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
     db,
     dataDir: options.dataDir,
     now,
+    sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
     log: options.log ?? ((line) => console.log(line)),
     testHooks: options.testHooks === true,
     openAccess: options.openAccess === true,
@@ -136,6 +138,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
         return reply.code(404).type('text/plain').send('Not found');
     });
   app.decorateRequest('caller', null);
+  app.decorateRequest('setCookie', null);
 
   // Every body is read as text and parsed here, so bad JSON reaches the handler as a refusal, not an HTTP 400.
   // Only JSON is taken: a form or text/plain post, which a foreign page can send unasked, is refused.
@@ -187,7 +190,9 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
       if ('problem' in taken) return refuse(taken.problem);
       const notYours = refusalFor(ctx, access, body, request.caller);
       if (notYours) return refuse(notYours);
-      return taken.work(ctx, request);
+      const answer = await taken.work(ctx, request);
+      if (request.setCookie) reply.header('set-cookie', request.setCookie);
+      return answer;
     });
   }
   app.all(`${API_PREFIX}*`, async (_request, reply) => reply.code(404).send(refuse('Unknown service')));

@@ -41,6 +41,8 @@ export type ServiceContext = {
   /** the data folder, which also keeps the drawn documents */
   dataDir: string;
   now: () => number;
+  /** waits for a delay to be served (a sign-in's); tests see the waits asked for */
+  sleep: (ms: number) => Promise<void>;
   /** where the demo "sends" its text messages, and other service notices */
   log: (line: string) => void;
   testHooks: boolean;
@@ -65,6 +67,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** set for endpoints that want a session (null with open access) */
     caller: Caller | null;
+    /** a Set-Cookie header the reply carries (the device cookie of a right password) */
+    setCookie: string | null;
   }
 }
 

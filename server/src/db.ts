@@ -88,6 +88,10 @@ CREATE INDEX IF NOT EXISTS sign_in_failures_at ON sign_in_failures(at);
 CREATE TABLE IF NOT EXISTS sign_in_addresses (
   employee_code TEXT NOT NULL, address TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (employee_code, address)
 ) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS sign_in_devices (
+  token_hash TEXT NOT NULL, employee_code TEXT NOT NULL, at INTEGER NOT NULL, PRIMARY KEY (token_hash, employee_code)
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS sign_in_devices_at ON sign_in_devices(at);
 CREATE TABLE IF NOT EXISTS otp_attempts (
   mobile TEXT PRIMARY KEY, failures INTEGER NOT NULL, locked_until INTEGER NOT NULL DEFAULT 0
 );

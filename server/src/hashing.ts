@@ -22,15 +22,22 @@ export function refuseBusy(error: unknown): { Status: false; Message: string } {
 
 export type ScryptJob = { password: string; salt: Buffer; n: number; r: number; p: number; keyLength: number };
 
+/**
+ * Whose hash it is: `sender` is the client address (an employee's own at a known device or usual address);
+ * `urgent` ones (known devices, usual addresses, resets) go before all others, and among the rest those of
+ * senders with fewer recent `failures` first.
+ */
+export type HashTurn = { sender: string; urgent: boolean; failures?: number };
+
 export type HashPoolLimits = {
   workers: number;
-  /** hashes running and waiting at once; past it a hash is refused with `HashBusy` */
-  maxInFlight: number;
-  /** extra room for urgent hashes (a sign-in from the employee's usual address), which also go first */
-  urgentReserve: number;
+  /** hashes of one sender running and waiting at once; past it its next one is refused with `HashBusy` */
+  perSender: number;
+  /** hashes waiting in all; past it a newcomer takes the place of the newest of the longest queue */
+  maxWaiting: number;
 };
 
-const HASH_POOL_LIMITS: HashPoolLimits = { workers: 2, maxInFlight: 8, urgentReserve: 4 };
+const HASH_POOL_LIMITS: HashPoolLimits = { workers: 2, perSender: 16, maxWaiting: 64 };
 
 // 128 * r * (N + p + 2) bytes; a little more than 128 MiB at today's settings.
 const SCRYPT_MAX_MEMORY = 129 * 1024 * 1024;
@@ -48,52 +55,150 @@ parentPort.on('message', ({ password, salt, n, r, p, keyLength, maxmem }) => {
 });
 `;
 
-type Pending = { job: ScryptJob; resolve: (key: Buffer) => void; reject: (error: Error) => void };
+type Pending = {
+  job: ScryptJob;
+  queue: string;
+  resolve: (key: Buffer) => void;
+  reject: (error: Error) => void;
+};
 type Slot = { worker: Worker; busy: Pending | null };
 
+const NO_TURN: HashTurn = { sender: '', urgent: false };
+
+/**
+ * Fair to every sender: each has a queue of its own, and the next hash is the first of the sender with the
+ * fewest recent failures and, among equals, the one whose last turn lies furthest back (a new one first);
+ * urgent ones go before the rest. A storm's senders so wait behind themselves and behind everyone with a
+ * clean record, and one sender's backlog is the first to make room when the queue is full.
+ */
 export class HashPool {
   private readonly slots: Slot[] = [];
-  private readonly queue: Pending[] = [];
-  private inFlight = 0;
+  private readonly queues = new Map<string, Pending[]>();
+  /** hashes running and waiting, by sender */
+  private readonly held = new Map<string, number>();
+  /** when each queue last had a turn (a counter), so the least recently served goes next */
+  private readonly lastTurn = new Map<string, number>();
+  /** each waiting queue's sender's failures, as its latest hash told them: a storm's grow while it waits */
+  private readonly standing = new Map<string, number>();
+  private turns = 0;
+  private waiting = 0;
   private closed = false;
 
   constructor(readonly limits: HashPoolLimits = HASH_POOL_LIMITS) {}
 
-  /** The scrypt key, computed on a worker; `HashBusy` when too many are in flight already. */
-  scrypt(job: ScryptJob, urgent = false): Promise<Buffer> {
+  /** The scrypt key, computed on a worker; `HashBusy` when the sender has its share already, or no room is left. */
+  scrypt(job: ScryptJob, turn: HashTurn = NO_TURN): Promise<Buffer> {
     if (this.closed) return Promise.reject(new Error('the hash pool is closed'));
-    const cap = this.limits.maxInFlight + (urgent ? this.limits.urgentReserve : 0);
-    if (this.inFlight >= cap) return Promise.reject(new HashBusy());
-    this.inFlight += 1;
+    const sender = turn.sender;
+    if ((this.held.get(sender) ?? 0) >= this.limits.perSender) return Promise.reject(new HashBusy());
+    const queue = `${turn.urgent ? 'u' : 'n'}\n${sender}`;
+    if (this.waiting >= this.limits.maxWaiting && !this.makeRoom(queue, turn.urgent))
+      return Promise.reject(new HashBusy());
+    this.held.set(sender, (this.held.get(sender) ?? 0) + 1);
     return new Promise<Buffer>((resolve, reject) => {
+      const release = () => {
+        const left = (this.held.get(sender) ?? 1) - 1;
+        if (left <= 0) this.held.delete(sender);
+        else this.held.set(sender, left);
+      };
       const pending: Pending = {
         job,
+        queue,
         resolve: (key) => {
-          this.inFlight -= 1;
+          release();
           resolve(key);
         },
         reject: (error) => {
-          this.inFlight -= 1;
+          release();
           reject(error);
         },
       };
-      if (urgent) this.queue.unshift(pending);
-      else this.queue.push(pending);
+      this.standing.set(queue, turn.failures ?? 0);
+      const list = this.queues.get(queue);
+      if (list) list.push(pending);
+      else this.queues.set(queue, [pending]);
+      this.waiting += 1;
       this.dispatch();
     });
   }
 
+  /**
+   * The newest hash of the longest other queue gives way, when that queue is longer than the newcomer's would
+   * be; for an urgent newcomer, that of the longest queue of ordinary ones.
+   */
+  private makeRoom(queue: string, urgent: boolean): boolean {
+    const own = (this.queues.get(queue)?.length ?? 0) + 1;
+    let longest: Pending[] | undefined;
+    let ordinary: Pending[] | undefined;
+    for (const [name, list] of this.queues) {
+      if (name === queue) continue;
+      if (list.length > (longest?.length ?? 0)) longest = list;
+      if (!name.startsWith('u') && list.length > (ordinary?.length ?? 0)) ordinary = list;
+    }
+    const from = urgent && ordinary ? ordinary : longest && longest.length > own ? longest : undefined;
+    if (!from) return false;
+    const evicted = from.pop()!;
+    this.waiting -= 1;
+    if (from.length === 0) this.dropQueue(evicted.queue);
+    evicted.reject(new HashBusy());
+    return true;
+  }
+
+  /** The first hash of the queue whose turn it is. */
+  private next(): Pending | undefined {
+    let best: string | undefined;
+    let bestKey: number[] = [];
+    for (const [name, list] of this.queues) {
+      const key = [
+        name.startsWith('u') ? 0 : 1,
+        this.standing.get(name) ?? 0,
+        this.lastTurn.get(name) ?? -1,
+        list.length,
+      ];
+      if (best === undefined || before(key, bestKey)) {
+        best = name;
+        bestKey = key;
+      }
+    }
+    if (best === undefined) return undefined;
+    const list = this.queues.get(best)!;
+    const pending = list.shift()!;
+    if (list.length === 0) this.dropQueue(best);
+    this.waiting -= 1;
+    this.turns += 1;
+    this.lastTurn.delete(best);
+    this.lastTurn.set(best, this.turns);
+    // Only senders with a recent turn are remembered; an old one counts as new.
+    if (this.lastTurn.size > 4096) {
+      for (const name of this.lastTurn.keys()) {
+        if (this.lastTurn.size <= 2048) break;
+        if (!this.queues.has(name)) this.lastTurn.delete(name);
+      }
+    }
+    return pending;
+  }
+
+  private dropQueue(name: string): void {
+    this.queues.delete(name);
+    this.standing.delete(name);
+  }
+
   async close(): Promise<void> {
     this.closed = true;
-    for (const pending of this.queue.splice(0)) pending.reject(new Error('the hash pool is closed'));
+    const left = [...this.queues.values()].flat();
+    this.queues.clear();
+    this.standing.clear();
+    this.waiting = 0;
+    for (const pending of left) pending.reject(new Error('the hash pool is closed'));
     await Promise.all(this.slots.splice(0).map((slot) => slot.worker.terminate()));
   }
 
   private dispatch(): void {
-    while (this.queue.length > 0) {
+    while (this.waiting > 0) {
       const slot = this.slots.find((s) => !s.busy) ?? this.startWorker();
       if (!slot) return;
-      const pending = this.queue.shift()!;
+      const pending = this.next();
+      if (!pending) return;
       slot.busy = pending;
       slot.worker.ref();
       const { password, salt, n, r, p, keyLength } = pending.job;
@@ -129,6 +234,12 @@ export class HashPool {
     this.slots.push(slot);
     return slot;
   }
+}
+
+/** True when `a` sorts before `b`, element by element. */
+function before(a: number[], b: number[]): boolean {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return a[i] < b[i];
+  return false;
 }
 
 let shared: HashPool | null = null;

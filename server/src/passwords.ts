@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import type { HashPool } from './hashing';
+import type { HashPool, HashTurn } from './hashing';
 
 // Passwords are stored as "scrypt$N$r$p$salt$hash" (salt and hash base64), at OWASP's scrypt settings:
 // N = 2^17 (128 MiB), r = 8, p = 1.
@@ -12,9 +12,9 @@ const KEY_LENGTH = 32;
 export const MIN_PASSWORD_LENGTH = 8;
 
 // Every hash runs on the pool's workers; a full pool rejects with HashBusy, which callers answer.
-export async function hashPassword(pool: HashPool, password: string, urgent = false): Promise<string> {
+export async function hashPassword(pool: HashPool, password: string, turn?: HashTurn): Promise<string> {
   const salt = randomBytes(16);
-  const key = await pool.scrypt({ password, salt, n: N, r: R, p: P, keyLength: KEY_LENGTH }, urgent);
+  const key = await pool.scrypt({ password, salt, n: N, r: R, p: P, keyLength: KEY_LENGTH }, turn);
   return ['scrypt', N, R, P, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
@@ -39,10 +39,10 @@ export async function verifyPassword(
   pool: HashPool,
   password: string,
   stored: string | null | undefined,
-  urgent = false,
+  turn?: HashTurn,
 ): Promise<boolean> {
   if (!stored) {
-    await verifyPassword(pool, password, DUMMY_HASH, urgent);
+    await verifyPassword(pool, password, DUMMY_HASH, turn);
     return false;
   }
   const parts = stored.split('$');
@@ -51,7 +51,7 @@ export async function verifyPassword(
   const expected = Buffer.from(hash, 'base64');
   const key = await pool.scrypt(
     { password, salt: Buffer.from(salt, 'base64'), n: Number(n), r: Number(r), p: Number(p), keyLength: KEY_LENGTH },
-    urgent,
+    turn,
   );
   return key.length === expected.length && timingSafeEqual(key, expected);
 }

@@ -268,7 +268,8 @@ function regionOf(showroom: string): string {
 // many fresh services (the tests do) stays quick. Every seeded employee without a demo sign-in shares one.
 const seedHashes = new Map<string, Promise<string>>();
 function seedHash(password: string): Promise<string> {
-  if (!seedHashes.has(password)) seedHashes.set(password, hashPassword(sharedHashPool(), password, true));
+  if (!seedHashes.has(password))
+    seedHashes.set(password, hashPassword(sharedHashPool(), password, { sender: 'seed', urgent: true }));
   return seedHashes.get(password)!;
 }
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +24,27 @@ after(() => rmSync(webDir, { recursive: true, force: true }));
 async function listening(s: TestService): Promise<{ base: string; port: number }> {
   const base = await s.app.listen({ port: 0, host: '127.0.0.1' });
   return { base, port: Number(new URL(base).port) };
+}
+
+/** A sign-in from a local address of its own, and how long it took. */
+function signInFrom(base: string, localAddress: string, code: string, password: string) {
+  const started = performance.now();
+  return new Promise<{ message: string; ms: number }>((resolve, reject) => {
+    const req = http.request(
+      `${base}/MobileApp_API/API/LoginService/Login`,
+      { method: 'POST', localAddress, agent: false, headers: { 'content-type': 'application/json' }, timeout: 10_000 },
+      (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () =>
+          resolve({ message: (JSON.parse(body) as { Message: string }).Message, ms: performance.now() - started }),
+        );
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('no answer in 10 s')));
+    req.on('error', reject);
+    req.end(JSON.stringify(login(code, password)));
+  });
 }
 
 async function signInOverHttp(base: string, code: string, password: string) {
@@ -99,7 +121,7 @@ describe('connections', () => {
 });
 
 describe('a storm of wrong sign-ins', () => {
-  test('holds up neither the page nor documents, and the employee at the usual address gets in', async () => {
+  test('holds up neither the page nor documents; the employee at the usual address and one at a new one get in', async () => {
     const s = await startTestService({ webDir });
     try {
       const { base } = await listening(s);
@@ -124,12 +146,22 @@ describe('a storm of wrong sign-ins', () => {
             .then(resolve, reject);
         }, 1000),
       );
+      // A phone on mobile data: an address the service has never seen, and not one of the storm's.
+      const fresh = new Promise<{ message: string; ms: number }>((resolve, reject) =>
+        setTimeout(
+          () => signInFrom(base, '127.0.3.200', DEMO_MANAGER.code, DEMO_MANAGER.password).then(resolve, reject),
+          1500,
+        ),
+      );
       const rssBefore = process.memoryUsage().rss;
       const { storm, times } = await timesUnderSignInStorm(base, [`${base}/`, documentUrl], { durationMs: 3000 });
       clearInterval(sampler);
 
       const own = await during;
       assert.equal(own.Status, true, `the usual sign-in during the storm: ${own.Message}`);
+      const newcomer = await fresh;
+      assert.equal(newcomer.message, 'Login successful');
+      assert.ok(newcomer.ms < 2000, `a new address signed in in ${newcomer.ms.toFixed(0)} ms`);
       assert.equal(storm.failed, 0, 'every sign-in of the storm was answered');
       assert.ok((storm.messages[TRY_AGAIN_SHORTLY] ?? 0) > 0, JSON.stringify(storm.messages));
       const figures: string[] = [];
@@ -149,7 +181,7 @@ describe('a storm of wrong sign-ins', () => {
       }
       console.log(
         `sign-in storm: ${storm.sent} sent ${JSON.stringify(storm.messages)}; ${figures.join('; ')}; ` +
-          `the usual sign-in ${ownMs.toFixed(0)} ms; ` +
+          `the usual sign-in ${ownMs.toFixed(0)} ms, a new address's ${newcomer.ms.toFixed(0)} ms; ` +
           `rss ${Math.round(rssBefore / 2 ** 20)} -> peak ${Math.round(peakRss / 2 ** 20)} MiB`,
       );
     } finally {

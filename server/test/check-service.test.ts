@@ -44,12 +44,14 @@ function setFault(key: string, fault: Fault) {
 
 /**
  * Every row of every table, to show the check leaves the service as it found it; but for where its sign-ins
- * came from, which the service keeps as the employee's usual address.
+ * came from and on what device, which the service keeps as the employee's usual address and known device.
  */
 function snapshot(): string {
   const db = svc().db;
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sign_in_addresses' ORDER BY name")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('sign_in_addresses', 'sign_in_devices') ORDER BY name",
+    )
     .all() as {
     name: string;
   }[];

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import { DEMO_USERS, type DemoUser, demoUserOfRole } from '../src/demoUsers';
 import { HashPool } from '../src/hashing';
-import type { SignInLimits } from '../src/signInLimits';
+import type { AppOptions } from '../src/app';
 import { login, startTestService, type TestService } from './helpers';
 
 const MINUTE = 60_000;
@@ -28,50 +28,67 @@ async function call(s: TestService, endpoint: string, body: object, address: str
   return JSON.parse(res.body) as { Status: unknown; Message: string };
 }
 
-/** A sign-in from a client address; the reply as it came. */
-async function signIn(s: TestService, code: string, password: string, address = '127.0.0.1') {
+/** A sign-in from a client address, with a device cookie if given; the reply and its cookie. */
+async function signIn(s: TestService, code: string, password: string, address = '127.0.0.1', cookie?: string) {
   const res = await s.app.inject({
     method: 'POST',
     url: '/MobileApp_API/API/LoginService/Login',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(cookie ? { cookie } : {}) },
     remoteAddress: address,
     payload: JSON.stringify(login(code, password)),
   });
-  return JSON.parse(res.body) as { Status: unknown; Message: string };
+  const set = res.headers['set-cookie'];
+  return {
+    ...(JSON.parse(res.body) as { Status: unknown; Message: string }),
+    cookie: typeof set === 'string' ? set.split(';')[0] : null,
+  };
 }
 
-// What each step does: a sign-in with the right or a wrong password, a password change with the right or
-// a wrong current one, or a reset through a one-time code (after which the new password is the right one).
-type Action = 'right' | 'wrong' | 'change-right' | 'change-wrong' | 'otp';
-// What it gets: signed in, refused as wrong, changed, reset, or refused for N minutes by a limit.
-type Outcome = 'in' | 'wrong' | 'changed' | 'reset' | number;
-/** [action, employee (or a code with "*" for the try's number), address (the same), outcome, times, at minute] */
+/** A service whose sign-in delays are noted and not waited for: its clock stands still, so nothing is missed. */
+async function serviceNotingWaits(options: Partial<AppOptions>) {
+  const waits: number[] = [];
+  const s = await startTestService({
+    ...options,
+    sleep: async (ms) => {
+      waits.push(ms);
+    },
+  });
+  return { s, waits };
+}
+
+// What each step does: a sign-in with the right or a wrong password (from the device the employee last
+// signed in on, with "device-"), a password change with the right or a wrong current one, or a reset through
+// a one-time code (after which the new password is the right one).
+type Action = 'right' | 'wrong' | 'device-right' | 'device-wrong' | 'change-right' | 'change-wrong' | 'otp';
+// What it gets: signed in, refused as wrong, changed, reset.
+type Outcome = 'in' | 'wrong' | 'changed' | 'reset';
+/**
+ * [action, employee (or a code with "*" for the try's number), address (the same), outcome, times, waited]:
+ * `waited` is the least wait in delays (1 for the first one past the free tries); without it, none.
+ */
 type Step = [Action, DemoUser | string, string, Outcome, number?, number?];
 
 const A = DEMO_USERS[0];
 const B = DEMO_USERS[1];
 const C = DEMO_USERS[2];
 
-// Small ceilings, so a case needs few hashes; the rules are those of the defaults.
-const LIMITS = { perCode: 6, perAddress: 8 };
+// Short delays and small ceilings, so a case takes little time and few hashes; the rules are the defaults'.
+const DELAY = 60;
+const LIMITS = { firstDelayMs: DELAY, maxDelayMs: 8 * DELAY, perCode: 6, perAddress: 8 };
 
-const LOCKOUT_CASES: [string, Step[], Partial<SignInLimits>?][] = [
+const LOCKOUT_CASES: [string, Step[]][] = [
   [
-    'five wrong passwords delay that code at that address only, and each further failure doubles the delay',
+    'five wrong passwords delay that code at that address only, each further one twice as long; the right one gets in after it',
     [
       ['wrong', A, '10.0.0.1', 'wrong', 5],
-      ['right', A, '10.0.0.1', 1],
       ['right', A, '10.0.0.2', 'in'],
       ['wrong', A, '10.0.0.1', 'wrong', 1, 1],
-      ['wrong', A, '10.0.0.1', 2, 1, 1],
-      ['right', A, '10.0.0.1', 'in', 1, 3],
-      ['wrong', A, '10.0.0.1', 'wrong', 2, 3],
+      ['right', A, '10.0.0.1', 'in', 1, 2],
+      ['wrong', A, '10.0.0.1', 'wrong'],
     ],
-    // The ceilings as they are: these failures stay below them.
-    {},
   ],
   [
-    'failures at a shared address lock out no one else behind it',
+    'failures at a shared address keep no one else out there',
     [
       ['right', A, '10.1.0.1', 'in'],
       ['wrong', B, '10.1.0.1', 'wrong', 5],
@@ -79,100 +96,114 @@ const LOCKOUT_CASES: [string, Step[], Partial<SignInLimits>?][] = [
       ['right', C, '10.1.0.1', 'in'],
       ['right', A, '10.1.0.1', 'in'],
       ['right', B, '10.1.0.2', 'in'],
+      ['right', B, '10.1.0.1', 'in', 1, 1],
     ],
   ],
   [
-    'past the ceiling of one code, it is refused at new addresses, never at the usual one',
+    'past the ceiling of one code its senders lose their free tries; a new address and the usual one are not slowed',
     [
       ['right', A, '10.2.0.1', 'in'],
       ['wrong', A, '10.2.1.*', 'wrong', 6],
-      ['right', A, '10.2.2.1', 60],
+      ['wrong', A, '10.2.1.1', 'wrong', 1, 1],
+      ['right', A, '10.2.2.1', 'in'],
       ['right', A, '10.2.0.1', 'in'],
-      ['right', A, '10.2.2.1', 'in', 1, 60],
     ],
   ],
   [
-    'past the ceiling of one address, it is refused for employees new to it, never for those at home there',
+    'past the ceiling of one address its attempts wait, and still get in; never those of an employee at home there',
     [
       ['right', A, '10.3.0.1', 'in'],
       ['wrong', '9300*', '10.3.0.1', 'wrong', 8],
-      ['right', B, '10.3.0.1', 60],
+      ['right', B, '10.3.0.1', 'in', 1, 1],
       ['right', A, '10.3.0.1', 'in'],
-      ['right', B, '10.3.0.2', 'in'],
+      ['right', C, '10.3.0.2', 'in'],
     ],
   ],
   [
-    'a one-time code proved at a new address signs the employee in there, past the ceiling of the code',
+    'a device that signed in before is untouched by failures of its employee at its address, and has its own count',
     [
-      ['wrong', A, '10.4.1.*', 'wrong', 6],
-      ['otp', A, '10.4.0.1', 'reset'],
       ['right', A, '10.4.0.1', 'in'],
-      ['right', A, '10.4.2.1', 60],
+      ['wrong', A, '10.4.0.1', 'wrong', 8],
+      ['device-right', A, '10.4.0.1', 'in'],
+      ['right', A, '10.4.0.1', 'in', 1, 8],
+      ['device-wrong', A, '10.4.0.1', 'wrong', 5],
+      ['device-right', A, '10.4.0.1', 'in', 1, 1],
+      // The cookie stands for its own employee only.
+      ['wrong', B, '10.4.0.1', 'wrong', 5],
+      ['device-right', B, '10.4.0.1', 'in', 1, 1],
+    ],
+  ],
+  [
+    'a one-time code proved at a new address makes it usual there',
+    [
+      ['wrong', A, '10.5.1.*', 'wrong', 6],
+      ['otp', A, '10.5.0.1', 'reset'],
+      ['wrong', '9500*', '10.5.0.1', 'wrong', 8],
+      ['right', A, '10.5.0.1', 'in'],
     ],
   ],
   [
     'wrong current passwords of a password change count as failed sign-ins do',
     [
-      ['change-wrong', A, '10.5.0.1', 'wrong', 5],
-      ['change-right', A, '10.5.0.1', 1],
-      ['right', A, '10.5.0.1', 1],
-      ['change-right', A, '10.5.0.1', 'changed', 1, 1],
+      ['change-wrong', A, '10.6.0.1', 'wrong', 5],
+      ['change-right', A, '10.6.0.1', 'changed', 1, 1],
     ],
   ],
 ];
 
 describe('sign-in limits that no one can aim at an employee', { concurrency: true }, () => {
-  const pool = new HashPool({ workers: 4, maxInFlight: 200, urgentReserve: 0 });
+  const pool = new HashPool({ workers: 4, perSender: 200, maxWaiting: 200 });
   after(() => pool.close());
 
-  for (const [name, steps, limits = LIMITS] of LOCKOUT_CASES) {
+  for (const [name, steps] of LOCKOUT_CASES) {
     test(name, async () => {
-      const s = await startTestService({ signIn: limits, hashes: pool });
+      const { s, waits } = await serviceNotingWaits({ signIn: LIMITS, hashes: pool });
       try {
-        const start = s.clock.now;
         const passwords = new Map(DEMO_USERS.map((u) => [u.code, u.password]));
-        for (const [index, [action, who, from, outcome, times = 1, minute = 0]] of steps.entries()) {
-          s.clock.now = start + minute * MINUTE;
-          const replies = await Promise.all(
-            Array.from({ length: times }, async (_, i) => {
-              const code = typeof who === 'string' ? who.replace('*', String(i)) : who.code;
-              const address = from.replace('*', String(i + 1));
-              const right = passwords.get(code) ?? 'none';
-              if (action === 'right' || action === 'wrong')
-                return signIn(s, code, action === 'right' ? right : `wrong-${i}`, address);
-              if (action === 'otp' && typeof who !== 'string') return resetByCode(s, who, address, passwords);
-              const next = `changed-${index}-${i}`;
-              const reply = await changePassword(
-                s,
-                code,
-                action === 'change-right' ? right : `wrong-${i}`,
-                next,
-                address,
-              );
-              if (reply.Status === true) passwords.set(code, next);
+        const devices = new Map<string, string>();
+        for (const [index, [action, who, from, outcome, times = 1, waited = 0]] of steps.entries()) {
+          waits.length = 0;
+          // Tries of one sender go one after another (it has at most four at once); those of many at once.
+          const together = typeof who === 'string' || from.includes('*');
+          const replies: { Message: string }[] = [];
+          const one = async (i: number): Promise<{ Message: string }> => {
+            const code = typeof who === 'string' ? who.replace('*', String(i)) : who.code;
+            const address = from.replace('*', String(i + 1));
+            const right = passwords.get(code) ?? 'none';
+            const [fromDevice, kind] = action.startsWith('device-') ? [true, action.slice(7)] : [false, action];
+            if (kind === 'right' || kind === 'wrong') {
+              // B has no device of its own: it tries A's.
+              const device = fromDevice ? (devices.get(code) ?? devices.get(A.code)) : undefined;
+              const reply = await signIn(s, code, kind === 'right' ? right : `wrong-${i}`, address, device);
+              if (reply.cookie && !fromDevice) devices.set(code, reply.cookie);
               return reply;
-            }),
-          );
-          for (const reply of replies) {
-            const label = `step ${index + 1} (${action} ${typeof who === 'string' ? who : who.code} from ${from})`;
-            if (typeof outcome === 'number') {
-              assert.equal(reply.Status, false, label);
-              const unit = outcome === 1 ? 'minute' : 'minutes';
-              assert.match(
-                reply.Message,
-                new RegExp(`^Too many (failed sign-ins|wrong passwords)\\. Please try again after ${outcome} ${unit}$`),
-                label,
-              );
-            } else {
-              const expected = {
-                in: 'Login successful',
-                wrong:
-                  action === 'change-wrong' ? 'Current password is incorrect' : 'Invalid Employee Code or Password',
-                changed: 'Password changed successfully',
-                reset: 'Your password has been reset. The new password has been sent to your mobile number',
-              }[outcome];
-              assert.equal(reply.Message, expected, label);
             }
+            if (action === 'otp' && typeof who !== 'string') return resetByCode(s, who, address, passwords);
+            const next = `changed-${index}-${i}`;
+            const reply = await changePassword(
+              s,
+              code,
+              action === 'change-right' ? right : `wrong-${i}`,
+              next,
+              address,
+            );
+            if (reply.Status === true) passwords.set(code, next);
+            return reply;
+          };
+          if (together) replies.push(...(await Promise.all(Array.from({ length: times }, (_, i) => one(i)))));
+          else for (let i = 0; i < times; i++) replies.push(await one(i));
+          const label = `step ${index + 1} (${action} ${typeof who === 'string' ? who : who.code} from ${from})`;
+          const longest = Math.max(0, ...waits);
+          if (waited) assert.ok(longest >= waited * DELAY, `${label}: waited ${longest} ms`);
+          else if (times === 1) assert.equal(longest, 0, `${label}: waited`);
+          for (const reply of replies) {
+            const expected = {
+              in: 'Login successful',
+              wrong: action === 'change-wrong' ? 'Current password is incorrect' : 'Invalid Employee Code or Password',
+              changed: 'Password changed successfully',
+              reset: 'Your password has been reset. The new password has been sent to your mobile number',
+            }[outcome];
+            assert.equal(reply.Message, expected, label);
           }
         }
       } finally {
@@ -181,17 +212,23 @@ describe('sign-in limits that no one can aim at an employee', { concurrency: tru
     });
   }
 
-  test('a flood of parallel guesses gets no more than five checked', async () => {
-    const s = await startTestService({ hashes: pool });
+  test('a flood of parallel guesses gets four checked at once; once the delay is served, the right one gets in', async () => {
+    const { s, waits } = await serviceNotingWaits({ hashes: pool, signIn: LIMITS });
     try {
       const user = DEMO_USERS[3];
       const replies = await Promise.all(
         Array.from({ length: 40 }, (_, i) => signIn(s, user.code, i === 39 ? user.password : `guess-${i}`)),
       );
       const checked = replies.filter((r) => r.Message === 'Invalid Employee Code or Password');
-      assert.ok(checked.length <= 5, `${checked.length} guesses checked`);
+      assert.ok(checked.length <= 4, `${checked.length} guesses checked`);
       assert.equal(replies.filter((r) => r.Status === true).length, 0, 'the right one waits its turn too');
-      assert.ok(replies.filter((r) => /Too many failed sign-ins/.test(r.Message)).length >= 34);
+      const refused = replies.filter((r) =>
+        /^Too many sign-ins at once for this employee code\. Please try again after \d+ seconds?$/.test(r.Message),
+      );
+      assert.equal(refused.length, 40 - checked.length);
+      waits.length = 0;
+      assert.equal((await signIn(s, user.code, user.password)).Message, 'Login successful');
+      assert.deepEqual(waits, [LIMITS.maxDelayMs]);
     } finally {
       await s.close();
     }
@@ -373,5 +410,34 @@ describe('passwords', () => {
       assert.match(row.password_hash, /^scrypt\$131072\$/);
       assert.equal((await signIn(s, user.code, user.password)).Status, true);
     });
+  });
+});
+
+describe('the hashing queue', () => {
+  test('each sender waits behind its own: a new one goes next, an urgent one first, a full queue makes room', async () => {
+    const pool = new HashPool({ workers: 1, perSender: 3, maxWaiting: 5 });
+    try {
+      const done: string[] = [];
+      const hash = (name: string, sender: string, urgent = false) =>
+        pool
+          .scrypt({ password: name, salt: Buffer.alloc(16), n: 2 ** 12, r: 8, p: 1, keyLength: 32 }, { sender, urgent })
+          .then(
+            () => done.push(name),
+            (error: Error) => done.push(`${name} ${error.message}`),
+          );
+      // a1 runs; a2, a3, b1, b2 and b3 fill the queue.
+      const all = ['a1', 'a2', 'a3', 'b1', 'b2', 'b3'].map((name) => hash(name, name[0]));
+      // a4 is past a's share. c1 takes the place of the longest queue's newest (b3); u1, urgent, that of the
+      // first of the longest ordinary ones (a3).
+      all.push(hash('a4', 'a'), hash('c1', 'c'), hash('u1', 'u', true));
+      await Promise.all(all);
+      const busy = 'The service is busy. Please try again shortly';
+      assert.deepEqual(done.slice(0, 3).sort(), [`a3 ${busy}`, `a4 ${busy}`, `b3 ${busy}`]);
+      // The urgent one first; then the senders not served yet, the one with less waiting first; then the one
+      // served longest ago.
+      assert.deepEqual(done.slice(3), ['a1', 'u1', 'c1', 'b1', 'a2', 'b2']);
+    } finally {
+      await pool.close();
+    }
   });
 });

@@ -3,18 +3,31 @@ import { hashPassword, MIN_PASSWORD_LENGTH, needsRehash, verifyPassword } from '
 import { bearerOf, issueSession, revokeSession, revokeSessionsOf } from '../sessions';
 import { PRIVACY_POLICY_HTML } from '../privacyPolicy';
 import { findEmployee, toLoginUser } from '../records';
-import { HashBusy, refuseBusy } from '../hashing';
-import { minutesUntil, startSignIn } from '../signInLimits';
+import { HashBusy, type HashTurn, refuseBusy, TRY_AGAIN_SHORTLY } from '../hashing';
+import { deviceCookieFor, type SignInGate, secondsOf, startSignIn } from '../signInLimits';
 import { text } from '../validate';
 
 const BAD_SIGN_IN = 'Invalid Employee Code or Password';
 
+/** The answer to an attempt refused before its check; null when it goes on. */
+function refusedSignIn(gate: SignInGate): { Status: false; Message: string } | null {
+  if (!('refused' in gate)) return null;
+  if (gate.refused === 'busy') return refuse(TRY_AGAIN_SHORTLY);
+  return refuse(`Too many sign-ins at once for this employee code. Please try again after ${secondsOf(gate.waitMs)}`);
+}
+
 /** A hash made with weaker settings than today's is made again while the password is at hand. */
-async function upgradeHash(ctx: ServiceContext, code: string, password: string, stored: string): Promise<void> {
+async function upgradeHash(
+  ctx: ServiceContext,
+  code: string,
+  password: string,
+  stored: string,
+  turn: HashTurn,
+): Promise<void> {
   if (!needsRehash(stored)) return;
   let hash: string;
   try {
-    hash = await hashPassword(ctx.hashes, password);
+    hash = await hashPassword(ctx.hashes, password, turn);
   } catch (error) {
     // Busy now: the next sign-in makes it.
     if (error instanceof HashBusy) return;
@@ -44,21 +57,24 @@ export const loginEndpoints: Endpoint[] = [
       const employee = findEmployee(ctx.db, userId);
       switch (body.ServiceType) {
         case 'Login': {
-          const gate = startSignIn(ctx, userId, request.ip);
-          if ('until' in gate)
-            return refuse(`Too many failed sign-ins. Please try again after ${minutesUntil(ctx, gate.until)}`);
+          const gate = await startSignIn(ctx, userId, request);
+          if (!('attempt' in gate)) return refusedSignIn(gate)!;
           const { attempt } = gate;
           let good: boolean;
           try {
             // Same answer, and the same work, for an unknown code as for a wrong password.
-            good = await verifyPassword(ctx.hashes, body.Password, employee?.password_hash, attempt.usual);
+            good = await verifyPassword(ctx.hashes, body.Password, employee?.password_hash, attempt.turn);
           } catch (error) {
-            attempt.cancelled();
+            attempt.failed();
             return refuseBusy(error);
           }
-          if (!employee || !good) return refuse(BAD_SIGN_IN);
+          if (!employee || !good) {
+            attempt.failed();
+            return refuse(BAD_SIGN_IN);
+          }
           attempt.succeeded(employee.code);
-          await upgradeHash(ctx, employee.code, body.Password, employee.password_hash);
+          request.setCookie = deviceCookieFor(ctx, request, employee.code);
+          await upgradeHash(ctx, employee.code, body.Password, employee.password_hash, attempt.turn);
           const session = ctx.openAccess ? {} : { Token: issueSession(ctx, employee.code) };
           return ok('Login successful', { Data: [toLoginUser(employee, originOf(ctx, request))], ...session });
         }
@@ -74,19 +90,21 @@ export const loginEndpoints: Endpoint[] = [
           if (next.length < MIN_PASSWORD_LENGTH)
             return refuse(`The new password must have at least ${MIN_PASSWORD_LENGTH} characters`);
           // Wrong current passwords count as failed sign-ins do.
-          const gate = startSignIn(ctx, userId, request.ip);
-          if ('until' in gate)
-            return refuse(`Too many wrong passwords. Please try again after ${minutesUntil(ctx, gate.until)}`);
+          const gate = await startSignIn(ctx, userId, request);
+          if (!('attempt' in gate)) return refusedSignIn(gate)!;
           const { attempt } = gate;
           let hash: string;
           try {
-            const good = await verifyPassword(ctx.hashes, current, employee?.password_hash, attempt.usual);
-            if (!employee || !good) return refuse('Current password is incorrect');
+            const good = await verifyPassword(ctx.hashes, current, employee?.password_hash, attempt.turn);
+            if (!employee || !good) {
+              attempt.failed();
+              return refuse('Current password is incorrect');
+            }
             attempt.succeeded(employee.code);
             if (next === current) return refuse('Current Password and New Password should not be same');
-            hash = await hashPassword(ctx.hashes, next, true);
+            hash = await hashPassword(ctx.hashes, next, { ...attempt.turn, urgent: true });
           } catch (error) {
-            attempt.cancelled();
+            attempt.failed();
             return refuseBusy(error);
           }
           ctx.db

@@ -167,7 +167,7 @@ export const otpEndpoints: Endpoint[] = [
       const password = newRandomPassword();
       let hash: string;
       try {
-        hash = await hashPassword(ctx.hashes, password, true);
+        hash = await hashPassword(ctx.hashes, password, { sender: addressKey(request.ip), urgent: true });
       } catch (error) {
         // Nothing was reset: the code works again for the rest of its time.
         ctx.db.prepare('UPDATE otp_codes SET used = 0 WHERE mobile = ? AND code_hash = ?').run(mobile, row!.code_hash);
