@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { refusalFor, refuseUnsignedIn } from './access';
-import { capConnectionsPerAddress, CONNECTION_LIMITS, type ConnectionLimits, serverTimeouts } from './connections';
+import { CONNECTION_LIMITS, type ConnectionLimits, guardConnections, serverTimeouts } from './connections';
 import { type Endpoint, type Fault, refuse, type ServiceContext } from './context';
 import { type Db, getMeta, openDb } from './db';
 import { type HashPool, sharedHashPool } from './hashing';
@@ -94,7 +94,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
   await seedIfEmpty(db, { ...options.seed, today: options.seed?.today ?? dayFromDate(new Date(now())) });
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 256 * 1024, ...serverTimeouts(limits) });
-  capConnectionsPerAddress(app.server, limits.perAddress);
+  guardConnections(app.server, limits);
   const ctx: ServiceContext = {
     db,
     dataDir: options.dataDir,

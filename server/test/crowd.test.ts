@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import { describe, test } from 'node:test';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
 import { DEMO_DEFAULT_PASSWORD, DEMO_USERS } from '../src/demoUsers';
+import { prefixesOf } from '../src/connections';
 import { HashPool } from '../src/hashing';
 import { trustAddress } from '../src/signInLimits';
-import { login, startTestService, type TestService } from './helpers';
+import { login, monthYear, startTestService, TEST_TODAY, type TestService } from './helpers';
 
 // A whole store behind one address, and the people who would stop it: everything goes over the loopback,
 // from addresses of 127.0.0.0/8 standing for stores and phones, in loops bounded in count and in time.
@@ -127,6 +132,152 @@ describe('a store behind one address', () => {
     } finally {
       await s.close();
       await pool.close();
+    }
+  });
+});
+
+// A download big enough to fill the loopback's buffers when nobody reads it.
+let webDir = '';
+before(() => {
+  webDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-crowd-web-'));
+  writeFileSync(path.join(webDir, 'index.html'), '<!DOCTYPE html><title>KESTO</title>');
+  writeFileSync(path.join(webDir, 'big.bin'), Buffer.alloc(16 * 2 ** 20, 7));
+});
+after(() => rmSync(webDir, { recursive: true, force: true }));
+
+/** The calls the dashboard makes for one employee. */
+const dashboard = (code: string): [string, object][] => [
+  ['Attendance/EmployeesAttendance', { EmployeeCode: code, MonthYear: monthYear(0) }],
+  ['Holiday/HolidayList', { Year: TEST_TODAY.y }],
+  ['Master/MasterData', { EmployeeCode: code }],
+  ['GetMyLeave/GetMyLeaveInfo', { EmployeeCode: code }],
+  ['LeaveODStatus/LeaveODStatusList', { EmployeeCode: code }],
+];
+
+/** A connection from `from` that sends `start` and then nothing, and never reads what comes back. */
+function held(port: number, from: string, start: string): net.Socket {
+  const socket = net.connect({ host: '127.0.0.1', port, localAddress: from });
+  socket.on('connect', () => socket.write(start));
+  socket.on('error', () => undefined);
+  socket.pause();
+  return socket;
+}
+
+const openConnections = (s: TestService) =>
+  new Promise<number>((resolve, reject) => s.app.server.getConnections((e, n) => (e ? reject(e) : resolve(n))));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const UNFINISHED =
+  'POST /MobileApp_API/API/LoginService/Login HTTP/1.1\r\nHost: x\r\n' +
+  'Content-Type: application/json\r\nContent-Length: 200\r\n\r\n{"UserId":';
+const UNREAD = 'GET /big.bin HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(3);
+
+describe('connections of a crowded address', () => {
+  test('60 phones behind one address open the dashboard at once: every call answered', async () => {
+    const s = await startTestService({ webDir });
+    try {
+      const base = await listening(s);
+      const codes = (s.db.prepare('SELECT code FROM employees ORDER BY code LIMIT 60').all() as { code: string }[]).map(
+        (r) => r.code,
+      );
+      const answers = await Promise.all(
+        codes.flatMap((code) =>
+          dashboard(code).map(([endpoint, body]) =>
+            request(base, `/MobileApp_API/API/${endpoint}`, { from: '127.0.6.1', body, token: s.tokenFor(code) }),
+          ),
+        ),
+      );
+      assert.equal(answers.length, 300);
+      assert.deepEqual(
+        answers.filter((a) => a.status !== 200 || (JSON.parse(a.body) as { Status: unknown }).Status === false),
+        [],
+      );
+    } finally {
+      await s.close();
+    }
+  });
+
+  test("an address's unfinished and unread requests make room for its working ones, and then for more", async () => {
+    const limits = { perAddress: 20, stallMs: 200, checkEveryMs: 50 };
+    const s = await startTestService({ webDir, connections: limits });
+    const sockets: net.Socket[] = [];
+    try {
+      const base = await listening(s);
+      const port = Number(new URL(base).port);
+      const from = '127.0.6.2';
+      for (let i = 0; i < 10; i++) sockets.push(held(port, from, UNFINISHED), held(port, from, UNREAD));
+      await pause(500);
+      assert.equal(await openConnections(s), 20);
+      // Twice the cap of working requests, ten at a time, from the same address.
+      const code = DEMO_USERS[0].code;
+      const calls = Array.from({ length: 8 }, () => dashboard(code)).flat();
+      const answers = await inLanes(calls, 10, ([endpoint, body]) =>
+        request(base, `/MobileApp_API/API/${endpoint}`, { from, body, token: s.tokenFor(code) }),
+      );
+      assert.deepEqual(
+        answers.map((a) => a.status).filter((status) => status !== 200),
+        [],
+      );
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await s.close();
+    }
+  });
+
+  test('held connections from 300 addresses fill the total; a new address is served all the same', async () => {
+    const limits = { total: 600, perAddress: 10, stallMs: 200, checkEveryMs: 50 };
+    const s = await startTestService({ webDir, connections: limits });
+    const sockets: net.Socket[] = [];
+    try {
+      const base = await listening(s);
+      const port = Number(new URL(base).port);
+      for (let i = 0; i < 300; i++) {
+        const from = `127.0.${7 + Math.floor(i / 250)}.${(i % 250) + 1}`;
+        sockets.push(held(port, from, UNFINISHED), held(port, from, ''));
+      }
+      for (let i = 0; i < 50 && (await openConnections(s)) < 600; i++) await pause(100);
+      assert.equal(await openConnections(s), 600);
+      await pause(300);
+      const answers = await Promise.all(
+        ['127.0.9.1', '127.0.9.2', '127.0.9.3'].map((from) => request(base, '/', { from })),
+      );
+      assert.deepEqual(
+        answers.map((a) => a.status),
+        [200, 200, 200],
+      );
+      assert.ok((await openConnections(s)) <= 600);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await s.close();
+    }
+  });
+
+  test('an address counts alone; IPv6 by its /64, and by its /56 or /48 when that prefix floods', () => {
+    const cases: [string, string[]][] = [
+      ['203.0.113.9', ['203.0.113.9']],
+      ['::ffff:203.0.113.9', ['203.0.113.9']],
+      ['2001:db8:aa:bb01:1:2:3:4', ['2001:db8:aa:bb01::/64', '2001:db8:aa:bb00::/56', '2001:db8:aa:0::/48']],
+      ['2001:DB8:AA:BBFF::1', ['2001:db8:aa:bbff::/64', '2001:db8:aa:bb00::/56', '2001:db8:aa:0::/48']],
+      ['2001:db8::1', ['2001:db8:0:0::/64', '2001:db8:0:0::/56', '2001:db8:0:0::/48']],
+      ['fe80::1%eth0', ['fe80:0:0:0::/64', 'fe80:0:0:0::/56', 'fe80:0:0:0::/48']],
+    ];
+    for (const [address, prefixes] of cases) assert.deepEqual(prefixesOf(address), prefixes, address);
+  });
+
+  test('a download nobody reads is closed once nothing has moved for the silent time', async () => {
+    const limits = { silentMs: 1500, stallMs: 200, checkEveryMs: 100 };
+    const s = await startTestService({ webDir, connections: limits });
+    const sockets: net.Socket[] = [];
+    try {
+      const base = await listening(s);
+      sockets.push(held(Number(new URL(base).port), '127.0.6.3', UNREAD));
+      await pause(1000);
+      assert.equal(await openConnections(s), 1, 'still open before its time');
+      await pause(1500);
+      assert.equal(await openConnections(s), 0, 'closed after its time');
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await s.close();
     }
   });
 });
