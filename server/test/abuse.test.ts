@@ -161,7 +161,8 @@ describe('a storm of wrong sign-ins', () => {
       assert.equal(own.Status, true, `the usual sign-in during the storm: ${own.Message}`);
       const newcomer = await fresh;
       assert.equal(newcomer.message, 'Login successful');
-      assert.ok(newcomer.ms < 2000, `a new address signed in in ${newcomer.ms.toFixed(0)} ms`);
+      // A liveness bound only; the 2 s budget lives in the benchmark.
+      assert.ok(newcomer.ms < 10_000, `a new address signed in in ${newcomer.ms.toFixed(0)} ms`);
       assert.equal(storm.failed, 0, 'every sign-in of the storm was answered');
       assert.ok((storm.messages[TRY_AGAIN_SHORTLY] ?? 0) > 0, JSON.stringify(storm.messages));
       const figures: string[] = [];
