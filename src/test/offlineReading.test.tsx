@@ -11,7 +11,7 @@ import LeaveODStatusScreen from '../screens/leave/LeaveODStatusScreen';
 import EmployeeProfileScreen from '../screens/profile/EmployeeProfileScreen';
 import UserProfileScreen from '../screens/profile/UserProfileScreen';
 import { keepLastSeen, readLastSeen, type LastSeenKey } from '../services/lastSeen';
-import { makeDay, makeLoginUser, makeSearchRow, signedInState } from './factories';
+import { makeDay, makeLoginUser, makeMasterData, makeSearchRow, signedInState } from './factories';
 import { mockFetchReplies, type FakeReply } from './fetch';
 import { renderScreen, type ScreenUnderTest } from './render';
 
@@ -204,5 +204,58 @@ describe("another employee's records are never kept", () => {
     await waitFor(() => expect(fake.sent).toHaveLength(1));
     await act(async () => undefined);
     expect(await AsyncStorage.getItem('LAST_SEEN')).toBeNull();
+  });
+});
+
+// A call made again when the connection returns is the screen's call now: it carries what the screen shows
+// at that moment, or is not made when the screen has asked for something else since.
+describe('the call made again on reconnecting', () => {
+  const holiday = (Holiday: string, Region_Code: string) => ({ Holiday, Date: '2024-03-25', Region_Code });
+
+  it("Holiday List with a region chosen meanwhile: the fresh list is that region's", async () => {
+    await keepLastSeen(
+      '10001',
+      'holidays:2024:',
+      { Status: true, Data: [holiday('Holi', 'W'), holiday('Bihu', 'E')] },
+      SEEN_AT,
+    );
+    const fake = mockFetchReplies({
+      'Holiday/HolidayList': {
+        json: { Status: true, Data: [holiday('Holi', 'W'), holiday('Diwali', 'W'), holiday('Bihu', 'E')] },
+      },
+    });
+    const { store } = renderScreen(HolidayListScreen, {
+      state: {
+        ...signedInState(makeLoginUser(), { masterData: makeMasterData() }),
+        netInfoReducer: { isConnected: false },
+      },
+      routeName: SCREEN.HolidayListScreen,
+      inDrawer: true,
+    });
+    expect(await screen.findByText('2 holidays')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: /^REGION(, |$)/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'West' }));
+    expect(await screen.findByText('1 holidays')).toBeTruthy();
+
+    act(() => void store.dispatch(toggleNetState(true)));
+    await waitFor(() => expect(fake.bodiesOf('Holiday/HolidayList')).toHaveLength(1));
+    expect(await screen.findByText('Diwali')).toBeTruthy();
+    expect(screen.getByText('2 holidays')).toBeTruthy();
+    expect(screen.queryByText('Bihu')).toBeNull();
+    expect(screen.getByRole('button', { name: /^REGION, West/ })).toBeTruthy();
+  });
+
+  it('My Attendance moved to another month meanwhile: the old month is not asked for again', async () => {
+    await keepLastSeen('10001', 'attendance:012024', CASES[0].kept, SEEN_AT);
+    const fake = open(CASES[0], { json: CASES[0].fresh }, false);
+    expect(await screen.findByLabelText('Present 2.0')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    await act(async () => undefined);
+
+    act(() => void fake.store.dispatch(toggleNetState(true)));
+    await act(async () => void jest.advanceTimersByTime(50));
+    expect(fake.bodiesOf(CASES[0].path)).toEqual([]);
   });
 });

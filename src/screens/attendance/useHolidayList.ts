@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
@@ -19,7 +19,12 @@ export function useHolidayList() {
   const [chosenRegion, setChosenRegion] = useState<RegionItem | null>(null);
   const [sheetRows, setSheetRows] = useState<RegionItem[]>([]);
   const [fullList, setFullList] = useState<HolidayRecord[]>([]);
-  const [shownList, setShownList] = useState<HolidayRecord[]>([]);
+  // Follows the list and the region together: a reply that comes while a region is chosen (a call made again
+  // when the connection returns) shows that region's holidays.
+  const shownList = useMemo(
+    () => (chosenRegion ? holidaysOfRegion(fullList, chosenRegion.id) : fullList),
+    [fullList, chosenRegion],
+  );
   const sheetRef = useRef<ActionSheetHandle>(null);
 
   // The reload clears the region and asks for every region's holidays.
@@ -29,10 +34,7 @@ export function useHolidayList() {
     void svc.call('holidayList', holidayRequestBody(year, null), {
       logAs: 'Holiday response ==>',
       keep: `holidays:${year}:`,
-      onSuccess: (reply) => {
-        setFullList(reply.Data);
-        setShownList(reply.Data);
-      },
+      onSuccess: (reply) => setFullList(reply.Data),
     });
   }, [svc]);
 
@@ -56,7 +58,6 @@ export function useHolidayList() {
     if (!region) return;
     setChosenRegion(region);
     sheetRef.current?.closeThis();
-    setShownList(holidaysOfRegion(fullList, region.id));
   };
 
   return {
