@@ -5,6 +5,7 @@ import { CallSourceContext, type CallSource } from '../services/callSource';
 import { asText } from '../services/checks';
 import { useAppSelector, type RootState } from './store';
 import { useStore } from './store/binding';
+import { readLoginUser } from '../services/loginUser';
 
 /**
  * Lends the kit and the service calls what they read of the store, which neither imports: the connection
@@ -16,7 +17,7 @@ export function AppSources({ children }: { children: ReactNode }) {
   const source: CallSource = useMemo(
     () => ({
       isOnline: () => store.getState().netInfoReducer.isConnected === true,
-      signedInCode: () => asText(store.getState().appReducer.loggedInUser?.EmployeeCode),
+      signedInCode: () => asText(readLoginUser(store.getState().appReducer.loggedInUser).EmployeeCode),
       subscribe: (listener) => store.subscribe(listener),
     }),
     [store],

@@ -1,3 +1,4 @@
+import { readLoginUser } from '../services/loginUser';
 import { syncMasterData } from '../services/masterData';
 import { SCREEN } from './screens';
 import { LAST_MENU_INDEX } from './store/actionTypes';
@@ -14,7 +15,7 @@ export function checkLandingFlow(
   const { isUserLogin, loggedInUser } = state.appReducer;
   if (isUserLogin === true) {
     dispatch({ type: LAST_MENU_INDEX, data: 0 });
-    void syncMasterData(String(loggedInUser?.EmployeeCode ?? ''), dispatch);
+    void syncMasterData(readLoginUser(loggedInUser).EmployeeCode, dispatch);
     resetTo(SCREEN.DrawerNavigator);
   } else {
     resetTo(SCREEN.LoginScreen);

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { EmployeeSearchRow, LoginUser } from '../services/wire';
+import type { EmployeeSearchRow, WireRecord } from '../services/wire';
 
 /** Route names of every navigator; navigation always names its target through this table. */
 export const SCREEN = {
@@ -35,6 +35,8 @@ export type ScreenName = (typeof SCREEN)[keyof typeof SCREEN];
 
 /** A row of the employee search; also the route parameters of the screens for another employee. */
 export type EmployeeRow = EmployeeSearchRow;
+/** A search row as the service sent it, passed to the screen it opens (read there with `readSearchRow`). */
+export type EmployeeRowParams = WireRecord | undefined;
 
 /** The screens the employee search opens for the employee picked; its `option` names one. */
 export type SearchOption =
@@ -51,8 +53,8 @@ export type DrawerParamList = {
   [SCREEN.LeaveApplicationScreen]: undefined;
   [SCREEN.ODApplicationScreen]: undefined;
   [SCREEN.LeaveODStatusScreen]: undefined;
-  [SCREEN.MySlipScreen]: Partial<EmployeeRow> | undefined;
-  [SCREEN.MyCTCScreen]: Partial<EmployeeRow> | undefined;
+  [SCREEN.MySlipScreen]: EmployeeRowParams;
+  [SCREEN.MyCTCScreen]: EmployeeRowParams;
   /** a message to open, as a tapped notification asks */
   [SCREEN.MessagesScreen]: { messageId?: string; openedAt?: number } | undefined;
   [SCREEN.MyProfileScreen]: undefined;
@@ -67,11 +69,12 @@ export type RootStackParamList = {
   [SCREEN.ForgotPasswordScreen]: undefined;
   [SCREEN.VerifyOTPScreen]: { employeeCode: string; mobileNumber: string };
   [SCREEN.DrawerNavigator]: NavigatorScreenParams<DrawerParamList> | undefined;
-  [SCREEN.EmployeeAttendanceScreen]: Partial<EmployeeRow> | undefined;
-  [SCREEN.EmployeeProfileScreen]: Partial<EmployeeRow> | undefined;
-  [SCREEN.EmployeePayslipScreen]: Partial<EmployeeRow> | undefined;
-  [SCREEN.EmployeeCTCScreen]: Partial<EmployeeRow> | undefined;
-  [SCREEN.PrivacyController]: { userData: Partial<LoginUser> };
+  [SCREEN.EmployeeAttendanceScreen]: EmployeeRowParams;
+  [SCREEN.EmployeeProfileScreen]: EmployeeRowParams;
+  [SCREEN.EmployeePayslipScreen]: EmployeeRowParams;
+  [SCREEN.EmployeeCTCScreen]: EmployeeRowParams;
+  /** the sign-in reply's record as it came */
+  [SCREEN.PrivacyController]: { userData: WireRecord };
 };
 
 declare global {

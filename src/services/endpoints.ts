@@ -25,7 +25,7 @@ import {
 import type { LoginServiceType } from './wire';
 
 /** The employee record of "LoginService/Login" ("Login" and "Profile"). */
-const LOGIN_USER = record({
+export const LOGIN_USER = record({
   EmployeeCode: TEXT,
   EmployeeName: TEXT,
   DesignationName: TEXT,
@@ -105,7 +105,7 @@ const APPLICATION_STATUS_RECORD = record({
 });
 
 /** One element of `Data` of the employee search. */
-const EMPLOYEE_SEARCH_ROW = record({
+export const EMPLOYEE_SEARCH_ROW = record({
   EmployeeCode: TEXT,
   EmployeeName: TEXT,
   EmployeeDesignation: TEXT,

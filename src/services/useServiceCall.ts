@@ -17,9 +17,10 @@ import type { ApiResponse } from './wire';
 export type CallHandlers<N extends EndpointName = EndpointName> = {
   /**
    * A good reply, read through the endpoint's schema: every field there, of its type.
-   * `keptAt`: the reply is a kept one (see `keep`), arrived then.
+   * `keptAt`: the reply is a kept one (see `keep`), arrived then. `received`: the reply as it came (as it was
+   * kept), for what is stored or passed on.
    */
-  onSuccess: (reply: ReplyOf<N>, keptAt?: number) => void;
+  onSuccess: (reply: ReplyOf<N>, keptAt: number | undefined, received: ApiResponse) => void;
   /** A refusal (a readable reply that is not a success), its envelope as it came; replaces the refusal's toast. */
   onRefusal?: (reply: ApiResponse) => void;
   /**
@@ -107,7 +108,8 @@ export function useServiceCall(frame: CallFrame) {
         const kept = await readLastSeen<ApiResponse>(own, keep);
         if (!kept || !isCurrent()) return false;
         again.current.set(channel, { generation, redo: (redo) => void redo(name, body, request) });
-        request.onSuccess(readReply(endpoint.reply, asReply(kept.value)) as ReplyOf<N>, kept.at);
+        const value = asReply(kept.value);
+        request.onSuccess(readReply(endpoint.reply, value) as ReplyOf<N>, kept.at, value);
         setAsOf(kept.at);
         return true;
       };
@@ -130,7 +132,7 @@ export function useServiceCall(frame: CallFrame) {
         if (!isCurrent() || result.kind === 'signedOut') return;
         debugLog(request.logAs ?? `${name} response ==>`, toLogJson(result.kind === 'failed' ? result : result.reply));
         if (result.kind === 'reply') {
-          request.onSuccess(readReply(endpoint.reply, result.reply) as ReplyOf<N>);
+          request.onSuccess(readReply(endpoint.reply, result.reply) as ReplyOf<N>, undefined, result.reply);
           if (keep) {
             again.current.delete(channel);
             setAsOf(null);

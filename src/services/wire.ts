@@ -2,6 +2,9 @@
 // its schema, the replies' in src/services/endpoints.ts, the requests' in src/services/requests.ts.
 import type { ReplyOf, RequestOf } from './endpoints';
 
+/** A record as the service sent it, before any field is read. */
+export type WireRecord = Record<string, unknown>;
+
 /** The envelope of every reply, before its fields are read: what a refusal carries. */
 export type ApiResponse = { Status?: unknown; Message?: unknown } & Record<string, unknown>;
 

@@ -1,3 +1,4 @@
+import { readLoginUser } from '../../services/loginUser';
 import type { ReportedNotification } from '../../platform/notifications';
 import type { PushMessage } from '../../platform/push';
 import { notification_raw_data } from '../../resources';
@@ -12,7 +13,7 @@ const filled = (v: unknown): v is string => typeof v === 'string' && v.trim() !=
 // A message belongs to whoever is signed in when it arrives; signed out, nobody's inbox takes it.
 const ownerOf = (store: Store) => {
   const s = store.getState().appReducer;
-  const code = s.loggedInUser?.EmployeeCode;
+  const code = readLoginUser(s.loggedInUser).EmployeeCode;
   return s.isUserLogin && filled(code) ? code : undefined;
 };
 

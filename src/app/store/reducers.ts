@@ -1,4 +1,4 @@
-import type { ApiResponse, LoginUser } from '../../services/wire';
+import type { ApiResponse, WireRecord } from '../../services/wire';
 import { DEFAULT_LOCK_AFTER, type LockAfterMinutes } from '../appLock/rules';
 import * as T from './actionTypes';
 import type { Inbox } from './inbox';
@@ -6,8 +6,8 @@ import type { Inbox } from './inbox';
 export type AppState = {
   isUserLogin: boolean;
   fcmToken: string | null;
-  /** the sign-in reply's record as it came: a service may leave fields out */
-  loggedInUser: Partial<LoginUser> | null;
+  /** the sign-in (or profile) reply's record as it came; screens read it through `readLoginUser` */
+  loggedInUser: WireRecord | null;
   userRole: string | null;
   /** no screen sets it (`USER_PROFILE_INFO`); kept in the stored image as it always was */
   userProfileInfo: unknown;

@@ -3,12 +3,13 @@ import type { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { asText } from '../../services';
 import { useAttendanceCalendar } from './useAttendanceCalendar';
+import { readLoginUser, readSearchRow } from '../../services/loginUser';
 
 /** Another employee's attendance, for the employee row the search passed as route parameters. */
 export function useEmployeeAttendance() {
-  const params = useScreenParams<typeof SCREEN.EmployeeAttendanceScreen>() ?? {};
+  const params = readSearchRow(useScreenParams<typeof SCREEN.EmployeeAttendanceScreen>());
   const navigation = useRootNavigation();
-  const user = useAppSelector((state) => state.appReducer.loggedInUser);
+  const user = useAppSelector((state) => readLoginUser(state.appReducer.loggedInUser));
 
   const employeeCode = asText(params.EmployeeCode);
   const passedPhoto = asText(params.EmployeePhoto);

@@ -6,10 +6,11 @@ import { ShowToast, asText, replyMessage } from '../../services';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import type { AttendanceDay } from './attendanceModel';
 import { useAttendanceCalendar } from './useAttendanceCalendar';
+import { readLoginUser } from '../../services/loginUser';
 
 /** The signed-in employee's own attendance: the calendar plus the day list and its empty-state text. */
 export function useMyAttendance() {
-  const user = useAppSelector((state) => state.appReducer.loggedInUser);
+  const user = useAppSelector((state) => readLoginUser(state.appReducer.loggedInUser));
   const frame = useDrawerFrame();
   const [days, setDays] = useState<AttendanceDay[]>([]);
   const [emptyText, setEmptyText] = useState('');

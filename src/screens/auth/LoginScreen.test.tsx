@@ -90,8 +90,8 @@ describe('LoginScreen', () => {
     type('E100', 'secret');
     pressLogin();
     await screen.findByText(/route:privacy-controller-screen/);
-    // The record as the app reads it: the role as text.
-    expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ userData: { ...user, LoginType: '1' } });
+    // The record as the service sent it: the role a number still (the screens read it as text).
+    expect(navigationRef.current?.getCurrentRoute()?.params).toEqual({ userData: numericRole });
     // The login screen stays below.
     expect(navigationRef.current?.getRootState()?.routes.map((r) => r.name)).toEqual([
       SCREEN.LoginScreen,

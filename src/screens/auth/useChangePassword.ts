@@ -7,9 +7,10 @@ import type { LoginRequest } from '../../services/wire';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { changePasswordError } from './changePasswordChecks';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { readLoginUser } from '../../services/loginUser';
 
 export function useChangePassword() {
-  const employeeCode = useAppSelector((s) => asText(s.appReducer.loggedInUser?.EmployeeCode));
+  const employeeCode = useAppSelector((s) => asText(readLoginUser(s.appReducer.loggedInUser).EmployeeCode));
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');

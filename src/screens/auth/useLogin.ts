@@ -8,8 +8,9 @@ import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { LOGIN_TOKEN } from '../../app/store/actionTypes';
 import { useAppDispatch, type RootState } from '../../app/store';
 import { STRINGS, toastTypes } from '../../resources';
-import { asText, ShowToast, syncMasterData, useServiceCall, type ReplyOf } from '../../services';
-import type { LoginRequest } from '../../services/wire';
+import { ShowToast, syncMasterData, useServiceCall, type ReplyOf } from '../../services';
+import { firstRecord, readLoginUser } from '../../services/loginUser';
+import type { ApiResponse, LoginRequest } from '../../services/wire';
 import { allFilled } from './required';
 import { signInActions, signInRoute } from './signIn';
 import { useScreenFrame } from '../../components/useScreenFrame';
@@ -25,8 +26,9 @@ export function useLogin() {
   const svc = useServiceCall(screenFrame);
 
   const onSignedIn = useCallback(
-    (reply: ReplyOf<'login'>) => {
-      const user = reply.Data[0] ?? {};
+    (reply: ReplyOf<'login'>, _keptAt: number | undefined, received: ApiResponse) => {
+      // Stored and passed on as the service sent it.
+      const user = firstRecord(received);
       const route = signInRoute(user, store.getState().appReducer.employeeId);
       if (route === 'invalid') {
         ShowToast(toastTypes.error, STRINGS.alerts.somethingwrong);
@@ -35,7 +37,7 @@ export function useLogin() {
       // A service with sessions hands out a token; every later call carries it, the master data first.
       const token = reply.Token?.trim() ? reply.Token : null;
       if (token) dispatch({ type: LOGIN_TOKEN, data: token });
-      void syncMasterData(asText(user.EmployeeCode), dispatch);
+      void syncMasterData(readLoginUser(user).EmployeeCode, dispatch);
       if (route === 'direct') {
         for (const action of signInActions(user, true)) dispatch(action);
         navigation.reset(takeSignedInStart());

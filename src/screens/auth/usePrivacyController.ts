@@ -6,7 +6,7 @@ import { takeSignedInStart } from '../../app/linking';
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { useAppDispatch } from '../../app/store';
 import { asText, isRecord } from '../../services';
-import type { LoginUser } from '../../services/wire';
+import type { WireRecord } from '../../services/wire';
 import { acceptancePage } from './policyPage';
 import { signInActions } from './signIn';
 import { usePolicyFetch } from './usePolicyFetch';
@@ -15,7 +15,7 @@ export function usePrivacyController() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, typeof SCREEN.PrivacyController>>();
   const dispatch = useAppDispatch();
-  const [user] = useState<Partial<LoginUser>>(() => (isRecord(route.params?.userData) ? route.params.userData : {}));
+  const [user] = useState<WireRecord>(() => (isRecord(route.params?.userData) ? route.params.userData : {}));
   const [accepted, setAccepted] = useState(false);
 
   // The back button asks whether to leave the app; the login screen below is never shown again from here.

@@ -3,11 +3,12 @@ import { asText } from '../../services';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { policyPage, trimSpaces } from './policyPage';
 import { usePolicyFetch } from './usePolicyFetch';
+import { readLoginUser } from '../../services/loginUser';
 
 const viewerPage = (note: string) => policyPage(trimSpaces(note));
 
 export function useWebContent() {
-  const employeeCode = useAppSelector((s) => asText(s.appReducer.loggedInUser?.EmployeeCode));
+  const employeeCode = useAppSelector((s) => asText(readLoginUser(s.appReducer.loggedInUser).EmployeeCode));
   // The viewer leaves the back button to the navigator.
   const policy = usePolicyFetch({
     employeeCode,

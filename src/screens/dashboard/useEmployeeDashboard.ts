@@ -11,6 +11,7 @@ import { monthYearParam } from '../attendance/attendanceModel';
 import { BELL_INDEX, useDrawerFrame } from '../../components/useDrawerFrame';
 import { employeeRegion, nextHoliday, periodMonth } from './dashboardModel';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { readLoginUser } from '../../services/loginUser';
 
 export type CardKey = 'attendance' | 'leave' | 'applications' | 'holiday';
 /** A card's last reply (this opening's, or the last seen one) with its arrival time. */
@@ -27,7 +28,7 @@ export function useEmployeeDashboard() {
   const frame = useDrawerFrame(BELL_INDEX.dashboard);
   const screenFrame = useScreenFrame({ exitOnBack: true });
   const svc = useServiceCall(screenFrame);
-  const user = useAppSelector((s) => s.appReducer.loggedInUser);
+  const user = useAppSelector((s) => readLoginUser(s.appReducer.loggedInUser));
   const masterData = useAppSelector((s) => s.appReducer.masterData);
   const code = user?.EmployeeCode ?? '';
   const region = employeeRegion(masterData, user);

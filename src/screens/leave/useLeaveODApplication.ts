@@ -26,6 +26,7 @@ import {
   type SessionColumn,
 } from './applicationForm';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { readLoginUser } from '../../services/loginUser';
 
 export type ResultDialog = { visible: boolean; kind: 'success' | 'error'; subtitle: string };
 
@@ -33,7 +34,7 @@ export type ResultDialog = { visible: boolean; kind: 'success' | 'error'; subtit
 export function useLeaveODApplication(kind: ApplicationKind) {
   const navigation = useDrawerNavigation();
   const frame = useDrawerFrame();
-  const employeeCode = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
+  const employeeCode = useAppSelector((s) => readLoginUser(s.appReducer.loggedInUser).EmployeeCode ?? '');
   const masterData = useAppSelector((s) => s.appReducer.masterData);
   const screenFrame = useScreenFrame({ exitOnBack: true });
   const svc = useServiceCall(screenFrame);

@@ -6,11 +6,12 @@ import type { ApplicationStatusRecord } from '../../services/wire';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { toStatusRow } from './statusRows';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { readLoginUser } from '../../services/loginUser';
 
 /** The employee's leave and OD requests, fetched on opening and on pull to refresh. */
 export function useLeaveODStatus() {
   const frame = useDrawerFrame();
-  const employeeCode = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
+  const employeeCode = useAppSelector((s) => readLoginUser(s.appReducer.loggedInUser).EmployeeCode ?? '');
   const screenFrame = useScreenFrame({ exitOnBack: true });
   const svc = useServiceCall(screenFrame);
   const [requests, setRequests] = useState<ApplicationStatusRecord[]>([]);

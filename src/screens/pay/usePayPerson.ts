@@ -1,14 +1,15 @@
 import { useCallback, useState } from 'react';
 
 import { useRootNavigation } from '../../app/navigation';
-import type { EmployeeRow } from '../../app/screens';
+import type { EmployeeRowParams } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { asText } from '../../services/checks';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import type { useDocumentRequest } from './useDocumentRequest';
+import { readLoginUser, readSearchRow } from '../../services/loginUser';
 
 /** Route parameters of the pay screens: none (own) or the employee search row (other). */
-export type PayRouteParams = Partial<EmployeeRow> | undefined;
+export type PayRouteParams = EmployeeRowParams;
 
 type PayPerson = { code: string; name: string; designation: string; photo: string };
 
@@ -51,16 +52,12 @@ export type PayScreenState = ReturnType<typeof payScreenState>;
 /** Whose documents the screen shows, and the header and photo-viewer behaviour of its mode. */
 export function usePayPerson(params: PayRouteParams) {
   const navigation = useRootNavigation();
-  const user = useAppSelector((s) => s.appReducer.loggedInUser);
-  const isOther = !!params?.EmployeeCode;
+  const user = useAppSelector((s) => readLoginUser(s.appReducer.loggedInUser));
+  const row = readSearchRow(params);
+  const isOther = row.EmployeeCode !== '';
 
   const person: PayPerson = isOther
-    ? {
-        code: asText(params?.EmployeeCode),
-        name: asText(params?.EmployeeName),
-        designation: asText(params?.EmployeeDesignation),
-        photo: asText(params?.EmployeePhoto),
-      }
+    ? { code: row.EmployeeCode, name: row.EmployeeName, designation: row.EmployeeDesignation, photo: row.EmployeePhoto }
     : {
         code: asText(user?.EmployeeCode),
         name: asText(user?.EmployeeName),

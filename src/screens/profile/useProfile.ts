@@ -1,11 +1,13 @@
 import { useCallback, useState } from 'react';
 
 import { useRootNavigation } from '../../app/navigation';
+import type { EmployeeRowParams } from '../../app/screens';
 import { ACTIONS, useAppDispatch, useAppSelector } from '../../app/store';
 import { asText, syncMasterData, useOnOpen, useServiceCall } from '../../services';
 import type { LoginRequest, LoginUser } from '../../services/wire';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { firstRecord, readLoginUser, readSearchRow } from '../../services/loginUser';
 
 const profileRequest = (userId: string): LoginRequest<'Profile'> => ({
   UserId: userId,
@@ -29,7 +31,7 @@ function usePhotoViewer() {
 /** The signed-in employee's own profile: shown from the store, refreshed from the service. */
 export function useUserProfile() {
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.appReducer.loggedInUser);
+  const user = useAppSelector((s) => readLoginUser(s.appReducer.loggedInUser));
   const frame = useDrawerFrame();
   // The back handler reads the latest options at each press.
   const screenFrame = useScreenFrame({ exitOnBack: () => !frame.drawerOpen });
@@ -45,13 +47,13 @@ export function useUserProfile() {
       logAs: 'Profile response 2==>',
       loader: false,
       keep: 'profile',
-      onSuccess: (reply, keptAt) => {
+      onSuccess: (reply, keptAt, received) => {
         const record = reply.Data[0];
         const code = record?.EmployeeCode ?? '';
-        // A kept profile lacks the pay fields: the stored record stays as it is.
+        // A kept profile lacks the pay fields: the stored record stays as it is. A fresh one is stored as it came.
         if (record && code !== '' && code === ownCode && keptAt === undefined) {
           void syncMasterData(code, dispatch);
-          dispatch({ type: ACTIONS.LOGIN_USER, data: record });
+          dispatch({ type: ACTIONS.LOGIN_USER, data: firstRecord(received) });
         }
         setPhotos([record?.EmployeePhoto ?? '']);
       },
@@ -62,16 +64,16 @@ export function useUserProfile() {
 }
 
 /** Another employee's profile: shown only from the service's reply. */
-export function useEmployeeProfile(params: { EmployeeCode?: string } | undefined) {
+export function useEmployeeProfile(params: EmployeeRowParams) {
   const navigation = useRootNavigation();
-  const user = useAppSelector((s) => s.appReducer.loggedInUser);
+  const user = useAppSelector((s) => readLoginUser(s.appReducer.loggedInUser));
   const screenFrame = useScreenFrame();
   const svc = useServiceCall(screenFrame);
   const { call } = svc;
   const viewer = usePhotoViewer();
   const { setPhotos } = viewer;
   const [record, setRecord] = useState<Partial<LoginUser> | null>(null);
-  const routeCode = asText(params?.EmployeeCode);
+  const routeCode = readSearchRow(params).EmployeeCode;
   const userId = routeCode !== '' ? routeCode : asText(user?.EmployeeCode);
 
   useOnOpen(() => {

@@ -6,6 +6,7 @@ import type {
   Department,
   EmployeeSearchRequest,
   EmployeeSearchRow,
+  WireRecord,
   Region,
   Showroom,
   SubDepartment,
@@ -120,8 +121,17 @@ export function nameRequest(reporteeCode: string, searchText: string): EmployeeS
   };
 }
 
-/** Reply rows sorted by name without regard to case. */
-export function sortedRows(data: EmployeeSearchRow[]): EmployeeRow[] {
+// Each shown row's record as the service sent it: the screen a row opens gets that record.
+const sentRows = new WeakMap<EmployeeRow, WireRecord>();
+
+/** The record a shown row opens its screen with: the row as the service sent it. */
+export const sentRow = (row: EmployeeRow): WireRecord => sentRows.get(row) ?? row;
+
+/** Reply rows sorted by name without regard to case; `sent`: the rows as they came, in the same order. */
+export function sortedRows(data: EmployeeSearchRow[], sent: WireRecord[] = []): EmployeeRow[] {
+  data.forEach((row, i) => {
+    if (sent[i]) sentRows.set(row, sent[i]);
+  });
   return [...data].sort((a, b) => {
     const x = a.EmployeeName.toLowerCase();
     const y = b.EmployeeName.toLowerCase();

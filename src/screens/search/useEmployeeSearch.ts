@@ -18,12 +18,14 @@ import {
   NO_FILTERS,
   OPTION_TITLE,
   sheetEntries,
+  sentRow,
   sortedRows,
   type Filters,
   type Level,
   type OrgEntry,
 } from './searchModel';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { readLoginUser, sentRecords } from '../../services/loginUser';
 
 const FILTER_FETCH_DELAY_MS = 250;
 
@@ -50,7 +52,10 @@ export function useEmployeeSearch() {
   const regionsTakenFor = useRef<SearchOption | undefined | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  const reporteeCode = useCallback(() => String(store.getState().appReducer.loggedInUser?.EmployeeCode ?? ''), [store]);
+  const reporteeCode = useCallback(
+    () => String(readLoginUser(store.getState().appReducer.loggedInUser).EmployeeCode ?? ''),
+    [store],
+  );
 
   // Counts the times the list was emptied on purpose: a fetch asked for before that fills nothing,
   // so the list never shows employees of filters the screen no longer shows.
@@ -68,9 +73,9 @@ export function useEmployeeSearch() {
       const asked = emptied.current;
       return call('employeeSearch', body, {
         logAs: 'EmployeeSearch response ==>',
-        onSuccess: (reply) => {
+        onSuccess: (reply, _keptAt, received) => {
           if (emptied.current !== asked) return;
-          setRows(sortedRows(reply.Data));
+          setRows(sortedRows(reply.Data, sentRecords(received)));
           onRows?.();
         },
       });
@@ -92,7 +97,7 @@ export function useEmployeeSearch() {
     regionsTakenFor.current = option;
     const { masterData, loggedInUser } = store.getState().appReducer;
     const list = storedRegions(masterData);
-    if (list.length === 0) void syncMasterData(String(loggedInUser?.EmployeeCode ?? ''), store.dispatch);
+    if (list.length === 0) void syncMasterData(readLoginUser(loggedInUser).EmployeeCode, store.dispatch);
     setRegions(list);
   }, [frame.drawerClosed, option, store]);
 
@@ -151,7 +156,7 @@ export function useEmployeeSearch() {
   const openEmployee = useCallback(
     (row: EmployeeRow) => {
       if (!option) return;
-      navigation.getParent<RootNavigation>()?.navigate(option, row);
+      navigation.getParent<RootNavigation>()?.navigate(option, sentRow(row));
     },
     [navigation, option],
   );

@@ -11,13 +11,16 @@ import { useOnOpen } from '../../services';
 import { messageTarget } from './messagesModel';
 import { BELL_INDEX, useDrawerFrame } from '../../components/useDrawerFrame';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { readLoginUser } from '../../services/loginUser';
 
 export function useMessages() {
   const params = useScreenParams<typeof SCREEN.MessagesScreen>();
   const navigation = useDrawerNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const messages = useAppSelector((s) => messagesOf(s.appReducer.inbox, s.appReducer.loggedInUser?.EmployeeCode));
+  const messages = useAppSelector((s) =>
+    messagesOf(s.appReducer.inbox, readLoginUser(s.appReducer.loggedInUser).EmployeeCode),
+  );
   const role = useAppSelector((s) => s.appReducer.userRole);
   const [openId, setOpenId] = useState<string | undefined>(params?.messageId);
   const open = openId === undefined ? undefined : messages.find((m) => m.id === openId);

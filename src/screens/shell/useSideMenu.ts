@@ -23,6 +23,7 @@ import {
   type MenuOption,
   type MenuSection,
 } from './sideMenu';
+import { readLoginUser } from '../../services/loginUser';
 
 type Navigation = DrawerContentComponentProps['navigation'];
 
@@ -36,7 +37,7 @@ async function openSettings() {
 export function useSideMenu(navigation: Navigation) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
-  const user = useAppSelector((s) => s.appReducer.loggedInUser);
+  const user = useAppSelector((s) => readLoginUser(s.appReducer.loggedInUser));
   const drawerStatus = useDrawerStatus();
 
   // The menu as it was set up at the last opening; taken at once so the panel is never empty.
@@ -50,7 +51,7 @@ export function useSideMenu(navigation: Navigation) {
   const [showLogout, setShowLogout] = useState(false);
   // A menu first drawn as the drawer opens has had that opening already.
   const [viewerImages, setViewerImages] = useState<string[]>(() =>
-    drawerStatus === 'open' ? [asText(store.getState().appReducer.loggedInUser?.EmployeePhoto)] : [],
+    drawerStatus === 'open' ? [asText(readLoginUser(store.getState().appReducer.loggedInUser).EmployeePhoto)] : [],
   );
   const [showViewer, setShowViewer] = useState(false);
 
@@ -66,7 +67,7 @@ export function useSideMenu(navigation: Navigation) {
     setSeenStatus(drawerStatus);
     if (drawerStatus === 'open') {
       setMenuState(readMenu());
-      setViewerImages([asText(store.getState().appReducer.loggedInUser?.EmployeePhoto)]);
+      setViewerImages([asText(readLoginUser(store.getState().appReducer.loggedInUser).EmployeePhoto)]);
     }
   }
 
@@ -129,7 +130,7 @@ export function useSideMenu(navigation: Navigation) {
     viewerImages,
     showViewer,
     openViewer: () => {
-      setViewerImages([asText(store.getState().appReducer.loggedInUser?.EmployeePhoto)]);
+      setViewerImages([asText(readLoginUser(store.getState().appReducer.loggedInUser).EmployeePhoto)]);
       setShowViewer(true);
     },
     closeViewer: () => setShowViewer(false),
