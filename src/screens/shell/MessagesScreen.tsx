@@ -6,6 +6,7 @@ import {
   AppRegularText,
   BaseContainer,
   FrameFlatList,
+  FrameScrollView,
   NodataFound,
   WhiteCard,
 } from '../../components';
@@ -54,7 +55,8 @@ export default function MessagesScreen() {
     return (
       <BaseContainer {...m.screenFrame.frameProps} isTopSafeArea showBgImage={false}>
         <DrawerHeader title={title} frame={m.frame} onBack={m.onClose} backLabel={T.back} />
-        <View style={styles.fill} testID="message-detail">
+        {/* A long message scrolls, its end above the navigation bar. */}
+        <FrameScrollView style={styles.fill} testID="message-detail">
           <WhiteCard style={styles.card}>
             <AppBoldText numberOfLines={0} sizeFont={16} accessibilityRole="header" aria-level={2}>
               {open.title}
@@ -74,7 +76,7 @@ export default function MessagesScreen() {
               />
             ) : null}
           </WhiteCard>
-        </View>
+        </FrameScrollView>
       </BaseContainer>
     );
   }
