@@ -112,6 +112,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
       maxFailures: 5,
       sends: { perWindow: 3, windowMs: 15 * 60_000, perDay: 10 },
       perAddress: { sends: 10, wrongCodes: 20, windowMs: 15 * 60_000 },
+      answerAfterMs: 25,
       ...options.otp,
     },
     signIn: { ...SIGN_IN_LIMITS, ...options.signIn },

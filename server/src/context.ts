@@ -26,12 +26,14 @@ export type Fault = {
 
 type OtpLimits = {
   validMs: number;
-  /** wrong tries that end a code */
+  /** wrong tries from one address that end its tries for the number; from where the code was asked, the code */
   maxFailures: number;
   /** codes texted to one number */
   sends: { perWindow: number; windowMs: number; perDay: number };
   /** codes asked for, and wrong codes tried, from one client address */
   perAddress: { sends: number; wrongCodes: number; windowMs: number };
+  /** when a code request is answered, after it came: the same for a matching pair and any other */
+  answerAfterMs: number;
 };
 
 export type OutboxEntry = { EmployeeCode: string; MobileNumber: string; OTP?: string; NewPassword?: string };

@@ -70,13 +70,13 @@ CREATE TABLE IF NOT EXISTS applications (
 CREATE INDEX IF NOT EXISTS applications_employee ON applications(employee_code);
 CREATE TABLE IF NOT EXISTS otp_codes (
   mobile TEXT PRIMARY KEY, employee_code TEXT NOT NULL, code_hash TEXT NOT NULL,
-  expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0
+  expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0, address TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY, employee_code TEXT NOT NULL, created_at INTEGER NOT NULL, last_used INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_employee ON sessions(employee_code);
-CREATE TABLE IF NOT EXISTS otp_sends (mobile TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS otp_sends (mobile TEXT NOT NULL, at INTEGER NOT NULL, employee_code TEXT NOT NULL DEFAULT '');
 CREATE INDEX IF NOT EXISTS otp_sends_mobile ON otp_sends(mobile, at);
 CREATE INDEX IF NOT EXISTS otp_sends_at ON otp_sends(at);
 CREATE TABLE IF NOT EXISTS otp_address_events (key TEXT NOT NULL, at INTEGER NOT NULL);
@@ -110,7 +110,15 @@ export function openDb(dataDir: string): Db {
   if (!attemptColumns.some((c) => c.name === 'at'))
     db.exec('ALTER TABLE otp_attempts ADD COLUMN at INTEGER NOT NULL DEFAULT 0');
   db.exec('CREATE INDEX IF NOT EXISTS otp_attempts_at ON otp_attempts(at)');
+  // Folders made before texts were counted per pair of code and number, and wrong codes per asking address.
+  addColumn(db, 'otp_sends', 'employee_code', "TEXT NOT NULL DEFAULT ''");
+  addColumn(db, 'otp_codes', 'address', "TEXT NOT NULL DEFAULT ''");
   return db;
+}
+
+function addColumn(db: Db, table: string, column: string, type: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
 }
 
 export function getMeta(db: Db, key: string): string | undefined {

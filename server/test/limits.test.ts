@@ -7,8 +7,9 @@ import { login, startTestService, type TestService } from './helpers';
 
 const MINUTE = 60_000;
 
-async function withService(work: (s: TestService) => Promise<void>) {
-  const s = await startTestService();
+// Code requests are answered at once here; the test of their timing uses the service's own pause.
+async function withService(work: (s: TestService) => Promise<void>, options: Partial<AppOptions> = {}) {
+  const s = await startTestService({ otp: { answerAfterMs: 0 }, ...options });
   try {
     await work(s);
   } finally {
@@ -339,7 +340,8 @@ describe('one-time codes', () => {
         'Too many wrong codes from this network. Please try again after 15 minutes': 480,
       });
       const rows = (table: string) => (s.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-      assert.deepEqual([rows('otp_sends'), rows('otp_attempts'), rows('otp_address_events')], [10, 20, 30]);
+      // Each wrong code counts for the address and for its pair of address and number.
+      assert.deepEqual([rows('otp_sends'), rows('otp_address_events')], [10, 50]);
 
       // Another address is not held up, and the employee's own code works there.
       const user = demoUserOfRole('4');
@@ -350,11 +352,73 @@ describe('one-time codes', () => {
       // A day on, nothing of it counts any more, and nothing of it is kept.
       s.clock.now += 24 * 60 * MINUTE;
       assert.equal((await here.send('99999', '9700000000')).Status, true);
-      assert.deepEqual(
-        [rows('otp_sends'), rows('otp_attempts'), rows('otp_address_events'), rows('otp_codes')],
-        [1, 0, 1, 0],
-      );
+      assert.deepEqual([rows('otp_sends'), rows('otp_address_events'), rows('otp_codes')], [1, 1, 0]);
     });
+  });
+
+  test("strangers naming a number neither block its owner's code nor end it", async () => {
+    await withService(async (s) => {
+      const user = demoUserOfRole('4');
+      const from = (address: string) => ({
+        send: (UserId: string) => call(s, 'LoginService/SendOTP', { UserId, MobileNumber: user.mobile }, address),
+        verify: (OTP: string) => call(s, 'LoginService/VerifyOTP', { OTP, MobileNumber: user.mobile }, address),
+      });
+      const stranger = from('10.8.0.9');
+      const messages = async (replies: Promise<{ Message: string }>[]) =>
+        (await Promise.all(replies)).map((r) => r.Message);
+      const sent = 'OTP has been sent to your registered mobile number';
+      // Three with a wrong employee code: no text goes out, and only that pair is counted.
+      assert.deepEqual(await messages([1, 2, 3].map(() => stranger.send('99999'))), [sent, sent, sent]);
+      assert.match((await stranger.send('99999')).Message, /^Too many OTP requests for this number\./);
+      assert.equal(texts(s, user.mobile), 0);
+
+      const owner = from('10.8.0.1');
+      assert.equal((await owner.send(user.code)).Message, sent);
+      assert.equal(texts(s, user.mobile), 1);
+      const code = s.ctx.outbox.get(user.code)!.OTP!;
+      const wrong = code === '0000' ? '1111' : '0000';
+      // Wrong codes from elsewhere end only their own tries.
+      for (const other of [stranger, from('10.8.0.10')]) {
+        const replies = [];
+        for (let i = 0; i < 6; i++) replies.push((await other.verify(wrong)).Message);
+        assert.deepEqual(replies, [
+          ...Array<string>(4).fill('Invalid or expired OTP'),
+          'Too many wrong codes. Please ask for a new OTP',
+          'Too many wrong codes. Please ask for a new OTP',
+        ]);
+      }
+      assert.equal((await owner.verify(code)).Status, true, 'the owner resets the password');
+    });
+  });
+
+  test('a code request is answered after the same time whether its code and number match or not', async () => {
+    await withService(
+      async (s) => {
+        const user = demoUserOfRole('3');
+        const timed = async (UserId: string) => {
+          const started = performance.now();
+          const reply = await s.post('LoginService/SendOTP', { UserId, MobileNumber: user.mobile }, { as: null });
+          assert.equal(reply.Status, true);
+          return performance.now() - started;
+        };
+        const matching: number[] = [];
+        const other: number[] = [];
+        for (let i = 0; i < 30; i++) {
+          // A day apart, so that no limit answers in their place.
+          s.clock.now += 24 * 60 * MINUTE;
+          matching.push(await timed(user.code));
+          other.push(await timed('99999'));
+        }
+        assert.equal(texts(s, user.mobile), 30);
+        const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
+        // The pause runs from the loop's time of the request's arrival, a fraction of a millisecond early.
+        for (const ms of [...matching, ...other]) assert.ok(ms >= 24, `answered after ${ms.toFixed(2)} ms`);
+        // What remains is the machine's noise, the same for both.
+        const apart = Math.abs(median(matching) - median(other));
+        assert.ok(apart < 5, `medians ${median(matching).toFixed(2)} and ${median(other).toFixed(2)} ms`);
+      },
+      { otp: {} },
+    );
   });
 
   test('parallel verifications of one code: exactly one resets the password', async () => {

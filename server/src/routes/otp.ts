@@ -22,16 +22,19 @@ const ASK_AGAIN = 'Too many wrong codes. Please ask for a new OTP';
 const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / 60_000));
 
 /**
- * Why no code may be sent to the number now, or null. Counted per number whether or not it belongs to
- * anyone, so a known and an unknown number answer alike.
+ * Why no code may be sent now for the pair of employee code (as typed) and number, or null. Counted per pair,
+ * whether or not it belongs to anyone, so a matching and a non-matching pair answer alike, and requests that
+ * name the number with another code never count against its owner.
  */
-function sendLimit(ctx: ServiceContext, mobile: string): string | null {
+function sendLimit(ctx: ServiceContext, userId: string, mobile: string): string | null {
   const now = ctx.now();
   const { perWindow, windowMs, perDay } = ctx.otp.sends;
   const since = (from: number) =>
     ctx.db
-      .prepare<unknown[], { at: number }>('SELECT at FROM otp_sends WHERE mobile = ? AND at > ? ORDER BY at')
-      .all(mobile, from);
+      .prepare<unknown[], { at: number }>(
+        'SELECT at FROM otp_sends WHERE mobile = ? AND employee_code = ? AND at > ? ORDER BY at',
+      )
+      .all(mobile, userId, from);
   const day = since(now - 86_400_000);
   if (day.length >= perDay) {
     return `Too many OTP requests for this number today. Please try again after ${minutesLeft(day[0].at + 86_400_000 - now)} minutes`;
@@ -42,6 +45,9 @@ function sendLimit(ctx: ServiceContext, mobile: string): string | null {
   }
   return null;
 }
+
+/** Wrong codes tried for a number from one address count under this key, for as long as a code lives. */
+const triesKey = (mobile: string, address: string) => `tries:${mobile}\n${address}`;
 
 const DAY_MS = 86_400_000;
 
@@ -73,42 +79,51 @@ function addressLimit(ctx: ServiceContext, key: string, limit: number, refusal: 
 const countFromAddress = (ctx: ServiceContext, key: string) =>
   ctx.db.prepare('INSERT INTO otp_address_events (key, at) VALUES (?, ?)').run(key, ctx.now());
 
+function sendCode(ctx: ServiceContext, userId: string, mobile: string, address: string) {
+  pruneOtpRows(ctx);
+  const fromHere = `send:${address}`;
+  const limit =
+    addressLimit(ctx, fromHere, ctx.otp.perAddress.sends, 'Too many OTP requests from this network') ??
+    sendLimit(ctx, userId, mobile);
+  if (limit) return refuse(limit);
+  countFromAddress(ctx, fromHere);
+  ctx.db.prepare('INSERT INTO otp_sends (mobile, employee_code, at) VALUES (?, ?, ?)').run(mobile, userId, ctx.now());
+  const employee = findEmployee(ctx.db, userId);
+  const code = String(randomInt(0, 10000)).padStart(4, '0');
+  const hash = codeHash(ctx, mobile, code);
+  if (employee && mobile.length > 0 && digits(employee.phone) === mobile) {
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT INTO otp_codes (mobile, employee_code, code_hash, expires_at, used, address) VALUES (?, ?, ?, ?, 0, ?)
+           ON CONFLICT(mobile) DO UPDATE SET employee_code = excluded.employee_code, code_hash = excluded.code_hash,
+           expires_at = excluded.expires_at, used = 0, address = excluded.address`,
+        )
+        .run(mobile, employee.code, hash, ctx.now() + ctx.otp.validMs, address);
+      // A new code starts its own count of wrong tries, from every address.
+      ctx.db
+        .prepare('DELETE FROM otp_address_events WHERE key >= ? AND key < ?')
+        .run(`tries:${mobile}\n`, `tries:${mobile}\u000b`);
+    })();
+    ctx.log(
+      `[sms] to +91 ${mobile}: ${code} is your KESTO one-time code for employee ${employee.code}. It is valid for ${Math.round(ctx.otp.validMs / 60000)} minutes.`,
+    );
+    if (ctx.testHooks) ctx.outbox.set(employee.code, { EmployeeCode: employee.code, MobileNumber: mobile, OTP: code });
+  } else {
+    ctx.log(`[sms] not sent: employee code and mobile number do not match any employee`);
+  }
+  return ok(SENT);
+}
+
 export const otpEndpoints: Endpoint[] = [
   serve('sendOTP', {
     access: { kind: 'public' },
     rules: { UserId: text({ notBlank: true }), MobileNumber: text({ notBlank: true, maxLength: 20 }) },
-    handler(body, ctx, request) {
-      const mobile = digits(body.MobileNumber);
-      pruneOtpRows(ctx);
-      const fromHere = `send:${addressKey(request.ip)}`;
-      const limit =
-        addressLimit(ctx, fromHere, ctx.otp.perAddress.sends, 'Too many OTP requests from this network') ??
-        sendLimit(ctx, mobile);
-      if (limit) return refuse(limit);
-      countFromAddress(ctx, fromHere);
-      ctx.db.prepare('INSERT INTO otp_sends (mobile, at) VALUES (?, ?)').run(mobile, ctx.now());
-      // A new code starts its own count of wrong tries.
-      ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
-      const employee = findEmployee(ctx.db, body.UserId);
-      const code = String(randomInt(0, 10000)).padStart(4, '0');
-      const hash = codeHash(ctx, mobile, code);
-      if (employee && mobile.length > 0 && digits(employee.phone) === mobile) {
-        ctx.db
-          .prepare(
-            `INSERT INTO otp_codes (mobile, employee_code, code_hash, expires_at, used) VALUES (?, ?, ?, ?, 0)
-             ON CONFLICT(mobile) DO UPDATE SET employee_code = excluded.employee_code, code_hash = excluded.code_hash,
-             expires_at = excluded.expires_at, used = 0`,
-          )
-          .run(mobile, employee.code, hash, ctx.now() + ctx.otp.validMs);
-        ctx.log(
-          `[sms] to +91 ${mobile}: ${code} is your KESTO one-time code for employee ${employee.code}. It is valid for ${Math.round(ctx.otp.validMs / 60000)} minutes.`,
-        );
-        if (ctx.testHooks)
-          ctx.outbox.set(employee.code, { EmployeeCode: employee.code, MobileNumber: mobile, OTP: code });
-      } else {
-        ctx.log(`[sms] not sent: employee code and mobile number do not match any employee`);
-      }
-      return ok(SENT);
+    async handler(body, ctx, request) {
+      const answer = sendCode(ctx, body.UserId, digits(body.MobileNumber), addressKey(request.ip));
+      // Every answer leaves at the same time after the request came, whether a text went out or not.
+      if (ctx.otp.answerAfterMs > 0) await new Promise((resolve) => setTimeout(resolve, ctx.otp.answerAfterMs));
+      return answer;
     },
   }),
   serve('verifyOTP', {
@@ -125,10 +140,21 @@ export const otpEndpoints: Endpoint[] = [
         'Too many wrong codes from this network',
       );
       if (limit) return refuse(limit);
+      const here = addressKey(request.ip);
+      const tries = triesKey(mobile, here);
+      const since = ctx.now() - ctx.otp.validMs;
+      const tried = () =>
+        ctx.db
+          .prepare<unknown[], { n: number }>('SELECT COUNT(*) AS n FROM otp_address_events WHERE key = ? AND at > ?')
+          .get(tries, since)!.n;
+      // Five wrong codes for a number from one address, and that address is done with the number's code; a
+      // known number or not, alike.
+      if (tried() >= ctx.otp.maxFailures) return refuse(ASK_AGAIN);
       const row = ctx.db
-        .prepare<unknown[], { employee_code: string; code_hash: string; expires_at: number; used: number }>(
-          'SELECT * FROM otp_codes WHERE mobile = ?',
-        )
+        .prepare<
+          unknown[],
+          { employee_code: string; code_hash: string; expires_at: number; used: number; address: string }
+        >('SELECT * FROM otp_codes WHERE mobile = ?')
         .get(mobile);
       const given = Buffer.from(codeHash(ctx, mobile, body.OTP));
       const good =
@@ -140,23 +166,11 @@ export const otpEndpoints: Endpoint[] = [
 
       if (!good) {
         countFromAddress(ctx, fromHere);
-        // Wrong tries are counted per number, known or not; the fifth ends the code, nothing is locked.
-        const failures =
-          (ctx.db
-            .prepare<unknown[], { failures: number }>('SELECT failures FROM otp_attempts WHERE mobile = ?')
-            .get(mobile)?.failures ?? 0) + 1;
-        if (failures >= ctx.otp.maxFailures) {
-          ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
-          ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE mobile = ?').run(mobile);
-          return refuse(ASK_AGAIN);
-        }
-        ctx.db
-          .prepare(
-            `INSERT INTO otp_attempts (mobile, failures, locked_until, at) VALUES (?, ?, 0, ?)
-             ON CONFLICT(mobile) DO UPDATE SET failures = excluded.failures, at = excluded.at`,
-          )
-          .run(mobile, failures, ctx.now());
-        return refuse(BAD_CODE);
+        countFromAddress(ctx, tries);
+        if (tried() < ctx.otp.maxFailures) return refuse(BAD_CODE);
+        // The fifth from where the code was asked for ends it; those from anywhere else never do.
+        if (row && row.address === here) ctx.db.prepare('UPDATE otp_codes SET used = 1 WHERE mobile = ?').run(mobile);
+        return refuse(ASK_AGAIN);
       }
 
       // Claimed before anything waits, so of several verifications of one code exactly one goes on.
@@ -175,7 +189,6 @@ export const otpEndpoints: Endpoint[] = [
       }
       const now = ctx.now();
       ctx.db.transaction(() => {
-        ctx.db.prepare('DELETE FROM otp_attempts WHERE mobile = ?').run(mobile);
         ctx.db
           .prepare('UPDATE employees SET password_hash = ?, updated_at = ? WHERE code = ?')
           .run(hash, new Date(now).toISOString(), row!.employee_code);
