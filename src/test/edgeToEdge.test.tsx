@@ -13,6 +13,7 @@ import VerifyOTPScreen from '../screens/auth/VerifyOTPScreen';
 import EmployeeDashboardScreen from '../screens/dashboard/EmployeeDashboardScreen';
 import LeaveApplicationScreen from '../screens/leave/LeaveApplicationScreen';
 import ODApplicationScreen from '../screens/leave/ODApplicationScreen';
+import EmployeeSearchScreen from '../screens/search/EmployeeSearchScreen';
 import { makeLeaveInfo, signedInState } from './factories';
 import { mockFetchReplies } from './fetch';
 import { renderScreen, type ScreenUnderTest } from './render';
@@ -43,6 +44,8 @@ function spaceBelow(node: ReactTestInstance): number {
     const s = styleOf(at);
     space += num(s.marginBottom ?? s.marginVertical ?? s.margin);
     if (at !== node) space += num(s.paddingBottom ?? s.paddingVertical ?? s.padding);
+    // A control laid over the screen stands its own distance above its container's bottom.
+    if (s.position === 'absolute') space += num(s.bottom);
     // A scroll view's content container (drawn by the host scroll view under jest).
     const content: ViewStyle = StyleSheet.flatten(at.props.contentContainerStyle) ?? {};
     space += num(content.paddingBottom ?? content.paddingVertical ?? content.padding);
@@ -178,6 +181,17 @@ describe('the navigation bar (48 high, the status bar 24)', () => {
       return rows[1];
     };
     expect(await insetUnder(leave, lastRow)).toBeGreaterThanOrEqual(INSETS.bottom);
+  });
+
+  it("the employee search's button over its list ends above the bar", async () => {
+    const search = {
+      Screen: EmployeeSearchScreen,
+      routeName: SCREEN.EmployeeSearchScreen,
+      params: { option: SCREEN.EmployeeAttendanceScreen },
+      signedIn: true,
+    };
+    const fab = () => screen.getByRole('button', { name: 'Search by name' });
+    expect(await insetUnder(search, fab)).toBeGreaterThanOrEqual(INSETS.bottom);
   });
 
   it("the dashboard's last card ends above the bar", async () => {

@@ -21,6 +21,7 @@ import {
   screenWidth,
 } from '../../resources';
 import { DrawerHeader } from '../../components/DrawerHeader';
+import { useSafeAreaInsets } from '../../platform/safeArea';
 import { useEmptyListText } from '../../components/useEmptyListText';
 import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel';
 import { EmployeeList } from './EmployeeList';
@@ -36,6 +37,7 @@ const PLACEHOLDER: Record<Level, string> = {
 export default function EmployeeSearchScreen() {
   const s = useEmployeeSearch();
   const sheetEmptyText = useEmptyListText();
+  const insets = useSafeAreaInsets();
 
   const field = (level: Level, enabled: boolean) => {
     const chosen = s.filters[level];
@@ -119,7 +121,8 @@ export default function EmployeeSearchScreen() {
 
       {!s.nameMode && (
         <TouchableOpacity
-          style={styles.fab}
+          // Over the list, which runs under the navigation bar: the button keeps above it.
+          style={[styles.fab, { bottom: FAB_BOTTOM + insets.bottom }]}
           activeOpacity={APP.ACTIVE_OPACITY}
           onPress={s.enterNameMode}
           accessibilityRole="button"
@@ -144,6 +147,8 @@ export default function EmployeeSearchScreen() {
   );
 }
 
+const FAB_BOTTOM = 20;
+
 const styles = StyleSheet.create({
   filterRow: { flexDirection: 'row', alignItems: 'center' },
   field: { width: screenWidth / 2 - 1, height: 40, borderWidth: 0 },
@@ -154,7 +159,6 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: 30,
-    bottom: 20,
     width: 50,
     height: 50,
     borderRadius: 25,
