@@ -64,9 +64,30 @@ function drawIcons(): void {
   }
 }
 
+// The logo as the screens draw it (150 pt wide), at each screen density: a phone or browser loads the one
+// that fits its screen, not the 1024 px picture the app icon is made from.
+const LOGO_POINTS = 150;
+const LOGO_SCALES = [1, 2, 3];
+
+function drawScreenLogo(): void {
+  const svg = readFileSync(join(sourceDir, 'kesto_logo.svg'), 'utf8');
+  for (const scale of LOGO_SCALES) {
+    const png = new Resvg(svg, {
+      fitTo: { mode: 'width', value: LOGO_POINTS * scale },
+      font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Open Sans' },
+    })
+      .render()
+      .asPng();
+    const file = `logo${scale === 1 ? '' : `@${scale}x`}.png`;
+    writeFileSync(join(outputDir, file), png);
+    console.log(`drew ${file}`);
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(outputDir, { recursive: true });
   drawIcons();
+  drawScreenLogo();
   const sources = readdirSync(sourceDir)
     .filter((file) => file.endsWith('.svg'))
     .sort();

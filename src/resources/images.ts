@@ -1,7 +1,8 @@
 // Every picture of the app. Drawn from the sources in assets-src/ by `npm run images`.
 export const IMAGES = {
   app_bg_container: require('../assets/png/app_background.jpg'),
-  app_logo: require('../assets/png/kesto_logo.png'),
+  // The screens' logo, at each density (the 1024 px picture is the app icon's source).
+  app_logo: require('../assets/png/logo.png'),
   ic_user_avatar: require('../assets/png/ic_profile_full.png'),
   ic_lock: require('../assets/png/ic_lock.png'),
   ic_user: require('../assets/png/ic_user.png'),
