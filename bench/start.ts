@@ -10,7 +10,7 @@ import { firstDecided, iqr, judgeQuickEnds, judgeRatios, median, type RatioDecis
 export const COLD_PAIRS = Math.max(11, Number(process.env.BENCH_COLD_PAIRS ?? 21));
 // Sets of pairs added until one statistic decides.
 const COLD_SETS = 3;
-const COLD_BUDGET = 1.15;
+const COLD_BUDGET = 1.1;
 export const SLOW_PAIRS = Number(process.env.BENCH_3G_PAIRS ?? 5);
 // DevTools' "Fast 3G": 562.5 ms round trip, 1.44 Mbps down, 675 kbps x 0.9 up.
 export const FAST_3G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 75_937 };
