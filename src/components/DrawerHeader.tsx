@@ -14,12 +14,14 @@ type Props = {
   backLabel?: string;
   /** The screen shows replies kept from before, arrived at this time (the caller's `asOf`). */
   asOf?: number | null;
+  /** The kept replies came first while online (the caller's `asOfOnline`). */
+  asOfOnline?: boolean;
 };
 
 asScreenHeader(DrawerHeader);
 
 /** The header of a drawer screen: its title, the menu button and the bell. */
-export function DrawerHeader({ title, frame, onBack, backLabel, asOf = null }: Props) {
+export function DrawerHeader({ title, frame, onBack, backLabel, asOf = null, asOfOnline = false }: Props) {
   return (
     <>
       <MainHeader
@@ -33,7 +35,7 @@ export function DrawerHeader({ title, frame, onBack, backLabel, asOf = null }: P
         rightCount={onBack ? 0 : frame.unread}
         onPressRightFirst={frame.onBell}
       />
-      <LastSeenLine at={asOf} />
+      <LastSeenLine at={asOf} online={asOfOnline} />
     </>
   );
 }

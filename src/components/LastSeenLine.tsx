@@ -6,13 +6,16 @@ import { normalizeText } from '../resources/helpers';
 import { STRINGS } from '../resources/strings';
 import { AppRegularText } from './AppText';
 
-/** Over data kept from before: since when it is shown ("Offline · as of 24 Dec, 10:42"); nothing when fresh. */
-export function LastSeenLine({ at }: { at: number | null }) {
+/**
+ * Over data kept from before: since when it is shown ("Offline · as of 24 Dec, 10:42"; "As of 24 Dec, 10:42"
+ * when it is shown `online`, ahead of the fresh data); nothing when fresh.
+ */
+export function LastSeenLine({ at, online = false }: { at: number | null; online?: boolean }) {
   if (at === null) return null;
   return (
     <View style={styles.band} accessibilityLiveRegion="polite" testID="last-seen">
       <AppRegularText style={styles.text} numberOfLines={1}>
-        {`${STRINGS.alerts.offlineAsOf} ${format_Date(at, 'D MMM, HH:mm')}`}
+        {`${online ? STRINGS.alerts.asOf : STRINGS.alerts.offlineAsOf} ${format_Date(at, 'D MMM, HH:mm')}`}
       </AppRegularText>
     </View>
   );

@@ -50,6 +50,8 @@ const en = {
     appUpdated: 'KESTO has been updated to its latest version.',
     // Followed by the day and time the data shown arrived.
     offlineAsOf: 'Offline · as of',
+    // over a kept reply shown online, ahead of the fresh one
+    asOf: 'As of',
     notificationSettingsOnPhone: 'Notification settings are in the KESTO app on your phone.',
   },
   buttons: {

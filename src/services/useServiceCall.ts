@@ -49,6 +49,14 @@ export type CallHandlers<N extends EndpointName = EndpointName> = {
    * employee's own records.
    */
   keep?: LastSeenKey;
+  /**
+   * With `keep`, online too: the kept reply is shown at once (to `onKept`, else `onSuccess` with its time, and
+   * `asOf` says since when) while the fresh one is asked for without the loader; the fresh reply replaces it.
+   * A refusal or a failure leaves the kept one shown, with the usual message.
+   */
+  keptFirst?: boolean;
+  /** With `keptFirst`: the kept reply shown before the fresh one comes, and the time it arrived. */
+  onKept?: (reply: ReplyOf<N>, keptAt: number) => void;
 };
 
 /** What a call shows on its screen's frame; the kit's `useScreenFrame` gives both. */
@@ -81,6 +89,17 @@ export function useServiceCall(frame: CallFrame) {
   const generations = useRef(new Map<string, number>());
   // When the reply shown is a kept one, the time it arrived; null for a fresh one.
   const [asOf, setAsOf] = useState<number | null>(null);
+  // Channels showing a kept reply ahead of the fresh one, online: while it is asked for, and after a refusal.
+  const [asking, setAsking] = useState<ReadonlySet<string>>(() => new Set());
+  const markAsking = useCallback((channel: string, on: boolean) => {
+    setAsking((all) => {
+      if (all.has(channel) === on) return all;
+      const next = new Set(all);
+      if (on) next.add(channel);
+      else next.delete(channel);
+      return next;
+    });
+  }, []);
   // Calls that showed kept replies, made again when the connection returns (one per channel, with its generation).
   const again = useRef(new Map<string, { generation: number; redo: (call: Call) => void }>());
 
@@ -102,18 +121,24 @@ export function useServiceCall(frame: CallFrame) {
       const own = source.signedInCode();
       const named = namedEmployee(body);
       const keep = request.keep && own && (named === undefined || named === own) ? request.keep : undefined;
-      // What was seen before stands in for a reply that cannot come.
-      const showKept = async (): Promise<boolean> => {
+      // What was seen before stands in for a reply that cannot come; with `first`, ahead of the fresh one,
+      // while `first()` says it is still wanted (the fresh one has not come).
+      const showKept = async (first?: () => boolean): Promise<boolean> => {
         if (!keep) return false;
         const kept = await readLastSeen<ApiResponse>(own, keep);
-        if (!kept || !isCurrent()) return false;
-        again.current.set(channel, { generation, redo: (redo) => void redo(name, body, request) });
+        if (!kept || !isCurrent() || (first && !first())) return false;
         const value = asReply(kept.value);
-        request.onSuccess(readReply(endpoint.reply, value) as ReplyOf<N>, kept.at, value);
+        const reply = readReply(endpoint.reply, value) as ReplyOf<N>;
+        if (first && request.onKept) request.onKept(reply, kept.at);
+        else {
+          again.current.set(channel, { generation, redo: (redo) => void redo(name, body, request) });
+          request.onSuccess(reply, kept.at, value);
+        }
         setAsOf(kept.at);
         return true;
       };
       if (!source.isOnline()) {
+        markAsking(channel, false);
         if (request.onOffline) request.onOffline();
         else showInternetAlert();
         if (keep) {
@@ -123,12 +148,28 @@ export function useServiceCall(frame: CallFrame) {
         return;
       }
       generations.current.set(channel, generation);
-      const release = request.loader !== false ? holdLoader() : undefined;
+      markAsking(channel, false);
+      const keptFirst = Boolean(keep && request.keptFirst);
+      // Kept first: the loader waits to learn whether a kept reply shows meanwhile.
+      let release = request.loader !== false && !keptFirst ? holdLoader() : undefined;
       runningNow.current += 1;
       setRunning((n) => n + 1);
       request.onStart?.();
+      let arrived = false;
+      let shownKept = false;
+      let refused = false;
       try {
-        const result = await postRequest(endpoint.path, body, { success: endpoint.success, quiet: request.quiet });
+        const sent = postRequest(endpoint.path, body, { success: endpoint.success, quiet: request.quiet });
+        const done = () => {
+          arrived = true;
+        };
+        void sent.then(done, done);
+        if (keptFirst) {
+          shownKept = await showKept(() => !arrived);
+          if (shownKept) markAsking(channel, true);
+          else if (request.loader !== false && !arrived && isCurrent()) release = holdLoader();
+        }
+        const result = await sent;
         if (!isCurrent() || result.kind === 'signedOut') return;
         debugLog(request.logAs ?? `${name} response ==>`, toLogJson(result.kind === 'failed' ? result : result.reply));
         if (result.kind === 'reply') {
@@ -139,11 +180,14 @@ export function useServiceCall(frame: CallFrame) {
             void keepLastSeen(own, keep, result.reply);
           }
         } else if (result.kind === 'refused') {
+          refused = true;
           if (request.onRefusal) request.onRefusal(result.reply);
           else ShowToast('error', replyMessage(result.reply) || STRINGS.alerts.somethingwrong);
         } else {
-          // The failure is still told as before; what was seen before is shown beneath it.
-          await showKept();
+          // The failure is still told as before; what was seen before is shown beneath it (and asked
+          // for again once the connection returns).
+          if (shownKept) again.current.set(channel, { generation, redo: (redo) => void redo(name, body, request) });
+          else await showKept();
           if (!isCurrent()) return;
           if (request.onFailure) request.onFailure(result);
           else ShowToast('error', STRINGS.alerts.somethingwrong);
@@ -154,10 +198,13 @@ export function useServiceCall(frame: CallFrame) {
         release?.();
         runningNow.current -= 1;
         if (mounted.current) setRunning((n) => Math.max(0, n - 1));
-        if (isCurrent()) request.onDone?.();
+        if (isCurrent()) {
+          if (!refused) markAsking(channel, false);
+          request.onDone?.();
+        }
       }
     },
-    [showInternetAlert, holdLoader, source],
+    [showInternetAlert, holdLoader, source, markAsking],
   );
 
   // The connection is back: what was shown from before is asked for again, unless the screen has asked
@@ -185,6 +232,11 @@ export function useServiceCall(frame: CallFrame) {
     isOnline,
     /** Arrival time of the kept reply shown (offline, or after a failed call); null when what is shown is fresh. */
     asOf,
+    /**
+     * The kept reply shown came first while online (`keptFirst`), not because the phone is offline or the call
+     * failed: while its fresh one is asked for, and after a refusal.
+     */
+    asOfOnline: asking.size > 0,
   };
 }
 

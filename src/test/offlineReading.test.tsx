@@ -158,6 +158,45 @@ describe.each(CASES)('$name', (c) => {
   });
 });
 
+// Online, the screens with a kept reply show it at once and ask for a fresh one (not the leave form).
+const KEPT_FIRST = CASES.filter((c) => c.key !== 'leaveInfo');
+const ONLINE_LINE = 'As of 19 Jan, 09:05';
+
+describe.each(KEPT_FIRST)('$name, kept first', (c) => {
+  const find = (text: string) => (c.byLabel ? screen.findByLabelText(text) : screen.findByText(text));
+  const query = (text: string) => (c.byLabel ? screen.queryByLabelText(text) : screen.queryByText(text));
+
+  it('shows the kept reply with its time while the fresh one comes, then the fresh one in its place', async () => {
+    await keepLastSeen('10001', c.key, c.kept, SEEN_AT);
+    const fake = open(c, { json: c.fresh, delayMs: 300 }, true);
+    expect(await find(c.keptText)).toBeTruthy();
+    expect(screen.getByText(ONLINE_LINE)).toBeTruthy();
+    expect(fake.bodiesOf(c.path)).toHaveLength(1);
+    expect(await find(c.freshText)).toBeTruthy();
+    expect(query(c.keptText)).toBeNull();
+    expect(screen.queryByTestId('last-seen')).toBeNull();
+    await waitFor(async () => expect((await readLastSeen('10001', c.key))?.value).toEqual(c.fresh));
+  });
+
+  it('a refused fresh reply leaves the kept one with its line, and says why', async () => {
+    await keepLastSeen('10001', c.key, c.kept, SEEN_AT);
+    open(c, { json: { Status: false, Message: 'Service busy' }, delayMs: 50 }, true);
+    expect(await find(c.keptText)).toBeTruthy();
+    expect(await screen.findByText('Service busy')).toBeTruthy();
+    expect(query(c.keptText)).toBeTruthy();
+    expect(screen.getByText(ONLINE_LINE)).toBeTruthy();
+  });
+
+  it("another employee's kept reply is never shown", async () => {
+    await keepLastSeen('10002', c.key, c.kept, SEEN_AT);
+    const fake = open(c, { json: c.fresh, delayMs: 100 }, true);
+    await waitFor(() => expect(fake.sent).toHaveLength(1));
+    expect(await find(c.freshText)).toBeTruthy();
+    expect(query(c.keptText)).toBeNull();
+    expect(screen.queryByTestId('last-seen')).toBeNull();
+  });
+});
+
 describe('My Profile', () => {
   const route = { Screen: UserProfileScreen, route: SCREEN.MyProfileScreen, path: 'LoginService/Login' };
 

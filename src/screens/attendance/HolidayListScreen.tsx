@@ -40,7 +40,12 @@ export default function HolidayListScreen() {
 
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...screen.screenFrame.frameProps}>
-      <DrawerHeader title={STRINGS.screenTitle.holidayList} frame={screen.frame} asOf={screen.svc.asOf} />
+      <DrawerHeader
+        title={STRINGS.screenTitle.holidayList}
+        frame={screen.frame}
+        asOf={screen.svc.asOf}
+        asOfOnline={screen.svc.asOfOnline}
+      />
       <ActionInputField
         value={chosenRegion ? chosenRegion.value : STRINGS.placeholders.selectRegion}
         selectedItem={chosenRegion ?? undefined}

@@ -18,7 +18,12 @@ export default function MyAttendanceScreen() {
 
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} {...calendar.screenFrame.frameProps}>
-      <DrawerHeader title={STRINGS.screenTitle.myAttendance} frame={screen.frame} asOf={calendar.svc.asOf} />
+      <DrawerHeader
+        title={STRINGS.screenTitle.myAttendance}
+        frame={screen.frame}
+        asOf={calendar.svc.asOf}
+        asOfOnline={calendar.svc.asOfOnline}
+      />
       <AttendanceArea>
         <AttendanceProfileCard
           name={screen.name}

@@ -58,6 +58,7 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
       logAs: 'Employee Attendance response ==>',
       loader: options.loader,
       keep: options.keep ? `attendance:${monthYearParam(month)}` : undefined,
+      keptFirst: true,
       onStart,
       onOffline: () => {
         screenFrame.showInternetAlert();

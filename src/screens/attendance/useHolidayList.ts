@@ -34,6 +34,7 @@ export function useHolidayList() {
     void svc.call('holidayList', holidayRequestBody(year, null), {
       logAs: 'Holiday response ==>',
       keep: `holidays:${year}:`,
+      keptFirst: true,
       onSuccess: (reply) => setFullList(reply.Data),
     });
   }, [svc]);

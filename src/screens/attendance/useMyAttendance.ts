@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useAppSelector } from '../../app/store';
 import { STRINGS } from '../../resources/strings';
@@ -14,6 +14,8 @@ export function useMyAttendance() {
   const frame = useDrawerFrame();
   const [days, setDays] = useState<AttendanceDay[]>([]);
   const [emptyText, setEmptyText] = useState('');
+  // Days on screen (a kept month shows its days while the fresh one is asked for).
+  const shownDays = useRef(0);
 
   const calendar = useAttendanceCalendar({
     employeeCode: asText(user?.EmployeeCode),
@@ -24,14 +26,15 @@ export function useMyAttendance() {
     pickerStartsToday: false,
     onOffline: () => setEmptyText(STRINGS.alerts.internetConnection),
     onSuccess: (reply) => {
+      shownDays.current = reply.Data.length;
       setDays(reply.Data);
       setEmptyText(reply.Message);
     },
-    // A refusal's message goes to the empty view, not to a toast.
+    // A refusal's message goes to the empty view, not to a toast; over days on screen the view is not drawn.
     onRefusal: (reply) => {
       const message = replyMessage(reply);
       if (message) setEmptyText(message);
-      else ShowToast('error', STRINGS.alerts.somethingwrong);
+      if (!message || shownDays.current > 0) ShowToast('error', message || STRINGS.alerts.somethingwrong);
     },
   });
 

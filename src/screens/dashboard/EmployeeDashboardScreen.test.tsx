@@ -162,6 +162,30 @@ describe('My Dashboard', () => {
     expect(screen.queryAllByText('Are you sure you want to exit the app?')).toHaveLength(0);
   });
 
+  it('online with kept replies: their values at once with their time, then the fresh ones; a refusal keeps the kept', async () => {
+    const at = new Date(2026, 11, 30, 18, 5).getTime();
+    await keepLastSeen('10001', 'leaveInfo', { Status: true, Data: [{ BALANCE: 4, AVAILED: 6 }] }, at);
+    await keepLastSeen('10001', 'leaveODStatus', { Status: true, Data: [] }, at);
+    const slow = (reply: FakeReply) => ({ ...reply, delayMs: 500 }) as FakeReply;
+    open({
+      ...GOOD,
+      'GetMyLeave/GetMyLeaveInfo': slow(GOOD['GetMyLeave/GetMyLeaveInfo']),
+      'LeaveODStatus/LeaveODStatusList': slow({ json: { Status: false, Message: 'Status is closed' } }),
+    });
+    await waitFor(() => expect(card('leave').getByText('4.0')).toBeTruthy());
+    expect(card('leave').getByText('As of 30 Dec, 18:05')).toBeTruthy();
+    expect(card('applications').getByText('No applications yet')).toBeTruthy();
+    expect(card('leave').queryByTestId('card-placeholder', { includeHiddenElements: true })).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    await waitFor(() => expect(card('leave').getByText('7.5')).toBeTruthy());
+    expect(card('leave').queryByTestId('last-seen')).toBeNull();
+    // the refused one keeps what was kept, with its time, and says why once
+    expect(card('applications').getByText('No applications yet')).toBeTruthy();
+    expect(card('applications').getByText('As of 30 Dec, 18:05')).toBeTruthy();
+    expect(toast.mock.calls.map(([t]) => t.text1)).toEqual(['Status is closed']);
+  });
+
   it('asks for the holidays once the master data names the region, when it came after the cards', async () => {
     const fetch = mockFetchReplies(GOOD as Parameters<typeof mockFetchReplies>[0]);
     const { store } = renderScreen(EmployeeDashboardScreen, {

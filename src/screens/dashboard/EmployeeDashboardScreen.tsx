@@ -45,7 +45,10 @@ function DashboardCard({ id, title, card, onPress, onRetry, children, footer }: 
       ) : (
         <View style={styles.cardBody}>{body}</View>
       )}
-      <LastSeenLine at={offline && hasValue && card?.at !== undefined ? card.at : null} />
+      <LastSeenLine
+        at={(offline || card?.kept) && hasValue && card?.at !== undefined ? card.at : null}
+        online={card?.kept === true && !offline}
+      />
       {failed ? (
         <View style={styles.failure} testID={`dashboard-${id}-failed`}>
           <AppRegularText style={styles.note}>{offline ? STRINGS.alerts.internetTitle : T.couldNotLoad}</AppRegularText>

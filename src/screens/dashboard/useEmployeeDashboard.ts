@@ -14,8 +14,11 @@ import { useScreenFrame } from '../../components/useScreenFrame';
 import { readLoginUser } from '../../services/loginUser';
 
 export type CardKey = 'attendance' | 'leave' | 'applications' | 'holiday';
-/** A card's last reply (this opening's, or the last seen one) with its arrival time. */
-export type Card = { state: 'loading' | 'ready' | 'failed' | 'offline'; reply?: unknown; at?: number };
+/**
+ * A card's last reply (this opening's, or the last seen one) with its arrival time; `kept`: the reply is the
+ * last seen one, shown at once while the fresh one is asked for.
+ */
+export type Card = { state: 'loading' | 'ready' | 'failed' | 'offline'; reply?: unknown; at?: number; kept?: boolean };
 
 /** Cards refresh on focus at most this often. */
 const REFRESH_AFTER_MS = 60_000;
@@ -47,14 +50,16 @@ export function useEmployeeDashboard() {
   const set = (key: CardKey, next: (card: Card) => Card) => setCards((all) => ({ ...all, [key]: next(all[key]) }));
   const mark = (key: CardKey, state: Card['state']) => set(key, (card) => ({ ...card, state }));
 
-  // `keep`: offline or after a failed transport, the last seen reply comes to `onSuccess` with its time,
-  // and the call is made again when the connection returns.
+  // `keep`: the last seen reply shows at once while the fresh one is asked for (`onKept`); offline or after a
+  // failed transport it comes to `onSuccess` with its time, and the call is made again when the connection returns.
   function run<N extends EndpointName>(
     key: CardKey,
     name: N,
     body: RequestOf<N>,
     keep: LastSeenKey,
     take: (reply: unknown) => boolean = () => true,
+    // whether a kept reply is worth showing while the fresh one comes (no side effects, unlike `take`)
+    shows: (reply: unknown) => boolean = () => true,
   ) {
     let settled = false;
     const fail = (text: string) => {
@@ -69,6 +74,12 @@ export function useEmployeeDashboard() {
       quiet: true,
       channel: key,
       keep,
+      keptFirst: true,
+      // What this opening showed stays; with nothing shown yet, the kept reply stands in until the fresh one.
+      onKept: (reply, keptAt) => {
+        if (shows(reply))
+          set(key, (card) => (card.reply === undefined ? { ...card, reply, at: keptAt, kept: true } : card));
+      },
       onSuccess: (reply, keptAt) => {
         settled = true;
         if (!take(reply)) return;
@@ -77,7 +88,7 @@ export function useEmployeeDashboard() {
         else
           set(key, (card) => ({
             state: svc.isOnline() ? 'failed' : 'offline',
-            ...(card.reply === undefined ? { reply, at: keptAt } : { reply: card.reply, at: card.at }),
+            ...(card.reply === undefined ? { reply, at: keptAt } : { reply: card.reply, at: card.at, kept: card.kept }),
           }));
       },
       onRefusal: (reply) => fail(replyMessage(reply)),
@@ -101,11 +112,18 @@ export function useEmployeeDashboard() {
       return;
     }
     // Late in the year nothing may be left of it: the next year's list follows.
-    run('holiday', 'holidayList', { Year: year, Region: region }, `holidays:${year}:${region}`, (reply) => {
-      if (nextHoliday(reply, region, now) || year > now.getFullYear()) return true;
-      loadHoliday(year + 1, now);
-      return false;
-    });
+    run(
+      'holiday',
+      'holidayList',
+      { Year: year, Region: region },
+      `holidays:${year}:${region}`,
+      (reply) => {
+        if (nextHoliday(reply, region, now) || year > now.getFullYear()) return true;
+        loadHoliday(year + 1, now);
+        return false;
+      },
+      (reply) => nextHoliday(reply, region, now) !== null,
+    );
   };
 
   const load: Record<CardKey, (now: Date) => void> = {

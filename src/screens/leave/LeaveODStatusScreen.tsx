@@ -18,7 +18,12 @@ export default function LeaveODStatusScreen() {
   const screen = useLeaveODStatus();
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} bgColor={COLORS.colorWhite} {...screen.frameProps}>
-      <DrawerHeader title={STRINGS.screenTitle.leaveOdApplication} frame={screen.frame} asOf={screen.asOf} />
+      <DrawerHeader
+        title={STRINGS.screenTitle.leaveOdApplication}
+        frame={screen.frame}
+        asOf={screen.asOf}
+        asOfOnline={screen.asOfOnline}
+      />
       <FrameFlatList
         // Its rows take no focus, so the keyboard scrolls it through the focus of its own.
         focusable={Platform.OS === 'web'}

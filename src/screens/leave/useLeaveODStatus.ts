@@ -25,6 +25,7 @@ export function useLeaveODStatus() {
       {
         logAs: 'Leave/OD status response ==>',
         keep: 'leaveODStatus',
+        keptFirst: true,
         onSuccess: (reply) => setRequests(reply.Data),
       },
     );
@@ -35,5 +36,5 @@ export function useLeaveODStatus() {
   }, [refresh]);
 
   const rows = useMemo(() => requests.map(toStatusRow), [requests]);
-  return { frame, frameProps: screenFrame.frameProps, asOf: svc.asOf, rows, refresh };
+  return { frame, frameProps: screenFrame.frameProps, asOf: svc.asOf, asOfOnline: svc.asOfOnline, rows, refresh };
 }

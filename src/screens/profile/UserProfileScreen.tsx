@@ -11,7 +11,7 @@ export default function UserProfileScreen() {
   const { svc, screenFrame, record, viewer, frame } = useUserProfile();
   return (
     <BaseContainer {...screenFrame.frameProps} isTopSafeArea isBottomSafeArea topSafeColor={COLORS.colorAccent}>
-      <DrawerHeader title={STRINGS.screenTitle.myProfile} frame={frame} asOf={svc.asOf} />
+      <DrawerHeader title={STRINGS.screenTitle.myProfile} frame={frame} asOf={svc.asOf} asOfOnline={svc.asOfOnline} />
       <ProfileView record={record} showRows dividerColor={COLORS.colorGray99} {...viewer} />
     </BaseContainer>
   );

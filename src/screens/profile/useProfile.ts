@@ -47,6 +47,7 @@ export function useUserProfile() {
       logAs: 'Profile response 2==>',
       loader: false,
       keep: 'profile',
+      keptFirst: true,
       onSuccess: (reply, keptAt, received) => {
         const record = reply.Data[0];
         const code = record?.EmployeeCode ?? '';
