@@ -68,6 +68,7 @@ CREATE TABLE IF NOT EXISTS applications (
   applied_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS applications_employee ON applications(employee_code);
+CREATE INDEX IF NOT EXISTS applications_employee_days ON applications(employee_code, from_date);
 CREATE TABLE IF NOT EXISTS otp_codes (
   mobile TEXT PRIMARY KEY, employee_code TEXT NOT NULL, code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL, used INTEGER NOT NULL DEFAULT 0, address TEXT NOT NULL DEFAULT ''

@@ -146,6 +146,38 @@ describe('leave and OD applications', () => {
     const wrongOneDay = await apply({ FromDate: '2030-06-03', ToDate: '2030-06-03', FromSession: 'F', ToSession: 'S' });
     assert.equal(wrongOneDay.Status, false);
   });
+
+  test('at most 50 wait for a decision; the status list holds the newest 100', async () => {
+    const code = demoUserOfRole('8').code;
+    const day = (n: number) => new Date(Date.UTC(2031, 0, 1 + n)).toISOString().slice(0, 10);
+    let filed = 0;
+    const file = () => {
+      filed += 1;
+      return apply({ EmployeeCode: code, FromDate: day(filed), ToDate: day(filed), FromSession: 'D', ToSession: 'D' });
+    };
+    const pending = () =>
+      (
+        svc()
+          .db.prepare("SELECT COUNT(*) AS n FROM applications WHERE employee_code = ? AND status = 'Pending'")
+          .get(code) as { n: number }
+      ).n;
+    while (pending() < 50) assert.equal((await file()).Status, true);
+    assert.deepEqual(await file(), {
+      Status: false,
+      Message: 'You have 50 applications waiting for a decision. Please apply again once some are decided',
+    });
+    // Once decided, they make room; the list then holds the newest 100 of what is now more.
+    svc().db.prepare("UPDATE applications SET status = 'Approved' WHERE employee_code = ?").run(code);
+    for (let i = 0; i < 50; i++) assert.equal((await file()).Status, true);
+    const total = (
+      svc().db.prepare('SELECT COUNT(*) AS n FROM applications WHERE employee_code = ?').get(code) as { n: number }
+    ).n;
+    assert.ok(total > 100, `${total} applications`);
+    const list = (await svc().post('LeaveODStatus/LeaveODStatusList', { EmployeeCode: code })).Data;
+    assert.equal(list.length, 100);
+    assert.equal(list[0].FromDate, day(filed).split('-').reverse().join('/'), 'the newest first');
+    assert.equal(list.filter((r: { Status: string }) => r.Status === 'Pending').length, 50);
+  });
 });
 
 describe('documents', () => {

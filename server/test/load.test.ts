@@ -5,10 +5,13 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { buildApp } from '../src/app';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
+import { MAX_OPEN_APPLICATIONS } from '../src/routes/leave';
+import { issueSession } from '../src/sessions';
 import { monthYear, TEST_NOW, TEST_TODAY } from './helpers';
 
 // 50 clients over the loopback for a bounded time: every read answers, and every application
-// filed in the middle of it is in the status list afterwards.
+// filed in the middle of it is in its employee's status list afterwards. The filings go round the
+// organisation, each employee's well under the ceiling of applications waiting for a decision.
 const CLIENTS = 50;
 const SECONDS = Number(process.env.KESTO_LOAD_SECONDS ?? 20);
 const E = DEMO_EMPLOYEE.code;
@@ -68,8 +71,16 @@ test(
         tokens.set(user.code, (signIn as { Token: string }).Token);
       }
 
+      // Everyone else files with a session of their own.
+      const filers = (
+        service.db.prepare('SELECT code FROM employees WHERE code NOT IN (?, ?)').all(E, DEMO_MANAGER.code) as {
+          code: string;
+        }[]
+      ).map((r) => r.code);
+      for (const code of filers) tokens.set(code, issueSession(service.ctx, code));
+      const filedBy = new Map<string, number>();
       const errors: string[] = [];
-      const filed: string[] = [];
+      const filed: { code: string; day: string }[] = [];
       let requests = 0;
       let applications = 0;
       const slowest = { ms: 0 };
@@ -77,14 +88,19 @@ test(
 
       const client = async (id: number) => {
         for (let k = 0; Date.now() < until; k += 1) {
-          // One request in ten files an application; the rest read.
-          const filing = (id + k) % 10 === 0;
-          const n = filing ? applications++ : -1;
+          const n = (id + k) % 10 === 0 ? applications : -1;
+          const filer = filers[applications % filers.length];
+          // One request in ten files an application, while its employee has room for more.
+          const filing = n >= 0 && (filedBy.get(filer) ?? 0) < MAX_OPEN_APPLICATIONS - 10;
+          if (filing) {
+            applications += 1;
+            filedBy.set(filer, (filedBy.get(filer) ?? 0) + 1);
+          }
           const [endpoint, body] = filing
             ? [
                 'Application/LeaveOD',
                 {
-                  EmployeeCode: E,
+                  EmployeeCode: filer,
                   ApplicationType: n % 2 ? 'OD' : 'Leave',
                   FromDate: isoDay(n),
                   ToDate: isoDay(n),
@@ -105,7 +121,7 @@ test(
             slowest.ms = Math.max(slowest.ms, Date.now() - started);
             if (status !== 200 || reply.Status !== true)
               errors.push(`${endpoint}: HTTP ${status} ${String(reply.Message)}`);
-            else if (filing) filed.push(isoDay(n));
+            else if (filing) filed.push({ code: filer, day: isoDay(n) });
           } catch (e) {
             errors.push(`${endpoint}: ${(e as Error).message}`);
           }
@@ -120,12 +136,14 @@ test(
         `${filed.length} of ${applications} applications accepted`,
       );
 
-      const { body: list } = await post('LeaveODStatus/LeaveODStatusList', { EmployeeCode: E });
-      const shown = new Set(
-        (list.Data as { FromDate: string }[]).map((r) => r.FromDate.split('/').reverse().join('-')),
-      );
-      const lost = filed.filter((day) => !shown.has(day));
-      assert.deepEqual(lost, [], `${lost.length} applications missing from the status list`);
+      const shown = new Set<string>();
+      for (const code of new Set(filed.map((f) => f.code))) {
+        const { body: list } = await post('LeaveODStatus/LeaveODStatusList', { EmployeeCode: code });
+        for (const r of list.Data as { FromDate: string }[])
+          shown.add(`${code} ${r.FromDate.split('/').reverse().join('-')}`);
+      }
+      const lost = filed.filter((f) => !shown.has(`${f.code} ${f.day}`));
+      assert.deepEqual(lost, [], `${lost.length} applications missing from the status lists`);
       console.log(`load: ${requests} requests, ${filed.length} applications, slowest ${slowest.ms} ms`);
     } finally {
       await service.app.close();

@@ -6,6 +6,11 @@ import { text } from '../validate';
 
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** Applications of one employee waiting for a decision at once: a filing past it is refused. */
+export const MAX_OPEN_APPLICATIONS = 50;
+/** The status list holds the newest this many, which the app shows whole. */
+const STATUS_LIST_LENGTH = 100;
+
 /** Half-day slots an application covers, so a first and a second session of one day do not clash. */
 function slots(from: Day, to: Day, fromSession: string, toSession: string): [number, number] {
   const a = (dayToUtc(from) / 86_400_000) * 2;
@@ -75,12 +80,23 @@ export const leaveEndpoints: Endpoint[] = [
       if (!oneDay && toSession === 'S') return refuse('The last day can be a Full Day or its First Session only');
 
       const type = body.ApplicationType;
+      const open = ctx.db
+        .prepare<unknown[], { n: number }>(
+          "SELECT COUNT(*) AS n FROM applications WHERE employee_code = ? AND lower(status) = 'pending'",
+        )
+        .get(employee.code)!.n;
+      if (open >= MAX_OPEN_APPLICATIONS)
+        return refuse(
+          `You have ${MAX_OPEN_APPLICATIONS} applications waiting for a decision. Please apply again once some are decided`,
+        );
       const wanted = slots(from, to, fromSession, toSession);
+      // Only those that share a day can clash: the check does not grow with the employee's history.
       const existing = ctx.db
         .prepare<unknown[], { from_date: string; to_date: string; from_session: string; to_session: string }>(
-          "SELECT from_date, to_date, from_session, to_session FROM applications WHERE employee_code = ? AND lower(status) <> 'rejected'",
+          `SELECT from_date, to_date, from_session, to_session FROM applications
+           WHERE employee_code = ? AND lower(status) <> 'rejected' AND from_date <= ? AND to_date >= ?`,
         )
-        .all(employee.code);
+        .all(employee.code, body.ToDate, body.FromDate);
       const clash = existing.some((a) => {
         const [lo, hi] = slots(parseIsoDay(a.from_date)!, parseIsoDay(a.to_date)!, a.from_session, a.to_session);
         return lo <= wanted[1] && wanted[0] <= hi;
@@ -127,8 +143,8 @@ export const leaveEndpoints: Endpoint[] = [
             status: string;
             applied_at: string;
           }
-        >('SELECT * FROM applications WHERE employee_code = ? ORDER BY applied_at DESC, id DESC')
-        .all(employee.code);
+        >('SELECT * FROM applications WHERE employee_code = ? ORDER BY applied_at DESC, id DESC LIMIT ?')
+        .all(employee.code, STATUS_LIST_LENGTH);
       const Data: ApplicationStatusRecord[] = rows.map((r) => ({
         ApplicationID: String(r.id),
         ApplicationType: r.type,
