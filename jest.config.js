@@ -2,7 +2,7 @@
 // (`.android` / `.ios` / `.native` files) and Platform.OS. Build scripts, the benchmark's statistics and their
 // checks run in node.
 const shared = {
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test/quietLog.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-picker|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-image-viewing|react-native-modal-datetime-picker|react-native-webview))',
@@ -28,7 +28,7 @@ module.exports = {
     {
       // Web-only modules, rendered by react-dom under jsdom; the phone mocks do not apply.
       ...shared,
-      setupFiles: [],
+      setupFiles: ['<rootDir>/src/test/quietLog.ts'],
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],

@@ -26,3 +26,19 @@ const setupDir = require('path').join(__dirname, 'src/test/setup');
 for (const file of require('fs').readdirSync(setupDir).sort()) {
   if (/\.(ts|tsx|js)$/.test(file) && !/\.test\./.test(file)) require(require('path').join(setupDir, file));
 }
+
+// Two messages of the libraries, not of the app, that would print hundreds of times: the drawer layout reads
+// React Native's deprecated InteractionManager when it loads, and Animated's springs tick on timers outside
+// act(). Everything else the console gets still shows.
+const LIBRARY_NOISE = [
+  /^InteractionManager has been deprecated/,
+  /^An update to Animated\(View\) inside a test was not wrapped in act/,
+];
+for (const level of ['warn', 'error'] as const) {
+  const write = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    const text = require('util').format(...args);
+    if (LIBRARY_NOISE.some((noise) => noise.test(text))) return;
+    write(...args);
+  };
+}

@@ -17,7 +17,10 @@ export type DemoOptions = {
   seed?: SeedOptions;
   /** a service without sessions (KESTO_OPEN_ACCESS=1) */
   openAccess?: boolean;
-  /** web build to serve; KESTO_WEB_DIR or dist/ by default (built when missing or stale) */
+  /**
+   * a build of the caller's own, served as it is; by default KESTO_WEB_DIR or dist/, built again unless
+   * it holds the tests' own build of the present sources
+   */
   webDir?: string;
   /** print the service's console (sent codes, errors) as it comes */
   verbose?: boolean;
@@ -43,10 +46,13 @@ export type Demo = {
   stop: () => Promise<void>;
 };
 
+/** The web build the browser tests serve by default. */
+export const testWebDir = (): string => path.resolve(process.env.KESTO_WEB_DIR ?? path.join(REPO_ROOT, 'dist'));
+
 /** A fresh demo service on a free port with its own data folder and the test hooks on. */
 export async function startDemo(options: DemoOptions = {}): Promise<Demo> {
-  const webDir = path.resolve(options.webDir ?? process.env.KESTO_WEB_DIR ?? path.join(REPO_ROOT, 'dist'));
-  await ensureWebBuild(webDir);
+  const webDir = options.webDir ? path.resolve(options.webDir) : testWebDir();
+  if (!options.webDir) await ensureWebBuild(webDir);
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'kesto-e2e-'));
   const logs: string[] = [];
   const service = await buildApp({

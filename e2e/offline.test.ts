@@ -6,11 +6,10 @@ import { after, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/serviceWorker';
-import { REPO_ROOT } from '../server/src/webBuild';
 import { addMonths, generateEventItems, monthLabel, monthYearParam } from '../src/screens/attendance/attendanceModel';
 import { closeAll, demoForThisFile } from './setup';
 import { openFromMenu, signIn, signInOn } from './flows';
-import { DEMO_EMPLOYEE, DEMO_MANAGER, openApp, startDemo, type App } from './harness';
+import { DEMO_EMPLOYEE, DEMO_MANAGER, openApp, startDemo, testWebDir, type App } from './harness';
 import { decodePng } from './pixels';
 
 const { demo, apps } = demoForThisFile();
@@ -258,7 +257,7 @@ after(() => temps.forEach((dir) => rmSync(dir, { recursive: true, force: true })
 test('a newer build takes over at the next start, and the app says so once', async () => {
   const served = mkdtempSync(path.join(os.tmpdir(), 'kesto-served-'));
   temps.push(served);
-  const first = path.join(REPO_ROOT, 'dist');
+  const first = testWebDir();
   cpSync(first, served, { recursive: true });
   const own = await startDemo({ webDir: served });
   const opened: App[] = [];

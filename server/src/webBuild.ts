@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Builds the web export of the app when it is missing or older than its sources.
-// Several test files may ask at once: a lock folder lets one build while the others wait.
+// Builds the web export of the app unless the folder holds this builder's own build of the present sources.
+// A folder that another export wrote (without the service worker, or of other sources) is built again, not
+// trusted. Several test files may ask at once: a lock folder lets one build while the others wait.
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const SOURCES = [
@@ -14,29 +16,70 @@ const SOURCES = [
   'app.json',
   'babel.config.js',
   'package.json',
+  'package-lock.json',
   'metro.config.js',
   'scripts/serviceWorker.ts',
 ];
+// Dot files are not served, so the record stays out of the app's address space.
+const STAMP = '.kesto-build.json';
 
-function newestMtime(target: string): number {
-  if (!existsSync(target)) return 0;
+type Stamp = { sources: string; files: string };
+
+function hashTree(hash: ReturnType<typeof createHash>, root: string, target: string, skip: (name: string) => boolean) {
+  if (!existsSync(target)) return;
   const stat = statSync(target);
-  if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
-  for (const entry of readdirSync(target)) {
-    if (entry === 'node_modules' || entry.startsWith('.')) continue;
-    // Tests beside the code do not change the build.
-    if (/\.test\.tsx?$/.test(entry)) continue;
-    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  if (!stat.isDirectory()) {
+    hash.update(`${path.relative(root, target)}\0`).update(readFileSync(target)).update('\0');
+    return;
   }
-  return newest;
+  for (const entry of readdirSync(target).sort()) {
+    if (skip(entry)) continue;
+    hashTree(hash, root, path.join(target, entry), skip);
+  }
 }
 
-function webBuildIsFresh(webDir: string): boolean {
-  const index = path.join(webDir, 'index.html');
-  if (!existsSync(index)) return false;
-  const built = statSync(index).mtimeMs;
-  return SOURCES.every((s) => newestMtime(path.join(REPO_ROOT, s)) <= built);
+// Tests beside the code do not change the build.
+const notBuilt = (name: string) => name === 'node_modules' || name.startsWith('.') || /\.test\.tsx?$/.test(name);
+
+/** What the build is made of: the content of every source file, and the settings the app config reads. */
+export function sourcesHash(root = REPO_ROOT, env: NodeJS.ProcessEnv = process.env): string {
+  const hash = createHash('sha256');
+  for (const s of SOURCES) hashTree(hash, root, path.join(root, s), notBuilt);
+  const config = readFileSync(path.join(root, 'app.config.ts'), 'utf8');
+  const names = [...new Set(config.match(/\b(KESTO|EAS_BUILD)_[A-Z0-9_]+/g) ?? [])].sort();
+  for (const name of names) hash.update(`${name}=${env[name] ?? ''}\0`);
+  return hash.digest('hex');
+}
+
+/** What the folder holds: every file's name and content but the stamp. */
+function filesHash(webDir: string): string {
+  const hash = createHash('sha256');
+  hashTree(hash, webDir, webDir, (name) => name === STAMP);
+  return hash.digest('hex');
+}
+
+function readStamp(webDir: string): Stamp | undefined {
+  try {
+    const stamp = JSON.parse(readFileSync(path.join(webDir, STAMP), 'utf8')) as Partial<Stamp>;
+    return typeof stamp.sources === 'string' && typeof stamp.files === 'string'
+      ? { sources: stamp.sources, files: stamp.files }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether the folder holds, unchanged, what `ensureWebBuild` built from the present sources. */
+export function webBuildIsFresh(webDir: string, sources = sourcesHash()): boolean {
+  if (!existsSync(path.join(webDir, 'index.html')) || !existsSync(path.join(webDir, 'sw.js'))) return false;
+  const stamp = readStamp(webDir);
+  return stamp !== undefined && stamp.sources === sources && stamp.files === filesHash(webDir);
+}
+
+/** Records that the folder is a build of these sources, as it now is. */
+export function stampWebBuild(webDir: string, sources: string): void {
+  const stamp: Stamp = { sources, files: filesHash(webDir) };
+  writeFileSync(path.join(webDir, STAMP), JSON.stringify(stamp));
 }
 
 function run(command: string, args: string[], log: (line: string) => void): Promise<void> {
@@ -92,9 +135,12 @@ export async function ensureWebBuild(
     log(`Building the web app into ${path.relative(REPO_ROOT, webDir) || webDir} (expo export --platform web)...`);
     const temp = `${webDir}-building-${process.pid}`;
     rmSync(temp, { recursive: true, force: true });
+    // Taken before the build, so a source edited meanwhile makes the next start build again.
+    const sources = sourcesHash();
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', temp], log);
     // The service worker that lets the app start offline precaches what the export wrote.
     await run('npx', ['tsx', 'scripts/serviceWorker.ts', temp], log);
+    stampWebBuild(temp, sources);
     // Swapped in whole, so a running service never serves half a build.
     rmSync(webDir, { recursive: true, force: true });
     renameSync(temp, webDir);

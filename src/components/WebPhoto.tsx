@@ -28,7 +28,7 @@ export function PhotoPictures({ uri, size }: { uri?: string | null; size: number
   const look = picture(size);
   return (
     <>
-      <img src={AVATAR} alt="" draggable={false} style={look} />
+      <img src={AVATAR || undefined} alt="" draggable={false} style={look} />
       {address !== '' && failed !== address ? (
         <img key={address} src={address} alt="" draggable={false} style={look} onError={() => setFailed(address)} />
       ) : null}

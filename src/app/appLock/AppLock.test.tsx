@@ -261,6 +261,8 @@ describe('locking after the chosen time in the background', () => {
     moveApp('active');
     expect(Boolean(lockScreen())).toBe(locks);
     expect(authenticate).toHaveBeenCalledTimes(locks ? 2 : 1);
+    // The phone's answer to the new check lands before the test ends.
+    await settle();
   });
 
   it('a clock set back while away locks; inactive (prompt, control centre) never counts', async () => {
@@ -273,6 +275,7 @@ describe('locking after the chosen time in the background', () => {
     clock -= 60_000;
     moveApp('active');
     expect(lockScreen()).toBeTruthy();
+    await settle();
   });
 
   it("the check's own trip to the background (Android's passcode screen) does not lock again", async () => {

@@ -176,7 +176,8 @@ describe(`a build without its push file (${Platform.OS})`, () => {
       // A fresh module registry: the line is once per app start, and these are that start's modules.
       await jest.isolateModulesAsync(async () => {
         const fresh = jest.requireActual<typeof import('./index')>('./index');
-        jest.requireActual<typeof import('../../services/log')>('../../services/log').setDebugLogEnabled(true);
+        // The log as the app's modules have it: the jest setup hands them a quiet one (src/test/quietLog.ts).
+        jest.requireMock<typeof import('../../services/log')>('../../services/log').setDebugLogEnabled(true);
         const firebase = [
           ...Object.values(jest.requireMock<Record<string, unknown>>('@react-native-firebase/app')),
           ...Object.values(jest.requireMock<Record<string, unknown>>('@react-native-firebase/messaging')),

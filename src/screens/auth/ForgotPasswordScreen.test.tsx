@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,7 +23,7 @@ const Login = () => <Text>login screen</Text>;
 // Login, then the two real screens above it, as the root stack holds them.
 function open(
   replies: Record<string, FakeReply | FakeReply[]>,
-  { employeeId = null as string | null, online = true } = {},
+  { employeeId = null as string | null, online = true, loginUnder = true } = {},
 ) {
   const fake = mockFetchReplies(replies);
   const store = makeTestStore({ appReducer: { employeeId }, netInfoReducer: { isConnected: online } });
@@ -38,7 +38,10 @@ function open(
           }}
         >
           <NavigationContainer ref={nav}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Navigator
+              screenOptions={{ headerShown: false }}
+              initialRouteName={loginUnder ? SCREEN.LoginScreen : SCREEN.ForgotPasswordScreen}
+            >
               <Stack.Screen name={SCREEN.LoginScreen} component={Login} />
               <Stack.Screen name={SCREEN.ForgotPasswordScreen} component={ForgotPasswordScreen} />
               <Stack.Screen name={SCREEN.VerifyOTPScreen} component={VerifyOTPScreen} />
@@ -49,7 +52,7 @@ function open(
       </AppSources>
     </Provider>,
   );
-  act(() => nav.current?.navigate(SCREEN.ForgotPasswordScreen));
+  if (loginUnder) act(() => nav.current?.navigate(SCREEN.ForgotPasswordScreen));
   return { fake, nav, store };
 }
 
@@ -57,8 +60,8 @@ const field = (name: string) => screen.getByLabelText(name);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const current = (nav: ReturnType<typeof open>['nav']) => nav.current?.getCurrentRoute();
 
-async function toVerify(replies: Record<string, FakeReply | FakeReply[]> = {}) {
-  const opened = open({ [SEND]: { json: { Status: true } }, ...replies });
+async function toVerify(replies: Record<string, FakeReply | FakeReply[]> = {}, loginUnder = true) {
+  const opened = open({ [SEND]: { json: { Status: true } }, ...replies }, { loginUnder });
   fireEvent.changeText(field('Employee Code'), '10001');
   fireEvent.changeText(field('Mobile Number'), '9800010001');
   press('REQUEST OTP');
@@ -143,6 +146,14 @@ describe('VerifyOTPScreen', () => {
     expect(lines).not.toContain('1234');
     // Back at the login screen, with nothing of the reset left to go back to.
     expect(current(nav)?.name).toBe(SCREEN.LoginScreen);
+    expect(nav.current?.canGoBack()).toBe(false);
+  });
+
+  it('a reset begun at its own web address also ends on the login screen, with nothing to go back to', async () => {
+    const { nav } = await toVerify({ [VERIFY]: { json: { Status: true, Message: '' } } }, false);
+    ['1', '2', '3', '4'].forEach((d, i) => fireEvent.changeText(field(`OTP digit ${i + 1} of 4`), d));
+    press('VERIFY');
+    await waitFor(() => expect(current(nav)?.name).toBe(SCREEN.LoginScreen));
     expect(nav.current?.canGoBack()).toBe(false);
   });
 

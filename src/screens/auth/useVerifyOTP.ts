@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useRootNavigation, useScreenParams } from '../../app/navigation';
-import type { SCREEN } from '../../app/screens';
+import { SCREEN } from '../../app/screens';
 import { STRINGS, toastTypes } from '../../resources';
 import { ShowToast, useServiceCall } from '../../services';
 import { clearLastSeen } from '../../services/lastSeen';
@@ -30,8 +30,10 @@ export function useVerifyOTP() {
       onSuccess: () => {
         void clearLastSeen();
         ShowToast(toastTypes.success, STRINGS.alerts.passwordResetSuccess);
-        // Back to the login screen, dropping both screens of the reset.
-        navigation.popToTop();
+        // Back to the login screen, dropping both screens of the reset. A web address opens the reset
+        // without the login under it, so the login is then put in their place.
+        if (navigation.getState()?.routes[0]?.name === SCREEN.LoginScreen) navigation.popToTop();
+        else navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
       },
     });
   }, [mobileNumber, navigation, otp, svc]);
