@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
+import { signIn } from './flows';
 import { DEMO_EMPLOYEE, openApp } from './harness';
 import { brightness, decodePng } from './pixels';
 import { demoForThisFile } from './setup';
@@ -198,4 +199,90 @@ test('by keyboard alone: sign in, open the menu, apply for a leave, log out', as
     [sent.ApplicationType, sent.FromDate, sent.ToDate],
     ['Leave', `12/${mm}/${target.getFullYear()}`, `13/${mm}/${target.getFullYear()}`],
   );
+});
+
+/**
+ * Records the screen of every control the focus reaches from now on: the title (level-1 heading) of the
+ * nearest part of the page that holds one.
+ */
+const watchFocusStops = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { focusStops: string[]; watching?: boolean };
+    w.focusStops = [];
+    if (w.watching) return;
+    w.watching = true;
+    document.addEventListener('focusin', (event) => {
+      let part = event.target instanceof Element ? event.target : null;
+      while (part && !part.querySelector('h1')) part = part.parentElement;
+      w.focusStops.push(part?.querySelector('h1')?.textContent ?? '');
+    });
+  });
+const focusStops = (page: Page) => page.evaluate(() => (window as unknown as { focusStops: string[] }).focusStops);
+const titleShown = (page: Page, title: string) =>
+  page.getByRole('heading', { level: 1, name: title, exact: true }).filter({ visible: true }).waitFor();
+
+test('Tab stays in the screen shown, however it was reached: menu by keyboard or mouse, a card, Back', async () => {
+  const { page } = await signIn(demo(), DEMO_EMPLOYEE, apps);
+  await page.getByTestId('card-placeholder').first().waitFor({ state: 'detached', timeout: 30_000 });
+  const menuItem = (name: string) => page.getByRole('menuitem', { name, exact: true });
+  const openMenuAt = async (section: string) => {
+    await page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).click();
+    await menuOpened(page);
+    await page.getByRole('tab', { name: section, exact: true }).click();
+  };
+
+  const ways: [string, string, string, () => Promise<void>][] = [
+    [
+      'the menu by keyboard',
+      'My Dashboard',
+      'Leave Application',
+      async () => {
+        await openMenuAt('ATTENDANCE');
+        await menuItem('Leave Application').focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
+    [
+      'the menu by mouse',
+      'Leave Application',
+      'My Attendance',
+      async () => {
+        await openMenuAt('ATTENDANCE');
+        await menuItem('My Attendance').click();
+      },
+    ],
+    [
+      'Back',
+      'My Attendance',
+      'Leave Application',
+      async () => {
+        await page.goBack();
+      },
+    ],
+    [
+      'a card of the dashboard',
+      'My Dashboard',
+      'My Attendance',
+      async () => {
+        await page.getByRole('button', { name: /^ATTENDANCE THIS PERIOD/ }).click();
+      },
+    ],
+  ];
+  for (const [way, from, to, go] of ways) {
+    if (way === 'a card of the dashboard') {
+      await page.goto(new URL('/dashboard', demo().baseUrl).toString());
+      await page.getByTestId('card-placeholder').first().waitFor({ state: 'detached', timeout: 30_000 });
+    }
+    await titleShown(page, from);
+    await go();
+    await watchFocusStops(page);
+    // At once, as a quick hand would, and again once the screen is there.
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('Tab');
+    await titleShown(page, to);
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 2; i += 1) await page.keyboard.press('Tab');
+    const stops = await focusStops(page);
+    assert.ok(!stops.includes(from), `${way}: the focus went into ${from}, which is being left: ${stops.join(' | ')}`);
+    assert.equal(stops.at(-1), to, `${way}: Tab left the screen shown: ${stops.join(' | ')}`);
+  }
 });

@@ -29,7 +29,10 @@ function hashTree(hash: ReturnType<typeof createHash>, root: string, target: str
   if (!existsSync(target)) return;
   const stat = statSync(target);
   if (!stat.isDirectory()) {
-    hash.update(`${path.relative(root, target)}\0`).update(readFileSync(target)).update('\0');
+    hash
+      .update(`${path.relative(root, target)}\0`)
+      .update(readFileSync(target))
+      .update('\0');
     return;
   }
   for (const entry of readdirSync(target).sort()) {

@@ -32,7 +32,12 @@ describe('the tests know their own web build', () => {
       ['as built', () => undefined, stamped, true],
       ['no stamp (another export wrote it)', () => undefined, undefined, false],
       ['no service worker', (dir) => unlinkSync(path.join(dir, 'sw.js')), stamped, false],
-      ['a file rewritten since', (dir) => writeFileSync(path.join(dir, 'index.html'), '<html>x</html>'), stamped, false],
+      [
+        'a file rewritten since',
+        (dir) => writeFileSync(path.join(dir, 'index.html'), '<html>x</html>'),
+        stamped,
+        false,
+      ],
       ['a file added since', (dir) => writeFileSync(path.join(dir, 'extra.js'), ''), stamped, false],
       ['of other sources', () => undefined, sourcesHash(sources, { KESTO_SHOW_LOG: 'false' }), false],
     ];

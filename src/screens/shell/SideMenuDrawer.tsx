@@ -55,6 +55,7 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
     m.onClose,
     !m.showLogout && !m.showViewer,
     m.showViewer ? m.closeViewer : m.showLogout ? m.onCancelLogout : undefined,
+    m.leaving,
   );
   const tabs = m.menu.filter((section) => !isLogoutSection(section));
   const logout = m.menu.find(isLogoutSection);

@@ -18,14 +18,15 @@ export function hiddenPanelProps(
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
-function visible(el: Element | null): el is HTMLElement {
-  return el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0;
+// Drawn, and not in a part of the page taken out of reach.
+function reachable(el: Element | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.isConnected && el.getClientRects().length > 0 && !el.closest('[inert]');
 }
 
 // The current screen's menu button; the screen that opened the drawer may have been replaced meanwhile.
 function menuButton(): HTMLElement | null {
   const all = Array.from(document.querySelectorAll(`[aria-label="${A11Y_LABELS.menu}"]`));
-  return (all.filter(visible).pop() as HTMLElement | undefined) ?? null;
+  return (all.filter(reachable).pop() as HTMLElement | undefined) ?? null;
 }
 
 // The screen beside the open panel: the drawer layout keeps the panel and the screen side by side,
@@ -44,7 +45,8 @@ function screenBehind(panel: HTMLElement): HTMLElement[] {
 /**
  * Web: the closed panel is inert (out of the Tab order and the accessibility tree); opening moves
  * the focus into it and keeps it there (the screen behind is inert meanwhile), closing gives it back
- * to the menu button, and Escape closes it.
+ * to the menu button, and Escape closes it. While `leaving` (an option was chosen and the app has
+ * not yet acted on it) the screen behind stays inert and the focus waits for the screen that follows.
  */
 export function useDrawerA11y(
   open: boolean,
@@ -53,8 +55,25 @@ export function useDrawerA11y(
   escapeEnabled: boolean,
   /** the open dialog's own close, for Escape */
   onDialogEscape?: () => void,
+  leaving = false,
 ): void {
   const opener = useRef<HTMLElement | null>(null);
+  const leavingNow = useRef(leaving);
+  useLayoutEffect(() => {
+    leavingNow.current = leaving;
+  });
+
+  const screenHeld = open || leaving;
+  useEffect(() => {
+    if (!isWeb || !screenHeld) return;
+    const panel = panelRef.current as HTMLElement | null;
+    if (!panel) return;
+    const behind = screenBehind(panel);
+    for (const el of behind) el.setAttribute('inert', '');
+    return () => {
+      for (const el of behind) el.removeAttribute('inert');
+    };
+  }, [screenHeld, panelRef]);
 
   // A panel first drawn closed (the menu is drawn once the page is idle) is out of the Tab order from
   // its first frame, before a key press can reach it.
@@ -70,25 +89,23 @@ export function useDrawerA11y(
       panel.removeAttribute('inert');
       const active = document.activeElement;
       opener.current = active instanceof HTMLElement && !panel.contains(active) ? active : null;
-      const behind = screenBehind(panel);
-      for (const el of behind) el.setAttribute('inert', '');
       const first = panel.querySelector<HTMLElement>(FOCUSABLE);
       first?.focus();
-      return () => {
-        for (const el of behind) el.removeAttribute('inert');
-      };
+      return;
     }
     const hadFocus = panel.contains(document.activeElement);
     panel.setAttribute('inert', '');
     if (!hadFocus) return;
     // A chosen option replaces the screen a little later, taking the old menu button with it:
-    // while the focus is lost, hand it to the opener or else to the current menu button.
+    // once the app has acted, while the focus is lost, hand it to the opener or else to the current
+    // menu button.
     let tries = 0;
     const timer = setInterval(() => {
+      if (leavingNow.current) return;
       tries += 1;
       const active = document.activeElement;
       if (!active || active === document.body || panel.contains(active)) {
-        const target = visible(opener.current) ? opener.current : menuButton();
+        const target = reachable(opener.current) ? opener.current : menuButton();
         target?.focus();
       }
       if (tries >= 30) clearInterval(timer);

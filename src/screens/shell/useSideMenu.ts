@@ -83,12 +83,17 @@ export function useSideMenu(navigation: Navigation) {
     [dispatch],
   );
 
+  // From a choice until the app acts on it, the screen being left is out of reach (keyboard and
+  // screen reader), as it was while the menu was open.
+  const [leaving, setLeaving] = useState(false);
   const onOption = useCallback(
     (option: MenuOption) => {
       setSelectedId(option.id);
+      setLeaving(true);
       navigation.closeDrawer();
       const destination = destinationFor(option.subTitle);
       later(() => {
+        setLeaving(false);
         if (!destination) return;
         if (destination.kind === 'notificationSettings') void openSettings();
         else {
@@ -120,6 +125,7 @@ export function useSideMenu(navigation: Navigation) {
     selectedId,
     onSection,
     onOption,
+    leaving,
     showLogout,
     onLogout: onConfirmLogout,
     onCancelLogout,
