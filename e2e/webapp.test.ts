@@ -90,6 +90,36 @@ test('every screen has an address: Back, Forward and reload stay in the app, and
   assert.equal(await visibleButton(page, 'Menu').count(), 0);
 });
 
+test('after sign-in, Back leaves the app instead of showing the login, and the way in leads to the first screen', async () => {
+  const app = await openApp(demo());
+  apps.push(app);
+  const { page } = app;
+  await visibleLabel(page, 'Employee Code').waitFor({ timeout: 30_000 });
+  // The employee's first sign-in goes through the policy: two steps of the way in behind the dashboard.
+  await signInOn(page, DEMO_EMPLOYEE);
+  await atPath(page, '/dashboard');
+  const signedInView = async (why: string) => {
+    await visibleButton(page, 'Menu').first().waitFor({ timeout: 30_000 });
+    assert.equal(path(page), '/dashboard', why);
+    assert.equal(await visibleLabel(page, 'Employee Code').count(), 0, `${why}: the login form shows`);
+  };
+
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.notEqual(path(page), '/login');
+  assert.equal(await visibleLabel(page, 'Employee Code').count(), 0, 'Back showed the login form');
+
+  // Forward returns to the dashboard, and past it (the policy's entry) stays there.
+  await page.goForward();
+  await signedInView('Forward');
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await signedInView('Forward past the dashboard');
+
+  await page.goto(new URL('/login', demo().baseUrl).toString());
+  await signedInView('/login opened by its address');
+});
+
 test('an address opened before sign-in opens after it', async () => {
   const app = await openApp(demo(), '/holidays');
   apps.push(app);

@@ -19,7 +19,7 @@ import { documentTitle, screenTitle } from './documentTitle';
 import { SCREEN, type RootStackParamList } from './screens';
 import { applyConnectivityEvent } from './connectivity';
 import { whenIdle } from './idle';
-import { createLinking, isSignedInRoute } from './linking';
+import { createLinking, isBeforeSignInRoute, isSignedInRoute, signedInReset } from './linking';
 import { laterModule, loadLater, type LaterModule } from './loadLater';
 import { focusScreenTitle, watchDialogFocus } from './screenFocus';
 import { watchSession } from './session';
@@ -75,9 +75,15 @@ export default function Route() {
   const onStateChange = () => {
     const state = navigation.getRootState();
     const top = state?.routes[state.index]?.name ?? '';
-    // History entries of a session that has ended (Back after logout) do not show its screens.
-    if (store.getState().appReducer.isUserLogin !== true && isSignedInRoute(top)) {
+    // History entries of a session that has ended (Back after logout) do not show its screens, and
+    // those of the way in (Back or Forward to the login) do not show to an employee signed in.
+    const signedIn = store.getState().appReducer.isUserLogin === true;
+    if (!signedIn && isSignedInRoute(top)) {
       navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
+      return;
+    }
+    if (signedIn && state && isBeforeSignInRoute(top)) {
+      navigation.reset(signedInReset(state));
       return;
     }
     const key = navigation.getCurrentRoute()?.key;

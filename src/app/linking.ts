@@ -2,6 +2,7 @@ import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
+  type NavigationState,
   type PartialState,
   type StackNavigationState,
 } from '@react-navigation/native';
@@ -123,6 +124,24 @@ export function takeSignedInStart(): RootStart {
   pending = undefined;
   return { index: 0, ...start } as RootStart;
 }
+
+/**
+ * The reset that puts the signed-in part in place of the screens of the sign-in. It keeps the root
+ * stack's identity, so on web the history goes back over the sign-in's steps and the first one's entry
+ * becomes the signed-in screen's: Back from there leaves the app, it never shows the login form again.
+ */
+export function signedInReset<S extends NavigationState>(root: S): S {
+  const start = takeSignedInStart();
+  const at = Date.now().toString(36);
+  return {
+    ...root,
+    index: 0,
+    routes: (start.routes ?? []).map((route, i) => ({ ...route, key: `${route.name}-${at}-${i}` })),
+  } as unknown as S;
+}
+
+/** Whether a root-stack route is of the way in (login, password reset, policy acceptance). */
+export const isBeforeSignInRoute = (name: string): boolean => BEFORE_SIGN_IN.includes(name);
 
 /**
  * The linking options of the root container. `isSignedIn` reads the store; the first address (the page's

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useStore } from '../../app/store/binding';
 
-import { takeSignedInStart } from '../../app/linking';
+import { signedInReset } from '../../app/linking';
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { LOGIN_TOKEN } from '../../app/store/actionTypes';
 import { useAppDispatch, type RootState } from '../../app/store';
@@ -40,7 +40,7 @@ export function useLogin() {
       void syncMasterData(readLoginUser(user).EmployeeCode, dispatch);
       if (route === 'direct') {
         for (const action of signInActions(user, true)) dispatch(action);
-        navigation.reset(takeSignedInStart());
+        navigation.reset(signedInReset(navigation.getState()));
       } else {
         navigation.navigate(SCREEN.PrivacyController, { userData: user });
       }

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import { takeSignedInStart } from '../../app/linking';
+import { signedInReset } from '../../app/linking';
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { useAppDispatch } from '../../app/store';
 import { asText, isRecord } from '../../services';
@@ -36,7 +36,7 @@ export function usePrivacyController() {
       return;
     }
     for (const action of signInActions(user, false)) dispatch(action);
-    navigation.reset(takeSignedInStart());
+    navigation.reset(signedInReset(navigation.getState()));
   }, [accepted, dispatch, navigation, user]);
 
   return {
