@@ -8,8 +8,6 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-picker|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-image-viewing|react-native-modal-datetime-picker|react-native-webview))',
   ],
   clearMocks: true,
-  // A machine busy with other work can take seconds over a screen test; a hang still fails.
-  testTimeout: 30_000,
 };
 
 const phone = (platform) => ({
@@ -22,6 +20,9 @@ const phone = (platform) => ({
 });
 
 module.exports = {
+  // A machine busy with other work can take seconds over a screen test; a hang still fails. (A run's
+  // option: in a project's config jest ignores it, with a warning.)
+  testTimeout: 30_000,
   projects: [
     phone('ios'),
     phone('android'),
