@@ -174,10 +174,8 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
     app.post(API_PREFIX + endpoint.path, async (request, reply) => {
       const raw: unknown = request.body;
       const fault = takeFault(ctx, endpoint.path, raw);
-      if (fault) {
-        const handled = await applyFault(fault, reply);
-        if (handled) return handled;
-      }
+      // The reply is a thenable: what answered is told apart by a flag, or awaiting it would let the request go on.
+      if (fault && (await applyFault(fault, reply))) return reply;
       if (raw === NOT_JSON)
         return reply.code(415).send(refuse('The request must be JSON, sent with content-type: application/json'));
       if (raw === BAD_JSON) return refuse('The request is not valid JSON');
@@ -241,22 +239,25 @@ function takeFault(ctx: ServiceContext, path: string, body: unknown): Fault | un
   return undefined;
 }
 
-/** Answers as the fault says; a "delay" answers nothing and lets the request go on. */
-async function applyFault(fault: Fault, reply: FastifyReply): Promise<FastifyReply | null> {
+/** Answers as the fault says (true); a "delay" answers nothing and lets the request go on (false). */
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   switch (fault.mode) {
     case 'refuse':
-      return reply.code(200).send(refuse(fault.message ?? 'The service refused the request'));
+      reply.code(200).send(refuse(fault.message ?? 'The service refused the request'));
+      return true;
     case 'status':
-      return reply
+      reply
         .code(fault.status ?? 500)
         .send(fault.body !== undefined ? fault.body : { message: fault.message ?? 'Internal Server Error' });
+      return true;
     case 'malformed':
-      return reply.code(200).type('application/json').send('{"Status": true, "Data": [');
+      reply.code(200).type('application/json').send('{"Status": true, "Data": [');
+      return true;
     case 'hang':
       // Never answered; the connection is dropped when the service stops.
-      return new Promise<FastifyReply>(() => undefined);
+      return new Promise<boolean>(() => undefined);
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1500));
-      return null;
+      return false;
   }
 }

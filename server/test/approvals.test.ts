@@ -66,6 +66,9 @@ describe('Approval/Decide', () => {
       assert.equal(request.FromDate, slashDay(addDays(TEST_TODAY, 40)));
       const id = request.ApplicationId;
 
+      // A refusal of the fault switch decides nothing.
+      s.ctx.faults.set('Approval/Decide', { mode: 'refuse', message: 'Busy', times: 1 });
+      assert.deepEqual(await decide(s, M, id, 'Rejected', 'x'), { Status: false, Message: 'Busy' });
       for (const who of [GM, DEMO_USERS[1].code]) {
         const refused = await decide(s, who, id, 'Approved');
         assert.deepEqual(refused, { Status: false, Message: 'Only the approver of this application may decide it' });

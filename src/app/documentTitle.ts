@@ -28,6 +28,8 @@ const TITLE: Partial<Record<ScreenName, string>> = {
   [SCREEN.EmployeeProfileScreen]: T.employeeProfile,
   [SCREEN.EmployeePayslipScreen]: T.employeePayslip,
   [SCREEN.EmployeeCTCScreen]: T.employeeCTC,
+  [SCREEN.ApprovalsScreen]: T.approvals,
+  [SCREEN.MyTeamTodayScreen]: T.myTeamToday,
 };
 
 // The search screen is named after what it finds employees for.

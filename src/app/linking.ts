@@ -60,6 +60,8 @@ const CONFIG: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
         [SCREEN.WebContentController]: 'privacy-policy',
         [SCREEN.ChangePasswordScreen]: 'change-password',
         [SCREEN.AppLockScreen]: 'app-lock',
+        [SCREEN.ApprovalsScreen]: 'approvals',
+        [SCREEN.MyTeamTodayScreen]: 'team-today',
       },
     },
     [SCREEN.EmployeeAttendanceScreen]: 'employee/attendance',

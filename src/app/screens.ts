@@ -29,6 +29,8 @@ export const SCREEN = {
   ChangePasswordScreen: 'change-password-screen',
   ManageNotificationScreen: 'manage-notification-screen',
   AppLockScreen: 'app-lock-screen',
+  ApprovalsScreen: 'approvals-screen',
+  MyTeamTodayScreen: 'my-team-today-screen',
 } as const;
 
 export type ScreenName = (typeof SCREEN)[keyof typeof SCREEN];
@@ -61,6 +63,8 @@ export type DrawerParamList = {
   [SCREEN.WebContentController]: { option: string } | undefined;
   [SCREEN.ChangePasswordScreen]: undefined;
   [SCREEN.AppLockScreen]: undefined;
+  [SCREEN.ApprovalsScreen]: undefined;
+  [SCREEN.MyTeamTodayScreen]: undefined;
 };
 
 export type RootStackParamList = {

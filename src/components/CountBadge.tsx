@@ -36,3 +36,6 @@ const styles = StyleSheet.create({
 
 /** The spoken form of an unread count, added to a control's name. */
 export const unreadLabel = (name: string, count: number) => (count > 0 ? `${name}, ${count} unread` : name);
+
+/** The spoken form of a count of requests waiting for a decision. */
+export const pendingLabel = (name: string, count: number) => (count > 0 ? `${name}, ${count} pending` : name);

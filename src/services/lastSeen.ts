@@ -6,10 +6,19 @@ import { keyValueStore } from '../platform/storage';
 
 /**
  * What may be kept: attendance by "MMyyyy" (the last three viewed), holidays by "year:region"
- * (the last three asked), leave info, the status list, the own profile, the dashboard's cards.
+ * (the last three asked), leave info, the status list, the own profile, the dashboard's cards, the approver's
+ * queue and the manager's team today.
  */
 export type LastSeenKey =
-  `attendance:${string}` | `holidays:${string}` | 'leaveInfo' | 'leaveODStatus' | 'profile' | 'dashboard';
+  | `attendance:${string}`
+  | `holidays:${string}`
+  | 'leaveInfo'
+  | 'leaveODStatus'
+  | 'profile'
+  | 'dashboard'
+  // an approver's queue and a manager's team: the own team only, named by the own code
+  | 'approvals'
+  | 'teamToday';
 
 /** A kept reply and the time (ms since 1970) it arrived. */
 export type Kept<T = unknown> = { at: number; value: T };

@@ -19,6 +19,7 @@ export type Region = MasterData['Data'][number]['Region'][number];
 export type Showroom = Region['Location'][number];
 export type Department = Showroom['Department'][number];
 export type SubDepartment = Department['SubDepartment'][number];
+export type LeaveReason = MasterData['Reason'][number];
 
 export type AttendanceDay = ReplyOf<'employeeAttendance'>['Data'][number];
 export type HolidayRecord = ReplyOf<'holidayList'>['Data'][number];

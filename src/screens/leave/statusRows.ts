@@ -11,7 +11,7 @@ export function statusLabel(status: string): { text: string; color: string } {
 }
 
 /** "ddd, DD MMM YYYY (session)"; a date text that cannot be read is shown as it came. */
-function dateLine(dateText: string, session: string): string {
+export function dateLine(dateText: string, session: string): string {
   const raw = dateText.trim();
   const written = format_Date(parseDDMMYYYY(raw), DATE_FORMAT.DDD_DD_MMM_YYY) || raw;
   const code = session.trim();

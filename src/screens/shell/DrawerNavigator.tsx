@@ -7,6 +7,7 @@ import { useStore } from '../../app/store/binding';
 import { screenTitle } from '../../app/documentTitle';
 import { whenIdle } from '../../app/idle';
 import { useRootNavigation } from '../../app/navigation';
+import { watchOffers } from '../../app/offers';
 import { handleOpenMessage } from '../../app/push/openMessage';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';
@@ -26,6 +27,8 @@ import MyPayslipScreen from '../pay/MyPayslipScreen';
 import UserProfileScreen from '../profile/UserProfileScreen';
 import EmployeeSearchScreen from '../search/EmployeeSearchScreen';
 import EmployeeDashboardScreen from '../dashboard/EmployeeDashboardScreen';
+import ApprovalsScreen from '../team/ApprovalsScreen';
+import MyTeamTodayScreen from '../team/MyTeamTodayScreen';
 import { DrawerBellProvider } from './DrawerBellProvider';
 import MessagesScreen from './MessagesScreen';
 import { DrawerHeader } from '../../components/DrawerHeader';
@@ -71,6 +74,15 @@ export default function DrawerNavigator() {
   const [employee] = useState(() => isEmployeeRole(store.getState().appReducer.userRole));
   // A tapped notification opens its message, also one that started the app.
   const navigation = useRootNavigation();
+  // What the service offers beyond the fixed endpoints, asked once the first screen is up.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = whenIdle(() => (stop = watchOffers(store)));
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, [store]);
   useEffect(
     () =>
       handleOpenMessage((messageId) =>
@@ -109,6 +121,8 @@ export default function DrawerNavigator() {
         <Drawer.Screen name={SCREEN.HolidayListScreen} component={HolidayListScreen} />
         <Drawer.Screen name={SCREEN.MyCTCScreen} component={MyCTCScreen} />
         {localAuth.supported ? <Drawer.Screen name={SCREEN.AppLockScreen} component={AppLockScreen} /> : null}
+        <Drawer.Screen name={SCREEN.ApprovalsScreen} component={ApprovalsScreen} />
+        <Drawer.Screen name={SCREEN.MyTeamTodayScreen} component={MyTeamTodayScreen} />
       </Drawer.Navigator>
     </DrawerBellProvider>
   );

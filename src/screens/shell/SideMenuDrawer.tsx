@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, TouchableOpacity, V
 
 import { AppMediumText, AppRegularText, CustomAlertComponent, ModalAlert } from '../../components';
 import { A11Y_LABELS, headingLevel, photoLabel } from '../../components/a11yLabels';
-import { CountBadge, unreadLabel } from '../../components/CountBadge';
+import { CountBadge, pendingLabel, unreadLabel } from '../../components/CountBadge';
 import { ImageViewer } from '../../platform/imageViewer';
 import { rovingStep } from '../../platform/keyboard';
 import { useSafeAreaInsets } from '../../platform/safeArea';
@@ -19,6 +19,13 @@ const currentPage = (chosen: boolean): object =>
   Platform.OS === 'web' ? { 'aria-current': chosen ? 'page' : undefined } : { 'aria-selected': chosen };
 
 const AVATAR = scale(44);
+
+// The options that carry a count: unread messages, requests waiting for a decision.
+function countOf(subTitle: string, unread: number, pending: number): { count: number; label: string } | null {
+  if (subTitle === STRINGS.sideMenuOption.messages) return { count: unread, label: unreadLabel(subTitle, unread) };
+  if (subTitle === STRINGS.sideMenuOption.approvals) return { count: pending, label: pendingLabel(subTitle, pending) };
+  return null;
+}
 
 // Web key handling, which the phones' types do not name.
 type KeyEvent = { key: string; preventDefault: () => void; currentTarget: unknown };
@@ -126,21 +133,21 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
           <ScrollView style={styles.optionList} role="menu" aria-label={m.section?.title ?? ''}>
             {(m.section?.options ?? []).map((option) => {
               const chosen = option.id === m.selectedId;
-              const messages = option.subTitle === STRINGS.sideMenuOption.messages;
+              const count = countOf(option.subTitle, unread, m.pendingApprovals);
               return (
                 <View key={option.id}>
                   <Pressable
                     onPress={() => m.onOption(option)}
                     role="menuitem"
-                    aria-label={messages ? unreadLabel(option.subTitle, unread) : option.subTitle}
+                    aria-label={count ? count.label : option.subTitle}
                     {...currentPage(chosen)}
                     style={styles.optionRow}
                   >
                     <AppMediumText style={styles.optionText} numberOfLines={1}>
                       {/* the blank keeps the caption and the count two words, as the name says them */}
-                      {messages && unread > 0 ? `${option.subTitle} ` : option.subTitle}
+                      {count && count.count > 0 ? `${option.subTitle} ` : option.subTitle}
                     </AppMediumText>
-                    {messages ? <CountBadge count={unread} /> : null}
+                    {count ? <CountBadge count={count.count} /> : null}
                     {chosen ? <Image source={IMAGES.ic_select_w} style={styles.check} testID="menu-check" /> : null}
                   </Pressable>
                   <View style={styles.divider} />

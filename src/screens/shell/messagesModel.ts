@@ -1,4 +1,4 @@
-import { destinationFor, menuForRole, type Destination } from './sideMenu';
+import { destinationFor, menuForRole, withManagerDay, type Destination } from './sideMenu';
 
 /** The data key that names a screen of the app, by its menu caption or its route name. */
 const SCREEN_KEY = 'screen';
@@ -10,10 +10,12 @@ const SCREEN_KEY = 'screen';
 export function messageTarget(
   data: Record<string, string>,
   role: unknown,
+  /** the options the service offers beyond the fixed menu ("Approvals") */
+  offered: { approvals: boolean; team: boolean } = { approvals: false, team: false },
 ): { caption: string; destination: Extract<Destination, { kind: 'screen' }> } | null {
   const wanted = data[SCREEN_KEY]?.trim();
   if (!wanted) return null;
-  for (const section of menuForRole(role)) {
+  for (const section of withManagerDay(menuForRole(role), offered)) {
     for (const { subTitle } of section.options) {
       const destination = destinationFor(subTitle);
       if (destination?.kind === 'screen' && (subTitle === wanted || destination.route === wanted)) {

@@ -86,6 +86,18 @@ export function menuForRole(role: unknown, appLock: boolean = localAuth.supporte
   return appLock ? MANAGER_MENU_WITH_LOCK : MANAGER_MENU;
 }
 
+/**
+ * "Approvals" and "My Team Today" close the ATTENDANCE section where the service offers them. They are
+ * numbered after every other option, so the fixed ones keep their ids.
+ */
+export function withManagerDay(menu: MenuSection[], day: { approvals: boolean; team: boolean }): MenuSection[] {
+  const added = [day.approvals ? O.approvals : '', day.team ? O.myTeamToday : ''].filter(Boolean);
+  if (added.length === 0) return menu;
+  const lastId = Math.max(...menu.flatMap((s) => s.options.map((o) => o.id)));
+  const options = added.map((subTitle, i) => ({ subTitle, id: lastId + 1 + i }));
+  return menu.map((s) => (s.title === T.attendance ? { ...s, options: [...s.options, ...options] } : s));
+}
+
 /** The section a stored index names; an index outside the menu falls back to the first section. */
 export function sectionIndexFor(menu: MenuSection[], index: unknown): number {
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < menu.length ? index : 0;
@@ -125,6 +137,8 @@ const DESTINATIONS: Record<string, Destination> = {
   [O.changePassword]: screen(SCREEN.ChangePasswordScreen),
   [O.manageNotification]: { kind: 'notificationSettings' },
   [O.appLock]: screen(SCREEN.AppLockScreen),
+  [O.approvals]: screen(SCREEN.ApprovalsScreen),
+  [O.myTeamToday]: screen(SCREEN.MyTeamTodayScreen),
 };
 
 /** Where an option leads; a caption that is no entry's identity leads nowhere. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useDrawerNavigation, useScreenParams } from '../../app/navigation';
+import { useManagerDay } from '../../app/offers';
 import { SCREEN } from '../../app/screens';
 import { useStore } from '../../app/store/binding';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
@@ -47,7 +48,8 @@ export function useMessages() {
     if (params?.messageId) openMessage(params.messageId);
   }, `${params?.messageId}|${params?.openedAt}`);
 
-  const target = open ? messageTarget(open.data, role) : null;
+  const day = useManagerDay();
+  const target = open ? messageTarget(open.data, role, day) : null;
   return {
     screenFrame,
     frame,

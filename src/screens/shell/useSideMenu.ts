@@ -1,9 +1,10 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from '../../app/store/binding';
 
+import { useManagerDay } from '../../app/offers';
 import { menuKeepsFocus } from '../../app/screenFocus';
 import { SCREEN } from '../../app/screens';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/store';
@@ -20,6 +21,7 @@ import {
   menuForRole,
   sectionIndexFor,
   versionLine,
+  withManagerDay,
   type MenuOption,
   type MenuSection,
 } from './sideMenu';
@@ -46,7 +48,9 @@ export function useSideMenu(navigation: Navigation) {
     const menu = menuForRole(userRole);
     return { menu, sectionIndex: sectionIndexFor(menu, lastMenuIndex) };
   }, [store]);
-  const [{ menu, sectionIndex }, setMenuState] = useState(readMenu);
+  const [{ menu: fixedMenu, sectionIndex }, setMenuState] = useState(readMenu);
+  const day = useManagerDay();
+  const menu = useMemo(() => withManagerDay(fixedMenu, day), [fixedMenu, day]);
   const [selectedId, setSelectedId] = useState(1);
   const [showLogout, setShowLogout] = useState(false);
   // A menu first drawn as the drawer opens has had that opening already.
@@ -122,6 +126,7 @@ export function useSideMenu(navigation: Navigation) {
     menu,
     sectionIndex,
     section,
+    pendingApprovals: day.pending,
     selectedId,
     onSection,
     onOption,

@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { setPendingCount, useManagerDay } from '../../app/offers';
+import { useAppSelector } from '../../app/store';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
+import { useAndroidBackHandler } from '../../platform/backHandler';
+import { STRINGS, toastTypes } from '../../resources';
+import { replyMessage, ShowToast, useOnOpen, useServiceCall } from '../../services';
+import type { PendingRequest, TeamMemberDays } from '../../services/wire';
+import { alsoAway, approvalRows, decisionProblem, requestRange } from './teamModel';
+
+type Decision = 'Approved' | 'Rejected';
+const NO_REASONS: never[] = [];
+
+/** The approver's queue: the list, one request opened with its decision, and who else is away then. */
+export function useApprovals() {
+  const frame = useDrawerFrame();
+  const code = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
+  const reasons = useAppSelector((s) => s.appReducer.masterData?.Reason ?? NO_REASONS);
+  const { team: teamOffered } = useManagerDay();
+  const [openId, setOpenId] = useState<string | null>(null);
+  const svc = useServiceCall({ exitOnBack: () => openId === null });
+  const [requests, setRequests] = useState<PendingRequest[] | null>(null);
+  const [remark, setRemark] = useState('');
+  const [team, setTeam] = useState<TeamMemberDays[] | null>(null);
+
+  const { call } = svc;
+  const refresh = () => {
+    if (!code) return;
+    void call(
+      'approvalPendingList',
+      { EmployeeCode: code },
+      { keep: 'approvals', onSuccess: (r) => setRequests(r.Data) },
+    );
+  };
+  useOnOpen(refresh);
+  // The menu's count follows the list, once there is one.
+  useEffect(() => {
+    if (requests) setPendingCount(requests.length);
+  }, [requests]);
+
+  const open = (request: PendingRequest) => {
+    setOpenId(request.ApplicationId);
+    setRemark('');
+    setTeam(null);
+    const range = requestRange(request);
+    if (!teamOffered || !range) return;
+    // Who else is away only adds to the request: its failure leaves the rest as it is, untold.
+    void call(
+      'teamCalendar',
+      { EmployeeCode: code, ...range },
+      {
+        loader: false,
+        quiet: true,
+        onSuccess: (r) => setTeam(r.Data),
+        onRefusal: () => undefined,
+        onOffline: () => undefined,
+      },
+    );
+  };
+  const close = () => setOpenId(null);
+  useAndroidBackHandler(() => {
+    close();
+    return true;
+  }, openId !== null);
+
+  const decide = (request: PendingRequest, decision: Decision) => {
+    if (decisionProblem(decision, remark)) {
+      ShowToast(toastTypes.error, STRINGS.approvals.remarkToReject);
+      return;
+    }
+    if (!svc.isOnline()) {
+      svc.showInternetAlert();
+      return;
+    }
+    const id = request.ApplicationId;
+    const at = (requests ?? []).findIndex((r) => r.ApplicationId === id);
+    // Shown as decided at once; put back where it was when the service does not take it.
+    setRequests((list) => (list ?? []).filter((r) => r.ApplicationId !== id));
+    setOpenId(null);
+    const undo = (message: string) => {
+      setRequests((list) => {
+        const now = list ?? [];
+        if (now.some((r) => r.ApplicationId === id)) return now;
+        return [...now.slice(0, at), request, ...now.slice(at)];
+      });
+      ShowToast(toastTypes.error, message || STRINGS.alerts.somethingwrong);
+    };
+    void call(
+      'approvalDecide',
+      { EmployeeCode: code, ApplicationId: id, Decision: decision, Remarks: remark.trim() },
+      {
+        channel: `decide:${id}`,
+        loader: false,
+        onSuccess: (r) =>
+          ShowToast(
+            toastTypes.success,
+            r.Message || (decision === 'Approved' ? STRINGS.approvals.approved : STRINGS.approvals.rejected),
+          ),
+        onRefusal: (reply) => undo(replyMessage(reply)),
+        onOffline: () => undo(''),
+      },
+    );
+  };
+
+  const rows = useMemo(() => approvalRows(requests ?? [], reasons), [requests, reasons]);
+  const opened = openId === null ? undefined : (requests ?? []).find((r) => r.ApplicationId === openId);
+  return {
+    frame,
+    frameProps: svc.frameProps,
+    asOf: svc.asOf,
+    rows,
+    refresh,
+    onOpen: (id: string) => {
+      const request = (requests ?? []).find((r) => r.ApplicationId === id);
+      if (request) open(request);
+    },
+    opened: opened ? { row: rows.find((r) => r.id === opened.ApplicationId)!, request: opened } : undefined,
+    away: opened && team ? alsoAway(team, opened) : null,
+    teamOffered,
+    remark,
+    setRemark,
+    onClose: close,
+    onApprove: () => opened && decide(opened, 'Approved'),
+    onReject: () => opened && decide(opened, 'Rejected'),
+  };
+}

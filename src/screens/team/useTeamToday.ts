@@ -1,0 +1,47 @@
+import { useMemo, useState } from 'react';
+
+import { useRootNavigation } from '../../app/navigation';
+import { SCREEN } from '../../app/screens';
+import { useAppSelector } from '../../app/store';
+import { useDrawerFrame } from '../../components/useDrawerFrame';
+import { useOnOpen, useServiceCall } from '../../services';
+import type { TeamMemberDays } from '../../services/wire';
+import { teamRange, teamToday, type TeamRow } from './teamModel';
+
+/** The manager's team with today's status and the week ahead's leave and OD. */
+export function useTeamToday() {
+  const frame = useDrawerFrame();
+  const navigation = useRootNavigation();
+  const code = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
+  const svc = useServiceCall({ exitOnBack: true });
+  const [team, setTeam] = useState<TeamMemberDays[]>([]);
+  // The day the screen opened on; a visit is short, and a new visit starts afresh.
+  const [today] = useState(() => new Date());
+
+  const refresh = () => {
+    if (!code) return;
+    void svc.call(
+      'teamCalendar',
+      { EmployeeCode: code, ...teamRange(today) },
+      { keep: 'teamToday', onSuccess: (r) => setTeam(r.Data) },
+    );
+  };
+  useOnOpen(refresh);
+
+  const view = useMemo(() => teamToday(team, today), [team, today]);
+  return {
+    frame,
+    frameProps: svc.frameProps,
+    asOf: svc.asOf,
+    ...view,
+    count: team.length,
+    refresh,
+    // As the search opens a reportee's attendance.
+    onRow: (row: TeamRow) =>
+      navigation.navigate(SCREEN.EmployeeAttendanceScreen, {
+        EmployeeCode: row.code,
+        EmployeeName: row.name,
+        EmployeeDesignation: row.designation,
+      }),
+  };
+}
