@@ -8,7 +8,9 @@ import {
   menuForRole,
   sectionIndexFor,
   versionLine,
+  withManagerDay,
 } from './sideMenu';
+import { messageTarget } from './messagesModel';
 
 describe('side menus', () => {
   it('gives the Employee menu to role "1" only, compared as text; the web build shows them as they are', () => {
@@ -33,6 +35,28 @@ describe('side menus', () => {
       expect(destinationFor('App Lock')).toEqual({ kind: 'screen', route: 'app-lock-screen' });
     },
   );
+
+  it('ends ATTENDANCE with what the service offers, the fixed options keeping their ids; a message can name it', () => {
+    const phone = menuForRole('5', true);
+    expect(withManagerDay(phone, { approvals: false, team: false })).toBe(phone);
+    const both = withManagerDay(phone, { approvals: true, team: true });
+    expect(both[0].options.slice(0, 6)).toEqual(phone[0].options);
+    expect(both[0].options.slice(6)).toEqual([
+      { subTitle: 'Approvals', id: 18 },
+      { subTitle: 'My Team Today', id: 19 },
+    ]);
+    expect(both.slice(1)).toEqual(phone.slice(1));
+    expect(withManagerDay(EMPLOYEE_MENU, { approvals: true, team: false })[1].options.at(-1)).toEqual({
+      subTitle: 'Approvals',
+      id: 13,
+    });
+    const data = { screen: 'Approvals' };
+    expect(messageTarget(data, '5')).toBeNull();
+    expect(messageTarget({ screen: 'approvals-screen' }, '5', { approvals: true, team: false })).toEqual({
+      caption: 'Approvals',
+      destination: { kind: 'screen', route: 'approvals-screen' },
+    });
+  });
 
   it('numbers the options from 1 in menu order', () => {
     for (const menu of [EMPLOYEE_MENU, MANAGER_MENU]) {
