@@ -30,7 +30,7 @@ export const SCREEN = {
   ManageNotificationScreen: 'manage-notification-screen',
   AppLockScreen: 'app-lock-screen',
   ApprovalsScreen: 'approvals-screen',
-  MyTeamTodayScreen: 'my-team-today-screen',
+  MyTeamTodayScreen: 'my-team-screen',
 } as const;
 
 export type ScreenName = (typeof SCREEN)[keyof typeof SCREEN];
