@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { isEmployeeRole } from '../resources/constants';
 import { DATE_FORMAT } from '../resources/dates';
 import { format_Date } from '../resources/dateText';
-import { isServiceFailure, postRequest, TRANSPORT_TEXTS } from '../services/api';
+import { type CallResult, postRequest, TRANSPORT_TEXTS } from '../services/api';
 import { asText } from '../services/checks';
 import { ENDPOINTS, type RequestOf } from '../services/endpoints';
 import { offerOf, type Offer } from '../services/offers';
@@ -42,12 +42,18 @@ function update(next: Session) {
 }
 
 /** What one request got, as an answer to "is it offered?". */
-function offerOfResult(result: unknown): Offer {
-  // A sign-out (401) says nothing about the endpoint.
-  if (result === undefined) return 'unknown';
-  if (!isServiceFailure(result)) return offerOf(200, result);
-  if (result.status !== undefined) return offerOf(result.status, result.response?.body);
-  return result.message === TRANSPORT_TEXTS.unreadable ? 'notOffered' : 'unknown';
+function offerOfResult(result: CallResult): Offer {
+  switch (result.kind) {
+    // A sign-out (401) says nothing about the endpoint.
+    case 'signedOut':
+      return 'unknown';
+    case 'reply':
+    case 'refused':
+      return offerOf(200, result.reply);
+    case 'failed':
+      if (result.status !== undefined) return offerOf(result.status, result.response?.body);
+      return result.message === TRANSPORT_TEXTS.unreadable ? 'notOffered' : 'unknown';
+  }
 }
 
 const isoDay = (d: Date) => format_Date(d, DATE_FORMAT.YYYY_MM_DD);
@@ -74,23 +80,17 @@ function wanted(state: ReturnType<StoreLike['getState']>): Probed[] {
 async function ask(name: Probed, owner: string, now: () => Date): Promise<void> {
   asking.add(name);
   try {
-    const result = await postRequest(ENDPOINTS[name].path, probeBody(name, owner, now()), undefined, undefined, true);
+    const result = await postRequest(ENDPOINTS[name].path, probeBody(name, owner, now()), { quiet: true });
     if (session.owner !== owner) return;
     const offer = offerOfResult(result);
-    const pending =
-      name === 'approvalPendingList' && offer === 'offered' && !isServiceFailure(result)
-        ? countOf(result)
-        : session.pending;
+    const pending = name === 'approvalPendingList' && result.kind === 'reply' ? countOf(result.reply) : session.pending;
     update({ ...session, offers: { ...session.offers, [name]: offer }, pending });
   } finally {
     asking.delete(name);
   }
 }
 
-const countOf = (reply: unknown): number => {
-  const data = (reply as { Status?: unknown; Data?: unknown }).Data;
-  return (reply as { Status?: unknown }).Status === true && Array.isArray(data) ? data.length : 0;
-};
+const countOf = (reply: Record<string, unknown>): number => (Array.isArray(reply.Data) ? reply.Data.length : 0);
 
 /**
  * Asks what this employee may use and is not known yet; again whenever the connection returns. Ends (and

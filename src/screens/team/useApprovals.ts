@@ -3,23 +3,26 @@ import { useEffect, useMemo, useState } from 'react';
 import { setPendingCount, useManagerDay } from '../../app/offers';
 import { useAppSelector } from '../../app/store';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
+import { useScreenFrame } from '../../components/useScreenFrame';
 import { useAndroidBackHandler } from '../../platform/backHandler';
 import { STRINGS, toastTypes } from '../../resources';
 import { replyMessage, ShowToast, useOnOpen, useServiceCall } from '../../services';
+import { readMasterData } from '../../services/masterData';
 import type { PendingRequest, TeamMemberDays } from '../../services/wire';
 import { alsoAway, approvalRows, decisionProblem, requestRange } from './teamModel';
 
 type Decision = 'Approved' | 'Rejected';
-const NO_REASONS: never[] = [];
 
 /** The approver's queue: the list, one request opened with its decision, and who else is away then. */
 export function useApprovals() {
   const frame = useDrawerFrame();
   const code = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
-  const reasons = useAppSelector((s) => s.appReducer.masterData?.Reason ?? NO_REASONS);
+  const masterData = useAppSelector((s) => s.appReducer.masterData);
+  const reasons = useMemo(() => readMasterData(masterData).Reason, [masterData]);
   const { team: teamOffered } = useManagerDay();
   const [openId, setOpenId] = useState<string | null>(null);
-  const svc = useServiceCall({ exitOnBack: () => openId === null });
+  const screenFrame = useScreenFrame({ exitOnBack: () => openId === null });
+  const svc = useServiceCall(screenFrame);
   const [requests, setRequests] = useState<PendingRequest[] | null>(null);
   const [remark, setRemark] = useState('');
   const [team, setTeam] = useState<TeamMemberDays[] | null>(null);
@@ -70,7 +73,7 @@ export function useApprovals() {
       return;
     }
     if (!svc.isOnline()) {
-      svc.showInternetAlert();
+      screenFrame.showInternetAlert();
       return;
     }
     const id = request.ApplicationId;
@@ -98,6 +101,8 @@ export function useApprovals() {
             r.Message || (decision === 'Approved' ? STRINGS.approvals.approved : STRINGS.approvals.rejected),
           ),
         onRefusal: (reply) => undo(replyMessage(reply)),
+        // The transport's own toast has told what failed.
+        onFailure: () => undo(''),
         onOffline: () => undo(''),
       },
     );
@@ -107,7 +112,7 @@ export function useApprovals() {
   const opened = openId === null ? undefined : (requests ?? []).find((r) => r.ApplicationId === openId);
   return {
     frame,
-    frameProps: svc.frameProps,
+    frameProps: screenFrame.frameProps,
     asOf: svc.asOf,
     rows,
     refresh,

@@ -4,6 +4,7 @@ import { useRootNavigation } from '../../app/navigation';
 import { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
+import { useScreenFrame } from '../../components/useScreenFrame';
 import { useOnOpen, useServiceCall } from '../../services';
 import type { TeamMemberDays } from '../../services/wire';
 import { teamRange, teamToday, type TeamRow } from './teamModel';
@@ -13,7 +14,8 @@ export function useTeamToday() {
   const frame = useDrawerFrame();
   const navigation = useRootNavigation();
   const code = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
-  const svc = useServiceCall({ exitOnBack: true });
+  const screenFrame = useScreenFrame({ exitOnBack: true });
+  const svc = useServiceCall(screenFrame);
   const [team, setTeam] = useState<TeamMemberDays[]>([]);
   // The day the screen opened on; a visit is short, and a new visit starts afresh.
   const [today] = useState(() => new Date());
@@ -31,7 +33,7 @@ export function useTeamToday() {
   const view = useMemo(() => teamToday(team, today), [team, today]);
   return {
     frame,
-    frameProps: svc.frameProps,
+    frameProps: screenFrame.frameProps,
     asOf: svc.asOf,
     ...view,
     count: team.length,
