@@ -4,6 +4,7 @@ import { setPendingCount, useManagerDay } from '../../app/offers';
 import { useAppSelector } from '../../app/store';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { readLoginUser } from '../../services/loginUser';
 import { useAndroidBackHandler } from '../../platform/backHandler';
 import { STRINGS, toastTypes } from '../../resources';
 import { replyMessage, ShowToast, useOnOpen, useServiceCall } from '../../services';
@@ -16,7 +17,7 @@ type Decision = 'Approved' | 'Rejected';
 /** The approver's queue: the list, one request opened with its decision, and who else is away then. */
 export function useApprovals() {
   const frame = useDrawerFrame();
-  const code = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
+  const code = useAppSelector((s) => readLoginUser(s.appReducer.loggedInUser).EmployeeCode);
   const masterData = useAppSelector((s) => s.appReducer.masterData);
   const reasons = useMemo(() => readMasterData(masterData).Reason, [masterData]);
   const { team: teamOffered } = useManagerDay();

@@ -5,6 +5,7 @@ import { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { readLoginUser } from '../../services/loginUser';
 import { useOnOpen, useServiceCall } from '../../services';
 import type { TeamMemberDays } from '../../services/wire';
 import { teamRange, teamToday, type TeamRow } from './teamModel';
@@ -13,7 +14,7 @@ import { teamRange, teamToday, type TeamRow } from './teamModel';
 export function useTeamToday() {
   const frame = useDrawerFrame();
   const navigation = useRootNavigation();
-  const code = useAppSelector((s) => s.appReducer.loggedInUser?.EmployeeCode ?? '');
+  const code = useAppSelector((s) => readLoginUser(s.appReducer.loggedInUser).EmployeeCode);
   const screenFrame = useScreenFrame({ exitOnBack: true });
   const svc = useServiceCall(screenFrame);
   const [team, setTeam] = useState<TeamMemberDays[]>([]);
