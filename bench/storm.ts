@@ -1,12 +1,13 @@
 // The demo service under a storm of wrong sign-ins: how long the web page and a document take meanwhile.
 
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO_EMPLOYEE } from '../e2e/harness';
+import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../e2e/harness';
 import { timesUnderSignInStorm } from '../server/src/storm';
 import { buildDirs, ROOT } from './builds';
 import { addLimitFigure, log, round } from './report';
@@ -14,6 +15,8 @@ import { percentile } from './stats';
 
 const STORM_MS = 5000;
 const BUDGET_MS = 100;
+/** A phone at an address the service has never seen (mobile data, another store) signs in this fast meanwhile. */
+const NEW_ADDRESS_BUDGET_MS = 2000;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -85,6 +88,37 @@ async function post(url: string, body: object, token?: string): Promise<Record<s
   return (await res.json()) as Record<string, unknown>;
 }
 
+/** The time a right sign-in takes from a local address of its own (not one of the storm's). */
+function timedSignIn(base: string, localAddress: string): Promise<{ ms: number; message: string }> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${base}/MobileApp_API/API/LoginService/Login`,
+      { method: 'POST', localAddress, agent: false, headers: { 'content-type': 'application/json' }, timeout: 30_000 },
+      (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () =>
+          resolve({
+            ms: performance.now() - started,
+            message: String((JSON.parse(body) as { Message?: unknown }).Message),
+          }),
+        );
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('no answer in 30 s')));
+    req.on('error', reject);
+    req.end(
+      JSON.stringify({
+        UserId: DEMO_MANAGER.code,
+        Password: DEMO_MANAGER.password,
+        ServiceType: 'Login',
+        NewPassword: '',
+      }),
+    );
+  });
+}
+
 /** Last month as the service writes it, MMYYYY. */
 function lastMonth(): string {
   const now = new Date();
@@ -111,9 +145,25 @@ export async function storm() {
     const documentUrl = slip.Payslip;
     if (typeof documentUrl !== 'string' || !documentUrl) throw new Error('the payslip reply named no document');
     const page = `${demo.base}/`;
+    const newcomer = new Promise<{ ms: number; message: string }>((resolve, reject) =>
+      setTimeout(() => timedSignIn(demo.base, '127.0.3.200').then(resolve, reject), STORM_MS / 2),
+    );
     const { storm: sent, times } = await timesUnderSignInStorm(demo.base, [page, documentUrl], {
       durationMs: STORM_MS,
     });
+    const fresh = await newcomer;
+    log(`storm: a new address's sign-in: ${fresh.message} in ${round(fresh.ms)} ms`);
+    addLimitFigure(
+      "Demo service, a new address's sign-in under a storm of wrong sign-ins",
+      'ms',
+      round(fresh.ms),
+      NEW_ADDRESS_BUDGET_MS,
+      {
+        decidedBy: `one right sign-in from an address of its own, ${STORM_MS / 2000} s into the storm`,
+        note: `from 40 addresses; answered "${fresh.message}"`,
+        ...(fresh.message !== 'Login successful' ? { pass: false } : {}),
+      },
+    );
     log(`storm: ${sent.sent} wrong sign-ins sent, ${sent.failed} unanswered, ${JSON.stringify(sent.messages)}`);
     for (const [name, url] of [
       ['web page', page],
