@@ -11,6 +11,8 @@ type Props = {
   frame: DrawerFrame;
   /** Opened for another employee from the root stack: a back arrow in place of the menu, and no bell. */
   onBack?: () => void;
+  /** With `onBack`, the bell stays: a view inside a drawer screen (an open message) is still of the drawer. */
+  keepBell?: boolean;
   backLabel?: string;
   /** The screen shows replies kept from before, arrived at this time (the caller's `asOf`). */
   asOf?: number | null;
@@ -21,7 +23,16 @@ type Props = {
 asScreenHeader(DrawerHeader);
 
 /** The header of a drawer screen: its title, the menu button and the bell. */
-export function DrawerHeader({ title, frame, onBack, backLabel, asOf = null, asOfOnline = false }: Props) {
+export function DrawerHeader({
+  title,
+  frame,
+  onBack,
+  keepBell = false,
+  backLabel,
+  asOf = null,
+  asOfOnline = false,
+}: Props) {
+  const bell = !onBack || keepBell;
   return (
     <>
       <MainHeader
@@ -30,9 +41,9 @@ export function DrawerHeader({ title, frame, onBack, backLabel, asOf = null, asO
         leftIconName={onBack ? IMAGES.ic_back_arrow_white : IMAGES.ic_menu}
         leftAccessibilityLabel={onBack ? backLabel : undefined}
         onPressLeftButton={onBack ?? frame.onMenu}
-        firstRightIcon={onBack ? undefined : IMAGES.ic_notify}
+        firstRightIcon={bell ? IMAGES.ic_notify : undefined}
         rightAccessibilityLabel={frame.bellLabel}
-        rightCount={onBack ? 0 : frame.unread}
+        rightCount={bell ? frame.unread : 0}
         onPressRightFirst={frame.onBell}
       />
       <LastSeenLine at={asOf} online={asOfOnline} />

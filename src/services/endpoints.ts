@@ -61,7 +61,8 @@ const MASTER_DATA_RECORD = record({ Region: list(REGION, { min: 1, noun: 'region
 const LEAVE_REASON = record({ ReasonName: TEXT, ReasonCode: TEXT });
 
 /** "LoginService/Login" with `ServiceType` "PrivacyPolicy": `Status` is the text "S" on success. */
-const PRIVACY_POLICY_RECORD = record({ PolicyNote: TEXT });
+// The policy is a text or nothing: a number is no policy to show.
+const PRIVACY_POLICY_RECORD = record({ PolicyNote: PLAIN_TEXT });
 
 /**
  * One day of an attendance period (16th of the month before to the 15th). `Legands` holds status letters

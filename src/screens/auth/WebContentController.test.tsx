@@ -29,6 +29,8 @@ describe('WebContentController', () => {
 
   it.each<[string, FakeReply, string | null]>([
     ['a reply without PolicyNote', { json: { Status: 'S', Data: [] } }, null],
+    ['a PolicyNote that is a number', { json: { Status: 'S', Data: [{ PolicyNote: 5 }] } }, null],
+    ['a PolicyNote that is a record', { json: { Status: 'S', Data: [{ PolicyNote: { text: 'x' } }] } }, null],
     ['Status true', { json: { Status: true, Message: 'Denied' } }, 'Denied'],
   ])('%s leaves the page empty', async (_name, reply, toast) => {
     const { fake } = open(reply);

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useOnOpen, useServiceCall } from '../../services';
+import { firstRecord } from '../../services/loginUser';
 import type { LoginRequest } from '../../services/wire';
 import { useScreenFrame } from '../../components/useScreenFrame';
 
@@ -39,9 +40,10 @@ export function usePolicyFetch({ employeeCode, toPage, exitOnBack, logAs }: Opti
         onStart: () => {
           fetching.current = true;
         },
-        onSuccess: (reply) => {
-          const policy = reply.Data[0];
-          if (policy) setPage(toPage(policy.PolicyNote));
+        onSuccess: (reply, _keptAt, received) => {
+          // Only a text is a policy; anything else leaves the page as it is.
+          if (reply.Data[0] && typeof firstRecord(received).PolicyNote === 'string')
+            setPage(toPage(reply.Data[0].PolicyNote));
         },
       })
       .finally(() => {

@@ -44,7 +44,9 @@ describe('Messages', () => {
     fireEvent.press(screen.getByText('Title 1'));
     expect(await screen.findByText('Body 1')).toBeTruthy();
     await waitFor(() => expect(store.getState().appReducer.inbox?.messages[2].read).toBe(true));
-    expect(screen.queryByRole('button', { name: /^Open / })).toBeNull();
+    // The open message keeps the bell beside its back arrow, and has no button to a screen.
+    expect(await screen.findByRole('button', { name: 'Open menu at Profile, 1 unread' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Open (?!menu at)/ })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back to messages' }));
     expect(await screen.findByRole('button', { name: 'Open menu at Profile, 1 unread' })).toBeTruthy();
@@ -73,7 +75,7 @@ describe('Messages', () => {
     const { navigationRef } = open([message(1, { data: { screen: named } })], { role, params: { messageId: 'm1' } });
     await screen.findByTestId('message-detail');
     const button = screen.queryByRole('button', { name: `Open ${caption}` });
-    if (!caption) return expect(screen.queryByRole('button', { name: /^Open / })).toBeNull();
+    if (!caption) return expect(screen.queryByRole('button', { name: /^Open (?!menu at)/ })).toBeNull();
     fireEvent.press(button!);
     await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(route));
   });

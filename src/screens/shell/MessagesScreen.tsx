@@ -54,7 +54,7 @@ export default function MessagesScreen() {
     const open = m.open;
     return (
       <BaseContainer {...m.screenFrame.frameProps} isTopSafeArea showBgImage={false}>
-        <DrawerHeader title={title} frame={m.frame} onBack={m.onClose} backLabel={T.back} />
+        <DrawerHeader title={title} frame={m.frame} onBack={m.onClose} keepBell backLabel={T.back} />
         {/* A long message scrolls, its end above the navigation bar. */}
         <FrameScrollView style={styles.fill} testID="message-detail">
           <WhiteCard style={styles.card}>
