@@ -4,13 +4,24 @@ import { type Issue, issuesOf, type Schema } from '../../src/services/schema';
 export type Body = Record<string, unknown>;
 
 /** The refusal of a field that is missing or of the wrong kind, in the words the service has always used. */
-function messageOf({ path, expected, input }: Issue): string {
+function messageOf({ path, code, expected, input }: Issue): string {
   if (input === undefined || input === null) return `${path} is required`;
-  if (expected === 'text') return `${path} must be text`;
-  if (expected === 'a number') return `${path} must be a whole number`;
-  if (expected === 'a list') return `${path} must be a list`;
-  // A literal ("Application") or a choice ("Leave" or "OD").
-  return `${path} must be one of ${expected.split(' or ').join(', ')}`;
+  switch (code) {
+    case 'text':
+      return `${path} must be text`;
+    case 'number':
+      return `${path} must be a whole number`;
+    case 'list':
+    case 'tooFew':
+      return `${path} must be a list`;
+    case 'record':
+      return `${path} must be a record`;
+    case 'literal':
+    case 'choice':
+      return `${path} must be one of ${expected.split(' or ').join(', ')}`;
+    default:
+      return `${path} must be ${expected}`;
+  }
 }
 
 /** The body read by the endpoint's request schema, or the refusal of its first fault. */
@@ -21,8 +32,8 @@ export function readBody<T>(schema: Schema<T>, body: Body): { value: T } | { pro
 
 /** The refusal of a field that must be one of the given texts. */
 export function notOneOf(name: string, value: unknown, options: readonly string[]): string {
-  const expected = typeof value === 'string' ? options.map((o) => `"${o}"`).join(' or ') : 'text';
-  return messageOf({ path: name, expected, input: value });
+  if (typeof value !== 'string') return messageOf({ path: name, code: 'text', expected: 'text', input: value });
+  return messageOf({ path: name, code: 'choice', expected: options.map((o) => `"${o}"`).join(' or '), input: value });
 }
 
 // What a request schema leaves open: blank texts, lengths, forms and ranges. A rule looks only at a field

@@ -3,9 +3,20 @@ import type { ApiResponse } from './wire';
 // The envelope of a reply before it is read (src/services/schema.ts reads its fields), and the value readers
 // the schemas and the stored records share.
 
+/** A record (not null, not a list): the one test of it everywhere. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** A text: the one test of it everywhere. */
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+// Decimal notation only: no hexadecimal, binary or octal ("0x1F" is no number here), spaces at the ends allowed.
+const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** A text of a decimal number. */
+export const isDecimal = (value: unknown): value is string =>
+  isText(value) && DECIMAL.test(value) && Number.isFinite(Number(value));
 
 /** The reply as an envelope record, or an empty record when it is not one. */
 export function asReply(value: unknown): ApiResponse {
@@ -29,12 +40,10 @@ export function asText(value: unknown): string {
   return '';
 }
 
-/** A number field: numbers as they are, a text of a number read as one, anything else `fallback`. */
+/** A number field: numbers as they are, a decimal text read as one, anything else `fallback`. */
 export function asNumber(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
-  if (typeof value !== 'string' || value.trim() === '') return fallback;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : fallback;
+  return isDecimal(value) ? Number(value) : fallback;
 }
 
 /** `Message` of a reply when it is a non-empty text. */

@@ -164,3 +164,29 @@ describe('clearing', () => {
     expect(await lastSeen.readLastSeen('E100', 'leaveInfo')).toBeUndefined();
   });
 });
+
+describe('a stored text read back', () => {
+  it('a kept reply as it was kept, fields the app does not name included; an entry that cannot be read goes', async () => {
+    const reply = { Status: true, Data: [{ Holiday: 'Holi', Date: '2024-03-25', Region_Code: 'W', Note: { a: 1 } }] };
+    await AsyncStorage.setItem(
+      'LAST_SEEN',
+      JSON.stringify({ owner: 'E100', entries: { 'holidays:2024:': { at: 5, value: reply }, leaveInfo: { at: 'x' } } }),
+    );
+    const seen = fresh();
+    expect(await seen.readLastSeen('E100', 'holidays:2024:')).toEqual({ at: 5, value: reply });
+    expect(await seen.readLastSeen('E100', 'leaveInfo')).toBeUndefined();
+  });
+
+  it.each([
+    ['entries that are null', JSON.stringify({ owner: 'E100', entries: null })],
+    ['an owner that is no text', JSON.stringify({ owner: 7, entries: {} })],
+    ['a newer version', JSON.stringify({ owner: 'E100', entries: { leaveInfo: { at: 1, value: {} } }, version: 99 })],
+    ['no JSON', '{'],
+  ])('a text with %s keeps nothing, and keeping works on', async (_n, text) => {
+    await AsyncStorage.setItem('LAST_SEEN', text);
+    const seen = fresh();
+    expect(await seen.readLastSeen('E100', 'leaveInfo')).toBeUndefined();
+    await seen.keepLastSeen('E100', 'leaveInfo', { Status: true, Data: [] }, 9);
+    expect(await seen.readLastSeen('E100', 'leaveInfo')).toEqual({ at: 9, value: { Status: true, Data: [] } });
+  });
+});

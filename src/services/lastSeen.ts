@@ -1,4 +1,6 @@
 import { keyValueStore } from '../platform/storage';
+import { isRecord } from './checks';
+import { ANY, dictionary, FINITE_NUMBER, fits, INTEGER, object, orMissing, TEXT } from './schema';
 
 // The signed-in employee's own replies as they last arrived, so a screen has something to show
 // offline or after a failed call. One owner at a time; pay documents and other employees' records
@@ -24,6 +26,30 @@ export type LastSeenKey =
 export type Kept<T = unknown> = { at: number; value: T };
 
 type Image = { owner: string; entries: Record<string, Kept> };
+
+/** Version of the stored text; raise it with a migration when its shape changes. */
+const LAST_SEEN_VERSION = 1;
+const KEPT = object({ at: FINITE_NUMBER, value: ANY });
+const STORED = object({ owner: TEXT, entries: dictionary(ANY), version: orMissing(INTEGER) });
+// Texts written before the version was stored had the same shape.
+const MIGRATIONS: Record<number, (image: Image) => Image> = { 1: (stored) => stored };
+
+/** The stored text as an image: entries that cannot be read are dropped; an unreadable or newer text is nothing. */
+function readStored(text: string | null): Image | undefined {
+  let stored: unknown;
+  try {
+    stored = text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+  if (!fits(STORED, stored) || !isRecord(stored)) return undefined;
+  const from = typeof stored.version === 'number' ? stored.version : 1;
+  if (from > LAST_SEEN_VERSION) return undefined;
+  const entries = Object.entries(stored.entries as Record<string, unknown>).filter(([, kept]) => fits(KEPT, kept));
+  let read: Image = { owner: stored.owner as string, entries: Object.fromEntries(entries) as Record<string, Kept> };
+  for (let v = from + 1; v <= LAST_SEEN_VERSION; v += 1) read = MIGRATIONS[v]?.(read) ?? read;
+  return read;
+}
 
 const LAST_SEEN_KEY = 'LAST_SEEN';
 /** JSON characters of the whole store, per employee. */
@@ -61,17 +87,15 @@ function load(): Promise<Image> {
   return (loading ??= keyValueStore
     .getItem(LAST_SEEN_KEY)
     .then((text) => {
-      const read = text ? (JSON.parse(text) as Partial<Image>) : undefined;
-      if (started === generation && typeof read?.owner === 'string' && typeof read.entries === 'object') {
-        image = read as Image;
-      }
+      const read = readStored(text);
+      if (started === generation && read) image = read;
       return image;
     })
     .catch(() => image));
 }
 
 function save(): void {
-  const text = image.owner ? JSON.stringify(image) : '';
+  const text = image.owner ? JSON.stringify({ ...image, version: LAST_SEEN_VERSION }) : '';
   writing = writing
     .then(() => (text ? keyValueStore.setItem(LAST_SEEN_KEY, text) : keyValueStore.removeItem(LAST_SEEN_KEY)))
     .catch(() => undefined);
@@ -79,14 +103,12 @@ function save(): void {
 
 /** A reply without what is never kept; the profile keeps no pay field. */
 function strip(key: LastSeenKey, reply: unknown): unknown {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return reply;
+  if (!isRecord(reply)) return reply;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(reply)) if (!DROPPED.test(k)) out[k] = v;
   if (key === 'profile' && Array.isArray(out.Data)) {
     out.Data = out.Data.map((r: unknown) =>
-      typeof r === 'object' && r !== null
-        ? Object.fromEntries(Object.entries(r).filter(([k]) => PROFILE_FIELDS.has(k)))
-        : r,
+      isRecord(r) ? Object.fromEntries(Object.entries(r).filter(([k]) => PROFILE_FIELDS.has(k))) : r,
     );
   }
   return out;

@@ -4,9 +4,8 @@ import { issuesOf, type Schema } from './schema';
 
 export type Mismatch = { path: string; expected: string; got: string; alsoIn?: number };
 
-export function isRecordValue(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+/** The one record test, under the name the demo service and check-service use. */
+export { isRecord as isRecordValue } from './checks';
 
 /** What came, short enough for one line. */
 export function describe(value: unknown): string {

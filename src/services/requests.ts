@@ -3,21 +3,24 @@
 // only, so none of it loads with the app.
 import { SESSION_CODE } from '../resources/dates';
 import type { EndpointName } from './endpoints';
-import { isText, leaf, object, optional, type Schema } from './schema';
+import { isText } from './checks';
+import { leaf, object, optional, type Schema } from './schema';
 
 const same = <T>(v: unknown) => v as T;
 
-const string = (): Schema<string> => leaf(isText, 'text', same<string>);
-const number = (): Schema<number> => leaf((v) => typeof v === 'number' && Number.isFinite(v), 'a number', same<number>);
-const unknown = (): Schema<unknown> => leaf(() => true, '', same);
-const literal = <const T extends string>(text: T): Schema<T> => leaf((v) => v === text, `"${text}"`, same<T>);
+const string = (): Schema<string> => leaf(isText, 'text', 'text', same<string>);
+const number = (): Schema<number> =>
+  leaf((v) => typeof v === 'number' && Number.isFinite(v), 'number', 'a number', same<number>);
+const unknown = (): Schema<unknown> => leaf(() => true, 'text', '', same);
+const literal = <const T extends string>(text: T): Schema<T> =>
+  leaf((v) => v === text, 'literal', `"${text}"`, same<T>);
 const picklist = <const T extends readonly string[]>(options: T): Schema<T[number]> =>
-  leaf((v) => options.includes(v as string), options.map((o) => `"${o}"`).join(' or '), same<T[number]>);
+  leaf((v) => options.includes(v as string), 'choice', options.map((o) => `"${o}"`).join(' or '), same<T[number]>);
 /** A list of any values, each read by `item`. */
 const array = <T>(item: Schema<T>): Schema<T[]> => ({
   run(value, path, issues) {
     if (Array.isArray(value)) return value.map((v, i) => item.run(v, `${path}[${i}]`, issues));
-    issues?.push({ path, expected: 'a list', input: value });
+    issues?.push({ path, code: 'list', expected: 'a list', input: value });
     return [];
   },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { SCREEN } from '../app/screens';
+import { imageText, readImageText } from '../app/store/persistence';
 import { initialAppState } from '../app/store/reducers';
 import LoginScreen from '../screens/auth/LoginScreen';
 import UserProfileScreen from '../screens/profile/UserProfileScreen';
@@ -86,5 +87,30 @@ describe('kept as the service sent it', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('stored by the app, restored as it was stored', () => {
+  const message = (id: string, extra: object = {}) => ({
+    id,
+    title: 'Payday',
+    body: 'Salary credited',
+    receivedAt: 1_700_000_000_000,
+    data: { screen: 'My Payslip' },
+    read: false,
+    ...extra,
+  });
+
+  it('the inbox of a persisted image: each readable message as it was, fields the app does not name included', () => {
+    const kept = message('m1', { channel: 'hr', badge: 2 });
+    const image = imageText({
+      ...initialAppState,
+      isUserLogin: true,
+      loggedInUser: sentUser(),
+      inbox: { owner: 'E100', messages: [kept, message('m2', { read: 'no' }), message('m3', { data: { n: 1 } })] },
+    } as never);
+    const restored = readImageText(image);
+    expect(restored?.inbox).toEqual({ owner: 'E100', messages: [kept] });
+    expect(restored?.loggedInUser).toEqual(sentUser());
   });
 });

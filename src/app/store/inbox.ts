@@ -1,3 +1,6 @@
+import { isRecord } from '../../services/checks';
+import { ANY, BOOLEAN, dictionary, FINITE_NUMBER, fits, object, TEXT } from '../../services/schema';
+
 /** One push message as the inbox keeps it. */
 export type InboxMessage = {
   id: string;
@@ -14,25 +17,22 @@ export type Inbox = { owner: string; messages: InboxMessage[] };
 
 export const INBOX_LIMIT = 200;
 
-const isText = (v: unknown): v is string => typeof v === 'string';
+const MESSAGE = object({
+  id: TEXT,
+  title: TEXT,
+  body: TEXT,
+  receivedAt: FINITE_NUMBER,
+  read: BOOLEAN,
+  data: dictionary(TEXT),
+});
+const INBOX = object({ owner: TEXT, messages: ANY });
 
 /** A stored inbox as the screens may trust it: malformed messages are dropped, never the image. */
 export function cleanInbox(value: unknown): Inbox | null {
-  const v = value as Partial<Inbox> | null | undefined;
-  if (!v || typeof v !== 'object' || !isText(v.owner) || !Array.isArray(v.messages)) return null;
-  const messages = v.messages.filter(
-    (m: Partial<InboxMessage> | null) =>
-      !!m &&
-      isText(m.id) &&
-      isText(m.title) &&
-      isText(m.body) &&
-      Number.isFinite(m.receivedAt) &&
-      typeof m.read === 'boolean' &&
-      !!m.data &&
-      typeof m.data === 'object' &&
-      Object.values(m.data).every(isText),
-  );
-  return { owner: v.owner, messages: messages.slice(0, INBOX_LIMIT) };
+  if (!fits(INBOX, value) || !isRecord(value) || !Array.isArray(value.messages)) return null;
+  // Each message that fits is kept as it was stored.
+  const messages = value.messages.filter((m: unknown) => fits(MESSAGE, m)) as InboxMessage[];
+  return { owner: value.owner as string, messages: messages.slice(0, INBOX_LIMIT) };
 }
 
 /** The owner's messages; another employee's inbox counts as empty. */

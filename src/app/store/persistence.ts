@@ -1,4 +1,17 @@
 import { DEFAULT_LOCK_AFTER, isLockAfterChoice } from '../appLock/rules';
+import { isRecord } from '../../services/checks';
+import {
+  ANY,
+  BOOLEAN,
+  fits,
+  INTEGER,
+  leaf,
+  object,
+  orMissing,
+  STORED_RECORD,
+  STORED_TEXT,
+  type Schema,
+} from '../../services/schema';
 import { cleanInbox } from './inbox';
 import { initialAppState, type AppState } from './reducers';
 
@@ -7,26 +20,27 @@ export const PERSIST_VERSION = 3;
 
 type Persisted = Partial<AppState> & { _persist?: { version: number; rehydrated: boolean } };
 
-const isText = (v: unknown) => v === null || v === undefined || typeof v === 'string';
-const isRecord = (v: unknown) => v === null || v === undefined || (typeof v === 'object' && !Array.isArray(v));
+const LOCK_AFTER = leaf(isLockAfterChoice, 'choice', 'a lock-after choice', (v) => v);
 
-/** The check of every field of the slice; a field added to `AppState` fails the type check until it has one. */
-const FIELD_CHECKS: { [K in keyof AppState]-?: (value: unknown) => boolean } = {
-  isUserLogin: (v) => typeof v === 'boolean',
-  fcmToken: isText,
-  loggedInUser: isRecord,
-  userRole: isText,
+/** The schema of every field of the slice; a field added to `AppState` fails the type check until it has one. */
+const FIELDS: { [K in keyof AppState]-?: Schema<unknown> } = {
+  isUserLogin: BOOLEAN,
+  fcmToken: STORED_TEXT,
+  loggedInUser: STORED_RECORD,
+  userRole: STORED_TEXT,
   // set by nothing in the app: whatever was stored is kept
-  userProfileInfo: () => true,
-  loginToken: isText,
-  masterData: isRecord,
-  employeeId: isText,
-  lastMenuIndex: (v) => v === undefined || (typeof v === 'number' && Number.isInteger(v)),
-  appLockEnabled: (v) => v === undefined || typeof v === 'boolean',
-  appLockAfterMinutes: (v) => v === undefined || isLockAfterChoice(v),
+  userProfileInfo: ANY,
+  loginToken: STORED_TEXT,
+  masterData: STORED_RECORD,
+  employeeId: STORED_TEXT,
+  lastMenuIndex: orMissing(INTEGER),
+  appLockEnabled: orMissing(BOOLEAN),
+  appLockAfterMinutes: orMissing(LOCK_AFTER),
   // an inbox that cannot be read loses its bad messages, not the session (`cleanInbox`)
-  inbox: () => true,
+  inbox: ANY,
 };
+// The image is checked, not rewritten: what it holds is restored as it was stored.
+const IMAGE = object(FIELDS);
 
 // Fields that came with a version: from then on an image without one has lost it (and a lock setting
 // that cannot be read must not leave a signed-in app unlocked).
@@ -34,12 +48,11 @@ const SINCE_VERSION: Partial<Record<keyof AppState, number>> = { appLockEnabled:
 
 /** True when a restored image has the slice's shape, field by field. */
 function isAppStateImage(image: unknown): image is Persisted {
-  if (!image || typeof image !== 'object' || Array.isArray(image)) return false;
-  const s = image as Record<string, unknown>;
-  const version = (s._persist as { version?: number } | undefined)?.version ?? -1;
+  if (!isRecord(image)) return false;
+  const version = (image._persist as { version?: number } | undefined)?.version ?? -1;
   return (
-    Object.entries(FIELD_CHECKS).every(([field, check]) => check(s[field])) &&
-    Object.entries(SINCE_VERSION).every(([field, since]) => version < since || s[field] !== undefined)
+    fits(IMAGE, image) &&
+    Object.entries(SINCE_VERSION).every(([field, since]) => version < since || image[field] !== undefined)
   );
 }
 
@@ -85,7 +98,7 @@ export function readImageText(text: string | null | undefined): AppState | undef
   let image: Persisted;
   try {
     const fields = JSON.parse(text) as Record<string, unknown>;
-    if (!fields || typeof fields !== 'object' || Array.isArray(fields)) throw new Error('not a record');
+    if (!isRecord(fields)) throw new Error('not a record');
     image = Object.fromEntries(
       Object.entries(fields).map(([key, value]) => [key, JSON.parse(String(value))]),
     ) as Persisted;
