@@ -41,6 +41,19 @@ async function attendanceOptions(page: Page): Promise<string[]> {
   return names.map((n) => n.trim());
 }
 
+/** Presses Tab until the focused control is the one wanted (by its text or its label). */
+async function tabTo(page: Page, wanted: (text: string, label: string) => boolean) {
+  for (let i = 0; i < 60; i += 1) {
+    await page.keyboard.press('Tab');
+    const [text, label] = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return [el?.innerText ?? '', el?.getAttribute('aria-label') ?? ''];
+    });
+    if (wanted(text.replace(/\s+/g, ' ').trim(), label)) return;
+  }
+  assert.fail('the control was not reached by Tab');
+}
+
 let manager: App;
 
 test('the employee applies, the manager approves, and the status shows it', async () => {
@@ -61,6 +74,12 @@ test('the employee applies, the manager approves, and the status shows it', asyn
   });
   await row.waitFor();
   await expectAccessible(page, 'approvals');
+  // By keyboard alone: Tab reaches the request, Enter opens it, and the back arrow returns.
+  await tabTo(page, (text) => text.startsWith('Asha Verma (10001)') && text.includes(shownDay));
+  await page.keyboard.press('Enter');
+  await page.getByText('Remarks: Cousin wedding').waitFor();
+  await tabTo(page, (_, label) => label === 'Back to approvals');
+  await page.keyboard.press('Enter');
   await row.click();
   await page.getByText('Remarks: Cousin wedding').waitFor();
   await page.getByText('ALSO AWAY ON THESE DAYS').waitFor();

@@ -10,6 +10,8 @@ import LeaveApplicationScreen from '../screens/leave/LeaveApplicationScreen';
 import LeaveODStatusScreen from '../screens/leave/LeaveODStatusScreen';
 import EmployeeProfileScreen from '../screens/profile/EmployeeProfileScreen';
 import UserProfileScreen from '../screens/profile/UserProfileScreen';
+import ApprovalsScreen from '../screens/team/ApprovalsScreen';
+import MyTeamTodayScreen from '../screens/team/MyTeamTodayScreen';
 import { keepLastSeen, readLastSeen, type LastSeenKey } from '../services/lastSeen';
 import { makeDay, makeLoginUser, makeMasterData, makeSearchRow, signedInState } from './factories';
 import { mockFetchReplies, type FakeReply } from './fetch';
@@ -56,6 +58,23 @@ const leave = (ReportingHeadName: string) => ({
   BALANCE: 7.5,
 });
 
+const pendingRow = (EmployeeName: string) => ({
+  ApplicationId: '7',
+  EmployeeCode: '10010',
+  EmployeeName,
+  EmployeeDesignation: 'CASHIER',
+  ApplicationType: 'Leave',
+  FromDate: '25/01/2024',
+  ToDate: '25/01/2024',
+  FromSession: 'D',
+  ToSession: 'D',
+  AppliedOn: '2024-01-18T05:00:00Z',
+});
+const teamOf = (EmployeeName: string) => ({
+  Status: true,
+  Data: [{ EmployeeCode: '10010', EmployeeName, EmployeeDesignation: 'CASHIER', Days: [makeDay('20/01/2024', 'X')] }],
+});
+
 const CASES: Case[] = [
   {
     name: 'My Attendance',
@@ -100,6 +119,28 @@ const CASES: Case[] = [
     kept: { Status: true, Data: [leave('R. Menon')] },
     keptText: 'R. Menon',
     fresh: { Status: true, Data: [leave('S. Iyer')] },
+    freshText: 'S. Iyer',
+  },
+  {
+    name: 'Approvals',
+    Screen: ApprovalsScreen,
+    route: SCREEN.ApprovalsScreen,
+    path: 'Approval/PendingList',
+    key: 'approvals',
+    kept: { Status: true, Data: [pendingRow('R. Menon')] },
+    keptText: 'R. Menon (10010)',
+    fresh: { Status: true, Data: [pendingRow('S. Iyer')] },
+    freshText: 'S. Iyer (10010)',
+  },
+  {
+    name: 'My Team Today',
+    Screen: MyTeamTodayScreen,
+    route: SCREEN.MyTeamTodayScreen,
+    path: 'Team/Calendar',
+    key: 'teamToday',
+    kept: teamOf('R. Menon'),
+    keptText: 'R. Menon',
+    fresh: teamOf('S. Iyer'),
     freshText: 'S. Iyer',
   },
 ];

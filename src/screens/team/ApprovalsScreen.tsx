@@ -28,6 +28,7 @@ export default function ApprovalsScreen() {
         title={STRINGS.screenTitle.approvals}
         frame={screen.frame}
         asOf={screen.asOf}
+        asOfOnline={screen.asOfOnline}
         onBack={opened ? screen.onClose : undefined}
         backLabel={T.back}
       />

@@ -24,7 +24,12 @@ export default function MyTeamTodayScreen() {
   const screen = useTeamToday();
   return (
     <BaseContainer isTopSafeArea topSafeColor={COLORS.colorAccent} bgColor={COLORS.colorWhite} {...screen.frameProps}>
-      <DrawerHeader title={STRINGS.screenTitle.myTeamToday} frame={screen.frame} asOf={screen.asOf} />
+      <DrawerHeader
+        title={STRINGS.screenTitle.myTeamToday}
+        frame={screen.frame}
+        asOf={screen.asOf}
+        asOfOnline={screen.asOfOnline}
+      />
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={false} onRefresh={screen.refresh} colors={[COLORS.colorAccent]} />}

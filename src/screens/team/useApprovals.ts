@@ -34,7 +34,7 @@ export function useApprovals() {
     void call(
       'approvalPendingList',
       { EmployeeCode: code },
-      { keep: 'approvals', onSuccess: (r) => setRequests(r.Data) },
+      { keep: 'approvals', keptFirst: true, onSuccess: (r) => setRequests(r.Data) },
     );
   };
   useOnOpen(refresh);
@@ -115,6 +115,7 @@ export function useApprovals() {
     frame,
     frameProps: screenFrame.frameProps,
     asOf: svc.asOf,
+    asOfOnline: svc.asOfOnline,
     rows,
     refresh,
     onOpen: (id: string) => {

@@ -26,7 +26,7 @@ export function useTeamToday() {
     void svc.call(
       'teamCalendar',
       { EmployeeCode: code, ...teamRange(today) },
-      { keep: 'teamToday', onSuccess: (r) => setTeam(r.Data) },
+      { keep: 'teamToday', keptFirst: true, onSuccess: (r) => setTeam(r.Data) },
     );
   };
   useOnOpen(refresh);
@@ -36,6 +36,7 @@ export function useTeamToday() {
     frame,
     frameProps: screenFrame.frameProps,
     asOf: svc.asOf,
+    asOfOnline: svc.asOfOnline,
     ...view,
     count: team.length,
     refresh,
