@@ -1,14 +1,13 @@
 // The demo service under a storm of wrong sign-ins: how long the web page and a document take meanwhile.
 
 import { spawn } from 'node:child_process';
-import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../e2e/harness';
-import { timesUnderSignInStorm } from '../server/src/storm';
+import { signInFrom, timesUnderSignInStorm } from '../server/src/storm';
 import { buildDirs, ROOT } from './builds';
 import { addLimitFigure, log, round } from './report';
 import { percentile } from './stats';
@@ -88,37 +87,6 @@ async function post(url: string, body: object, token?: string): Promise<Record<s
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** The time a right sign-in takes from a local address of its own (not one of the storm's). */
-function timedSignIn(base: string, localAddress: string): Promise<{ ms: number; message: string }> {
-  const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${base}/MobileApp_API/API/LoginService/Login`,
-      { method: 'POST', localAddress, agent: false, headers: { 'content-type': 'application/json' }, timeout: 30_000 },
-      (res) => {
-        let body = '';
-        res.on('data', (c: Buffer) => (body += c.toString()));
-        res.on('end', () =>
-          resolve({
-            ms: performance.now() - started,
-            message: String((JSON.parse(body) as { Message?: unknown }).Message),
-          }),
-        );
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('no answer in 30 s')));
-    req.on('error', reject);
-    req.end(
-      JSON.stringify({
-        UserId: DEMO_MANAGER.code,
-        Password: DEMO_MANAGER.password,
-        ServiceType: 'Login',
-        NewPassword: '',
-      }),
-    );
-  });
-}
-
 /** Last month as the service writes it, MMYYYY. */
 function lastMonth(): string {
   const now = new Date();
@@ -146,7 +114,10 @@ export async function storm() {
     if (typeof documentUrl !== 'string' || !documentUrl) throw new Error('the payslip reply named no document');
     const page = `${demo.base}/`;
     const newcomer = new Promise<{ ms: number; message: string }>((resolve, reject) =>
-      setTimeout(() => timedSignIn(demo.base, '127.0.3.200').then(resolve, reject), STORM_MS / 2),
+      setTimeout(
+        () => signInFrom(demo.base, '127.0.3.200', DEMO_MANAGER.code, DEMO_MANAGER.password).then(resolve, reject),
+        STORM_MS / 2,
+      ),
     );
     const { storm: sent, times } = await timesUnderSignInStorm(demo.base, [page, documentUrl], {
       durationMs: STORM_MS,

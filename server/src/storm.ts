@@ -26,9 +26,17 @@ export type Timed = { ms: number; status: number };
 
 type Answer = { status: number; body: string };
 
-function request(
+/** One request over the loopback, from a local address of its own if given. */
+export function request(
   url: URL,
-  options: { method?: string; body?: string; localAddress?: string; agent?: http.Agent | false; timeoutMs: number },
+  options: {
+    method?: string;
+    body?: string;
+    localAddress?: string;
+    agent?: http.Agent | false;
+    headers?: Record<string, string>;
+    timeoutMs: number;
+  },
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -37,7 +45,7 @@ function request(
         method: options.method ?? 'GET',
         localAddress: options.localAddress,
         agent: options.agent,
-        headers: options.body ? { 'content-type': 'application/json' } : {},
+        headers: { ...(options.body ? { 'content-type': 'application/json' } : {}), ...options.headers },
         timeout: options.timeoutMs,
       },
       (res) => {
@@ -51,6 +59,25 @@ function request(
     req.on('error', reject);
     req.end(options.body);
   });
+}
+
+/** A sign-in from a local address of its own (not one of a storm's): its `Message`, and how long it took. */
+export async function signInFrom(
+  baseUrl: string,
+  localAddress: string,
+  code: string,
+  password: string,
+): Promise<{ message: string; ms: number }> {
+  const started = performance.now();
+  const answer = await request(new URL('/MobileApp_API/API/LoginService/Login', baseUrl), {
+    method: 'POST',
+    body: JSON.stringify({ UserId: code, Password: password, ServiceType: 'Login', NewPassword: '' }),
+    localAddress,
+    agent: false,
+    timeoutMs: 30_000,
+  });
+  const message = String((JSON.parse(answer.body) as { Message?: unknown }).Message ?? `HTTP ${answer.status}`);
+  return { message, ms: performance.now() - started };
 }
 
 /** The source address of storm client `i`: distinct loopback addresses when the service listens on 127.0.0.1. */

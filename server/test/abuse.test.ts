@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_EMPLOYEE, DEMO_MANAGER } from '../src/demoUsers';
 import { TRY_AGAIN_SHORTLY } from '../src/hashing';
-import { quantile, timesUnderSignInStorm } from '../src/storm';
+import { quantile, signInFrom, timesUnderSignInStorm } from '../src/storm';
 import { login, monthYear, startTestService, type TestService } from './helpers';
 import { decodePng } from './pngDecode';
 
@@ -24,27 +23,6 @@ after(() => rmSync(webDir, { recursive: true, force: true }));
 async function listening(s: TestService): Promise<{ base: string; port: number }> {
   const base = await s.app.listen({ port: 0, host: '127.0.0.1' });
   return { base, port: Number(new URL(base).port) };
-}
-
-/** A sign-in from a local address of its own, and how long it took. */
-function signInFrom(base: string, localAddress: string, code: string, password: string) {
-  const started = performance.now();
-  return new Promise<{ message: string; ms: number }>((resolve, reject) => {
-    const req = http.request(
-      `${base}/MobileApp_API/API/LoginService/Login`,
-      { method: 'POST', localAddress, agent: false, headers: { 'content-type': 'application/json' }, timeout: 10_000 },
-      (res) => {
-        let body = '';
-        res.on('data', (c: Buffer) => (body += c.toString()));
-        res.on('end', () =>
-          resolve({ message: (JSON.parse(body) as { Message: string }).Message, ms: performance.now() - started }),
-        );
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('no answer in 10 s')));
-    req.on('error', reject);
-    req.end(JSON.stringify(login(code, password)));
-  });
 }
 
 async function signInOverHttp(base: string, code: string, password: string) {

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,7 +8,8 @@ import { DEMO_DEFAULT_PASSWORD, DEMO_USERS } from '../src/demoUsers';
 import { prefixesOf } from '../src/connections';
 import { HashPool } from '../src/hashing';
 import { trustAddress } from '../src/signInLimits';
-import { login, monthYear, startTestService, TEST_TODAY, type TestService } from './helpers';
+import { request, signInFrom } from '../src/storm';
+import { monthYear, startTestService, TEST_TODAY, type TestService } from './helpers';
 
 // A whole store behind one address, and the people who would stop it: everything goes over the loopback,
 // from addresses of 127.0.0.0/8 standing for stores and phones, in loops bounded in count and in time.
@@ -18,51 +18,18 @@ async function listening(s: TestService): Promise<string> {
   return s.app.listen({ port: 0, host: '127.0.0.1' });
 }
 
-type Answer = { status: number; body: string; ms: number };
-
 /** A request from a local address, on a connection of its own; its answer and how long it took. */
-function request(
-  base: string,
-  path: string,
-  options: { from: string; body?: object; token?: string; timeoutMs?: number },
-): Promise<Answer> {
+async function call(base: string, path: string, options: { from: string; body?: object; token?: string }) {
   const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      new URL(path, base),
-      {
-        method: options.body ? 'POST' : 'GET',
-        localAddress: options.from,
-        agent: false,
-        headers: {
-          ...(options.body ? { 'content-type': 'application/json' } : {}),
-          ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
-        },
-        timeout: options.timeoutMs ?? 20_000,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString(),
-            ms: performance.now() - started,
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('timeout', () => req.destroy(new Error('no answer in time')));
-    req.on('error', reject);
-    req.end(options.body ? JSON.stringify(options.body) : undefined);
+  const answer = await request(new URL(path, base), {
+    method: options.body ? 'POST' : 'GET',
+    body: options.body ? JSON.stringify(options.body) : undefined,
+    localAddress: options.from,
+    agent: false,
+    headers: options.token ? { authorization: `Bearer ${options.token}` } : {},
+    timeoutMs: 20_000,
   });
-}
-
-async function signInFrom(base: string, from: string, code: string, password: string) {
-  const answer = await request(base, '/MobileApp_API/API/LoginService/Login', { from, body: login(code, password) });
-  const reply = JSON.parse(answer.body) as { Message: string };
-  return { message: reply.Message, ms: answer.ms };
+  return { ...answer, ms: performance.now() - started };
 }
 
 /** Runs `work` for each item, `lanes` at a time. */
@@ -183,7 +150,7 @@ describe('connections of a crowded address', () => {
       const answers = await Promise.all(
         codes.flatMap((code) =>
           dashboard(code).map(([endpoint, body]) =>
-            request(base, `/MobileApp_API/API/${endpoint}`, { from: '127.0.6.1', body, token: s.tokenFor(code) }),
+            call(base, `/MobileApp_API/API/${endpoint}`, { from: '127.0.6.1', body, token: s.tokenFor(code) }),
           ),
         ),
       );
@@ -212,7 +179,7 @@ describe('connections of a crowded address', () => {
       const code = DEMO_USERS[0].code;
       const calls = Array.from({ length: 8 }, () => dashboard(code)).flat();
       const answers = await inLanes(calls, 10, ([endpoint, body]) =>
-        request(base, `/MobileApp_API/API/${endpoint}`, { from, body, token: s.tokenFor(code) }),
+        call(base, `/MobileApp_API/API/${endpoint}`, { from, body, token: s.tokenFor(code) }),
       );
       assert.deepEqual(
         answers.map((a) => a.status).filter((status) => status !== 200),
@@ -239,7 +206,7 @@ describe('connections of a crowded address', () => {
       assert.equal(await openConnections(s), 600);
       await pause(300);
       const answers = await Promise.all(
-        ['127.0.9.1', '127.0.9.2', '127.0.9.3'].map((from) => request(base, '/', { from })),
+        ['127.0.9.1', '127.0.9.2', '127.0.9.3'].map((from) => call(base, '/', { from })),
       );
       assert.deepEqual(
         answers.map((a) => a.status),
