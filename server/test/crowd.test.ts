@@ -5,7 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { DEMO_DEFAULT_PASSWORD, DEMO_USERS } from '../src/demoUsers';
-import { prefixesOf } from '../src/connections';
+import { EventEmitter } from 'node:events';
+import type { Server } from 'node:http';
+import { CONNECTION_LIMITS, guardConnections, prefixesOf } from '../src/connections';
 import { HashPool } from '../src/hashing';
 import { trustAddress } from '../src/signInLimits';
 import { request, signInFrom } from '../src/storm';
@@ -229,6 +231,40 @@ describe('connections of a crowded address', () => {
       ['fe80::1%eth0', ['fe80:0:0:0::/64', 'fe80:0:0:0::/56', 'fe80:0:0:0::/48']],
     ];
     for (const [address, prefixes] of cases) assert.deepEqual(prefixesOf(address), prefixes, address);
+  });
+
+  test('a prefix that floods with many /64s is capped as one address', () => {
+    const server = new EventEmitter();
+    guardConnections(server as unknown as Server, { ...CONNECTION_LIMITS, perAddress: 3, prefixSpread: 2 });
+    /** A connection from `address`: whether it was let in. */
+    const connect = (remoteAddress: string) => {
+      const socket = Object.assign(new EventEmitter(), {
+        remoteAddress,
+        bytesRead: 0,
+        bytesWritten: 0,
+        writableLength: 0,
+        refused: false,
+        end() {
+          socket.refused = true;
+        },
+        destroySoon: () => undefined,
+        destroy: () => undefined,
+      });
+      server.emit('connection', socket);
+      return !socket.refused;
+    };
+    const from = (subnet: number, host = 1) => `2001:db8:0:${subnet.toString(16)}::${host}`;
+    // One /64 has its cap of 3 working connections.
+    assert.deepEqual(
+      [1, 2, 3, 4].map((h) => connect(from(0x10, h))),
+      [true, true, true, false],
+    );
+    // Two more /64s of the same /56 are still counted apart...
+    assert.deepEqual([connect(from(0x11)), connect(from(0x12))], [true, true]);
+    // ...but with more than two of its /64s connected, the /56 counts as one address, and it is full.
+    assert.equal(connect(from(0x13)), false);
+    assert.equal(connect('2001:db8:0:100::1'), true, 'another /56 of the same /48');
+    server.emit('close');
   });
 
   test('a download nobody reads is closed once nothing has moved for the silent time', async () => {
