@@ -154,21 +154,18 @@ type Sender = {
   counted: string[];
   /** exempt from the ceilings, and first in the hashing queue */
   trusted: boolean;
-  device: string | null;
 };
 
 function senderOf(ctx: ServiceContext, request: FastifyRequest, code: string): Sender {
   const address = addressKey(request.ip);
   const device = knownDevice(ctx, request, code);
-  if (device)
-    return { key: deviceKey(device, code), address, counted: [deviceKey(device, code)], trusted: true, device };
+  if (device) return { key: deviceKey(device, code), address, counted: [deviceKey(device, code)], trusted: true };
   const pair = pairKey(code, address);
   return {
     key: pair,
     address,
     counted: [pair, codeKey(code), addressOnlyKey(address)],
     trusted: isUsualAddress(ctx, code, address),
-    device: null,
   };
 }
 
