@@ -8,6 +8,8 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-picker|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-image-viewing|react-native-modal-datetime-picker|react-native-webview))',
   ],
   clearMocks: true,
+  // As in the bundles (metro.config.js): React Navigation's views run on the colour stand-in that ships.
+  moduleNameMapper: { '^color$': '<rootDir>/src/resources/colorLite.ts' },
 };
 
 const phone = (platform) => ({

@@ -1,8 +1,9 @@
 import Color from './colorLite';
 
-// The package itself, which has no types of its own: it answers the same calls.
+// The package itself, which has no types of its own: it answers the same calls. (`color` alone is the
+// stand-in here, as in the bundles.)
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const RealColor = require('color') as typeof Color;
+const RealColor = require('color/index.js') as typeof Color;
 
 // The stand-in answers as the package does, for what React Navigation's views ask of it.
 const INPUTS = [
@@ -40,5 +41,18 @@ describe('the colour stand-in', () => {
     expect(() => Color('nonsense')).toThrow('Unable to parse color');
     expect(() => RealColor('nonsense')).toThrow('Unable to parse color');
     expect(Color().string()).toBe(RealColor().string());
+  });
+
+  it.each(['rebeccapurple', 'darkslategray', 'cornflowerblue', 'ivory'])(
+    "a colour it does not know itself (%s) is the package's",
+    (input) => {
+      expect(Color(input).string()).toBe(RealColor(input).rgb().string());
+      expect(Color(input).fade(0.5).string()).toBe(RealColor(input).fade(0.5).rgb().string());
+    },
+  );
+
+  it('is what `color` names in the tests, as in the bundles', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(require('color')).toBe(require('./colorLite'));
   });
 });

@@ -1,7 +1,11 @@
 // The bundles' stand-in for the `color` package (metro.config.js points it here). React Navigation's
 // views use a few of its operations on theme and style colours; the package with its converters and
 // its table of colour names weighs several kilobytes more than the rest of this app's web build can
-// spare. Same operations, same results (in rgb), for the colour forms a style takes.
+// spare. Same operations, same results (in rgb), for the colour forms a style takes; any other colour text a
+// style may take (every CSS name, hwb(), ...) is read by React Native's own colour parser, which every build
+// already carries: only what no style can take is refused, as the package refuses it.
+
+import { processColor } from 'react-native';
 
 type Channels = [number, number, number];
 
@@ -52,7 +56,11 @@ function parse(text: string): [Channels, number] {
       if (![h, s, l].some(Number.isNaN)) return [hslToRgb(h, clamp(s, 1), clamp(l, 1)), alpha];
     }
   }
-  throw new Error(`Unable to parse color from string: ${text}`);
+  // 0xAARRGGBB (signed on Android).
+  const argb = processColor(text);
+  if (typeof argb !== 'number') throw new Error(`Unable to parse color from string: ${text}`);
+  const v = argb >>> 0;
+  return [[(v >>> 16) & 255, (v >>> 8) & 255, v & 255], (v >>> 24) / 255];
 }
 
 class ColorLite {
