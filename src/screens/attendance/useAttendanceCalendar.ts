@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { afterPaint } from '../../platform/afterPaint';
 import type { MonthPickerResult } from '../../platform/monthPicker';
 import { STRINGS } from '../../resources/strings';
 import { ShowToast, replyMessage, useOnOpen, useServiceCall, type ApiResponse, type ReplyOf } from '../../services';
@@ -101,14 +102,19 @@ export function useAttendanceCalendar(options: AttendanceCalendarOptions) {
   // A screen without a loader still ignores the month controls while a request runs.
   const busy = svc.isBusy;
 
-  const previous = () => {
-    if (busy() || pickerOpen) return;
-    chooseMonth(addMonths(chosenMonth, -1));
+  // Web: the press is painted before the month is drawn; a press meanwhile is ignored as one during a request.
+  const moving = useRef(false);
+  const step = (months: number) => {
+    if (busy() || pickerOpen || moving.current) return;
+    const month = addMonths(chosenMonth, months);
+    moving.current = true;
+    afterPaint(() => {
+      moving.current = false;
+      chooseMonth(month);
+    });
   };
-  const next = () => {
-    if (busy() || pickerOpen) return;
-    chooseMonth(addMonths(chosenMonth, 1));
-  };
+  const previous = () => step(-1);
+  const next = () => step(1);
   const calendarIcon = () => {
     if (pickerOpen) {
       if (!options.calendarIconWaitsForRequest) setPickerOpen(false);

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { signedInReset } from '../../app/linking';
 import { SCREEN, type RootStackParamList } from '../../app/screens';
 import { useAppDispatch } from '../../app/store';
+import { afterPaint } from '../../platform/afterPaint';
 import { asText, isRecord } from '../../services';
 import type { WireRecord } from '../../services/wire';
 import { acceptancePage } from './policyPage';
@@ -27,16 +28,22 @@ export function usePrivacyController() {
   });
 
   const onToggle = useCallback(() => setAccepted((on) => !on), []);
+  const going = useRef(false);
 
+  // Web: the press is painted before the signed-in part is drawn (phones go at once).
   const onAccept = useCallback(() => {
-    if (!accepted) return;
-    if (asText(user.EmployeeCode) === '') {
-      // Nobody to sign in: start over at the login screen.
-      navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
-      return;
-    }
-    for (const action of signInActions(user, false)) dispatch(action);
-    navigation.reset(signedInReset(navigation.getState()));
+    if (!accepted || going.current) return;
+    going.current = true;
+    afterPaint(() => {
+      going.current = false;
+      if (asText(user.EmployeeCode) === '') {
+        // Nobody to sign in: start over at the login screen.
+        navigation.reset({ index: 0, routes: [{ name: SCREEN.LoginScreen }] });
+        return;
+      }
+      for (const action of signInActions(user, false)) dispatch(action);
+      navigation.reset(signedInReset(navigation.getState()));
+    });
   }, [accepted, dispatch, navigation, user]);
 
   return {

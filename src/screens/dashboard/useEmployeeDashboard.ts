@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { afterPaint } from '../../platform/afterPaint';
 import { useDrawerNavigation } from '../../app/navigation';
 import { SCREEN } from '../../app/screens';
 import { useAppSelector } from '../../app/store';
@@ -163,12 +164,13 @@ export function useEmployeeDashboard() {
     region,
     refresh: loadAll,
     retry: (key: CardKey) => load[key](today),
+    // Web: the card's press is painted before the screen it opens is drawn.
     open: (
       route:
         | typeof SCREEN.MyAttendanceScreen
         | typeof SCREEN.LeaveApplicationScreen
         | typeof SCREEN.LeaveODStatusScreen
         | typeof SCREEN.MySlipScreen,
-    ) => navigation.navigate(route),
+    ) => afterPaint(() => navigation.navigate(route)),
   };
 }
