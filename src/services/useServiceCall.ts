@@ -129,11 +129,10 @@ export function useServiceCall(frame: CallFrame) {
         if (!kept || !isCurrent() || (first && !first())) return false;
         const value = asReply(kept.value);
         const reply = readReply(endpoint.reply, value) as ReplyOf<N>;
+        // Shown ahead, it is not asked for again on reconnecting: the fresh one is on its way.
+        if (!first) again.current.set(channel, { generation, redo: (redo) => void redo(name, body, request) });
         if (first && request.onKept) request.onKept(reply, kept.at);
-        else {
-          again.current.set(channel, { generation, redo: (redo) => void redo(name, body, request) });
-          request.onSuccess(reply, kept.at, value);
-        }
+        else request.onSuccess(reply, kept.at, value);
         setAsOf(kept.at);
         return true;
       };
