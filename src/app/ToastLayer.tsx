@@ -20,7 +20,8 @@ const DISMISS_AT = 0.65;
 export function dragValue(position: Position, dy: number, y: number, screenHeight: number): number {
   const damping = position === 'bottom' ? Math.abs(screenHeight - y) : Math.abs(y);
   const value = position === 'bottom' ? 1 - dy / damping : 1 + dy / damping;
-  return Math.min(2, Math.max(0, Number.isFinite(value) ? value : 0));
+  // No move at the very edge (0 / 0): the library's value is NaN, which it restores; in view, here.
+  return Number.isNaN(value) ? 1 : Math.min(2, Math.max(0, value));
 }
 
 /** Whether a released drag sends the toast away: far enough, or flicked upwards fast enough. */

@@ -135,4 +135,34 @@ describe('the store binding', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Reader />)).toThrow(/inside <Provider/);
   });
+
+  it('keeps the identity of an equal selection when the component renders again with a new inline selector', () => {
+    const store = makeTestStore();
+    const seen: number[][] = [];
+    const shallow = (a: number[], b: number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
+    function Pair({ tick }: { tick: number }) {
+      // A new selector and a new list on every render: the list stays the one first selected while equal.
+      const list = useSelector((s: State) => [s.count, tick - tick], shallow);
+      seen.push(list);
+      return <Text>{`tick ${tick}`}</Text>;
+    }
+    const ui = (tick: number) => (
+      <Provider store={store}>
+        <Pair tick={tick} />
+      </Provider>
+    );
+    const { rerender } = render(ui(1));
+    rerender(ui(2));
+    act(() => {
+      store.dispatch({ type: 'other' });
+    });
+    rerender(ui(3));
+    expect(seen.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(seen).size).toBe(1);
+    act(() => {
+      store.dispatch({ type: 'count' });
+    });
+    expect(seen.at(-1)).toEqual([1, 0]);
+    expect(seen.at(-1)).not.toBe(seen[0]);
+  });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Store } from 'redux';
 
 // The store's React binding: the provider, the store, its dispatch and selected parts of its state.
@@ -24,21 +24,24 @@ export function useDispatch<D = Store['dispatch']>(): D {
 
 const same = <T,>(a: T, b: T) => a === b;
 
-/** Reads the selected value, running the selector once per state and keeping an equal value's identity. */
-function selection<S, T>(store: Store<S>, selector: (state: S) => T, isEqual: (a: T, b: T) => boolean): () => T {
-  let memo: { state: S; value: T } | null = null;
-  return () => {
-    const state = store.getState();
-    if (memo && memo.state === state) return memo.value;
-    const next = selector(state);
-    const value = memo && isEqual(memo.value, next) ? memo.value : next;
-    memo = { state, value };
-    return value;
-  };
-}
+type Memo<S, T> = { state: S; selector: (state: S) => T; value: T };
 
+/**
+ * The selected value. The selector runs once per state (and again when the component hands in another one);
+ * a value equal to the last one by `isEqual` keeps the last one's identity, also across a new inline selector,
+ * as react-redux keeps it.
+ */
 export function useSelector<S, T>(selector: (state: S) => T, isEqual: (a: T, b: T) => boolean = same): T {
   const store = useStore<S>();
-  const getSelection = useMemo(() => selection(store, selector, isEqual), [store, selector, isEqual]);
+  const last = useRef<Memo<S, T> | null>(null);
+  const getSelection = useCallback(() => {
+    const state = store.getState();
+    const memo = last.current;
+    if (memo && memo.state === state && memo.selector === selector) return memo.value;
+    const next = selector(state);
+    const value = memo && isEqual(memo.value, next) ? memo.value : next;
+    last.current = { state, selector, value };
+    return value;
+  }, [store, selector, isEqual]);
   return useSyncExternalStore(store.subscribe, getSelection, getSelection);
 }
