@@ -5,7 +5,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test/quietLog.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-picker|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-image-viewing|react-native-modal-datetime-picker|react-native-webview))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-picker|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-image-viewing|react-native-modal-datetime-picker|react-native-webview|make-plural))',
   ],
   clearMocks: true,
   // As in the bundles (metro.config.js): React Navigation's views run on the colour stand-in that ships.

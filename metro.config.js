@@ -13,11 +13,16 @@ config.cacheVersion = `${config.cacheVersion ?? ''} settings: ${settings.join(' 
 
 // React Navigation's few colour operations, without the `color` package's converters and name table
 // (src/resources/colorLite.ts; its test holds it to the package's answers).
-const colorLite = path.join(__dirname, 'src/resources/colorLite.ts');
+// Lingui's run-time message compiler, which the precompiled catalogs never need, without its parser
+// (src/locales/noCompiler.ts).
+const STAND_INS = {
+  color: path.join(__dirname, 'src/resources/colorLite.ts'),
+  '@lingui/message-utils/compileMessage': path.join(__dirname, 'src/locales/noCompiler.ts'),
+};
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === 'color'
-    ? { type: 'sourceFile', filePath: colorLite }
+  Object.prototype.hasOwnProperty.call(STAND_INS, moduleName)
+    ? { type: 'sourceFile', filePath: STAND_INS[moduleName] }
     : (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

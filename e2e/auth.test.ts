@@ -109,12 +109,12 @@ test('a changed password signs in, and the old one is refused', async () => {
   await openMenu(page);
   await page.getByRole('tab', { name: 'SETTINGS', exact: true }).click();
   await menuItem(page, 'Change Password').waitFor();
-  // The browser has no app lock: SETTINGS holds its three options and nothing more.
+  // The browser has no app lock: SETTINGS holds its three options, then the app's own Language.
   const settings = await page
     .getByRole('menuitem')
     .filter({ visible: true })
     .evaluateAll((items) => items.map((i) => i.getAttribute('aria-label')));
-  assert.deepEqual(settings, ['Privacy Policy', 'Change Password', 'Manage Notification']);
+  assert.deepEqual(settings, ['Privacy Policy', 'Change Password', 'Manage Notification', 'Language']);
   await menuItem(page, 'Change Password').click();
   await page.getByPlaceholder('Current Password').filter({ visible: true }).fill(user.password);
   await page.getByPlaceholder('New Password').filter({ visible: true }).fill(newPassword);

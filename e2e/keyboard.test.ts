@@ -137,6 +137,8 @@ test('by keyboard alone: sign in, open the menu, apply for a leave, log out', as
   await tabTo(page, 'Leave Application');
   await page.keyboard.press('Enter');
   await page.getByText('APPROVER').waitFor();
+  // The dashboard leaves once the new screen is in; until then its own menu button may hold the focus.
+  await page.getByRole('button', { name: 'Open menu at Settings' }).waitFor({ state: 'detached' });
   // Closing the menu gives the focus back to the menu button.
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Menu', undefined, {
     timeout: 5_000,

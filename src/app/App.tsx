@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { I18nProvider } from '@lingui/react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from './store/binding';
 
@@ -8,8 +9,10 @@ import { Provider } from './store/binding';
 import { AppColumn } from '../components/AppColumn';
 import { KeyboardRoot } from '../platform/keyboard';
 import { SafeAreaProvider, initialWindowMetrics } from '../platform/safeArea';
+import { i18n } from '../resources/i18n';
 import { AppSources } from './AppSources';
 import { GestureRoot } from './GestureRoot';
+import { languageKnownNow, restoreLanguage } from './language';
 import Route from './Route';
 import { restoreSession } from './session';
 import { persistedStore, store } from './store';
@@ -24,6 +27,12 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export default function App() {
   // The screens draw with the app's own font names.
   const fontsReady = useAppFonts();
+  // English is in from the start; another kept language's catalog is loaded first (the web knows
+  // the choice at once; phones read it while the saved state is read).
+  const [languageReady, setLanguageReady] = useState(() => languageKnownNow() === 'en');
+  useEffect(() => {
+    if (!languageReady) void restoreLanguage().finally(() => setLanguageReady(true));
+  }, [languageReady]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -38,23 +47,25 @@ export default function App() {
   }, []);
 
   return (
-    <Provider store={store}>
-      <AppSources>
-        <PersistenceGate persistence={persistedStore} onBeforeLift={() => restoreSession(store)}>
-          <GestureRoot style={styles.fill}>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-              <KeyboardRoot>
-                <AppColumn>
-                  <StatusBar style="dark" />
-                  {fontsReady ? <Route /> : null}
-                  <ToastHost />
-                </AppColumn>
-              </KeyboardRoot>
-            </SafeAreaProvider>
-          </GestureRoot>
-        </PersistenceGate>
-      </AppSources>
-    </Provider>
+    <I18nProvider i18n={i18n}>
+      <Provider store={store}>
+        <AppSources>
+          <PersistenceGate persistence={persistedStore} onBeforeLift={() => restoreSession(store)}>
+            <GestureRoot style={styles.fill}>
+              <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+                <KeyboardRoot>
+                  <AppColumn>
+                    <StatusBar style="dark" />
+                    {fontsReady && languageReady ? <Route /> : null}
+                    <ToastHost />
+                  </AppColumn>
+                </KeyboardRoot>
+              </SafeAreaProvider>
+            </GestureRoot>
+          </PersistenceGate>
+        </AppSources>
+      </Provider>
+    </I18nProvider>
   );
 }
 

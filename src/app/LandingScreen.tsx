@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from './store/binding';
 
 import { BaseContainer } from '../components/BaseContainer';
-import { COLORS } from '../resources';
+import { COLORS, STRINGS } from '../resources';
 import { checkLandingFlow } from './landing';
 import { takeSignedInStart } from './linking';
 import type { RootScreenProps } from './navigation';
@@ -29,7 +29,7 @@ export default function LandingScreen({ navigation }: Props) {
 
   return (
     <BaseContainer showBgImage={false}>
-      <View style={styles.centre} accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <View style={styles.centre} accessibilityLabel={STRINGS.a11y.loading} accessibilityRole="progressbar">
         <ActivityIndicator size="large" color={COLORS.colorBlack} />
       </View>
     </BaseContainer>

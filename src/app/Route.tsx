@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ComponentProps, type ComponentType } 
 import { StyleSheet, View } from 'react-native';
 import { useStore } from './store/binding';
 
+import { useLanguage, withLanguage } from '../components/language';
 import { MainHeader } from '../components/MainHeader';
 import { ScreenBoundary } from '../components/ScreenBoundary';
 import { subscribeConnectivity } from '../platform/connectivity';
@@ -39,6 +40,8 @@ type PropsOf<K extends LaterScreenName> = ComponentProps<LaterModule[K]> & objec
 
 function later<K extends LaterScreenName>(name: K): LaterScreen<PropsOf<K>> {
   function Later(props: PropsOf<K>) {
+    // Drawn again, with the screen, in a newly chosen language.
+    useLanguage();
     const [, setReady] = useState(() => laterModule() !== undefined);
     useEffect(() => {
       if (laterModule()) return;
@@ -54,6 +57,8 @@ function later<K extends LaterScreenName>(name: K): LaterScreen<PropsOf<K>> {
   return Object.assign(Later, { preload: () => loadLater().then(() => undefined) });
 }
 
+const LandingInLanguage = withLanguage(LandingScreen);
+const LoginInLanguage = withLanguage(LoginScreen);
 const DrawerNavigator = later('DrawerNavigator');
 const ForgotPasswordScreen = later('ForgotPasswordScreen');
 const VerifyOTPScreen = later('VerifyOTPScreen');
@@ -69,6 +74,8 @@ const DOCUMENT_TITLE = { formatter: documentTitle };
 let pushStarted = false;
 
 export default function Route() {
+  // The screens' titles (and the browser tab's) follow the language.
+  useLanguage();
   const store = useStore<RootState>();
   const [{ linking, onReady }] = useState(() => createLinking(() => store.getState().appReducer.isUserLogin === true));
   const shown = useRef<string | undefined>(undefined);
@@ -158,8 +165,8 @@ export default function Route() {
             </ScreenBoundary>
           )}
         >
-          <Stack.Screen name={SCREEN.LandingScreen} component={LandingScreen} />
-          <Stack.Screen name={SCREEN.LoginScreen} component={LoginScreen} />
+          <Stack.Screen name={SCREEN.LandingScreen} component={LandingInLanguage} />
+          <Stack.Screen name={SCREEN.LoginScreen} component={LoginInLanguage} />
           <Stack.Screen name={SCREEN.ForgotPasswordScreen} component={ForgotPasswordScreen} />
           <Stack.Screen name={SCREEN.VerifyOTPScreen} component={VerifyOTPScreen} />
           <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerNavigator} />

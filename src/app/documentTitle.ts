@@ -6,8 +6,9 @@ import { SCREEN, type ScreenName } from './screens';
 const APP_NAME = 'KESTO';
 const T = STRINGS.screenTitle;
 
-// What each screen calls itself in its header (or its heading, on the screens before sign-in).
-const TITLE: Partial<Record<ScreenName, string>> = {
+// What each screen calls itself in its header (or its heading, on the screens before sign-in),
+// in the language chosen when asked.
+const titles = (): Partial<Record<ScreenName, string>> => ({
   [SCREEN.LoginScreen]: T.login,
   [SCREEN.ForgotPasswordScreen]: STRINGS.auth.forgotPassword,
   [SCREEN.VerifyOTPScreen]: STRINGS.auth.otpAuthentication,
@@ -30,23 +31,24 @@ const TITLE: Partial<Record<ScreenName, string>> = {
   [SCREEN.EmployeeCTCScreen]: T.employeeCTC,
   [SCREEN.ApprovalsScreen]: T.approvals,
   [SCREEN.MyTeamTodayScreen]: T.myTeamToday,
-};
+  [SCREEN.LanguageScreen]: STRINGS.language.title,
+});
 
 // The search screen is named after what it finds employees for.
-const SEARCH_TITLE: Record<string, string> = {
+const searchTitles = (): Record<string, string> => ({
   [SCREEN.EmployeeAttendanceScreen]: T.employeeAttendanceReport,
   [SCREEN.EmployeePayslipScreen]: T.employeePayslip,
   [SCREEN.EmployeeProfileScreen]: T.employeeProfile,
   [SCREEN.EmployeeCTCScreen]: T.employeeCTC,
-};
+});
 
 /** The title of a screen as its header shows it; none for a navigator or a screen without one. */
 export function screenTitle(route: Pick<Route<string>, 'name' | 'params'>): string | undefined {
   const name = route.name as ScreenName;
-  if (name !== SCREEN.EmployeeSearchScreen) return TITLE[name];
+  if (name !== SCREEN.EmployeeSearchScreen) return titles()[name];
   const { params } = route;
   const option = typeof params === 'object' && params !== null && 'option' in params ? params.option : undefined;
-  return SEARCH_TITLE[String(option ?? '')];
+  return searchTitles()[String(option ?? '')];
 }
 
 /** The browser tab's title for the focused screen's options: "My Attendance · KESTO", or the app's name alone. */

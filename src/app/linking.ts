@@ -62,6 +62,7 @@ const CONFIG: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
         [SCREEN.AppLockScreen]: 'app-lock',
         [SCREEN.ApprovalsScreen]: 'approvals',
         [SCREEN.MyTeamTodayScreen]: 'team-today',
+        [SCREEN.LanguageScreen]: 'language',
       },
     },
     [SCREEN.EmployeeAttendanceScreen]: 'employee/attendance',

@@ -31,6 +31,7 @@ export const SCREEN = {
   AppLockScreen: 'app-lock-screen',
   ApprovalsScreen: 'approvals-screen',
   MyTeamTodayScreen: 'my-team-screen',
+  LanguageScreen: 'language-screen',
 } as const;
 
 export type ScreenName = (typeof SCREEN)[keyof typeof SCREEN];
@@ -65,6 +66,7 @@ export type DrawerParamList = {
   [SCREEN.AppLockScreen]: undefined;
   [SCREEN.ApprovalsScreen]: undefined;
   [SCREEN.MyTeamTodayScreen]: undefined;
+  [SCREEN.LanguageScreen]: undefined;
 };
 
 export type RootStackParamList = {

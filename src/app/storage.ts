@@ -7,6 +7,8 @@ export const STORE_KEY = {
   // Reserved: never read or written, kept so that no new key takes their texts.
   REFRESH_TOKEN: 'STORE_REFRESH_TOKEN',
   MASTER_DATA: 'MASTER_DATA_STORE',
+  // The language chosen on this device; logout keeps it.
+  LANGUAGE: 'STORE_LANGUAGE',
 } as const;
 
 /** A failure of the platform store, returned instead of raised. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { APP, COLORS, FONTS, normalizeText } from '../resources';
+import { useSpokenLanguage } from './language';
 
 export type AppTextProps = Omit<TextProps, 'style' | 'onPress'> & {
   children?: React.ReactNode;
@@ -16,8 +17,10 @@ function pressProps(onPress: (() => void) | undefined, role: TextProps['accessib
 }
 
 export function AppRegularText({ children, style, numberOfLines, onPress, accessibilityRole, ...rest }: AppTextProps) {
+  const spoken = useSpokenLanguage();
   return (
     <Text
+      {...spoken}
       {...rest}
       {...pressProps(onPress, accessibilityRole)}
       numberOfLines={numberOfLines}
@@ -29,8 +32,10 @@ export function AppRegularText({ children, style, numberOfLines, onPress, access
 }
 
 export function AppMediumText({ children, style, numberOfLines, onPress, accessibilityRole, ...rest }: AppTextProps) {
+  const spoken = useSpokenLanguage();
   return (
     <Text
+      {...spoken}
       {...rest}
       {...pressProps(onPress, accessibilityRole)}
       numberOfLines={numberOfLines}
@@ -56,8 +61,10 @@ export function AppBoldText({
   accessibilityRole,
   ...rest
 }: AppBoldTextProps) {
+  const spoken = useSpokenLanguage();
   return (
     <Text
+      {...spoken}
       {...rest}
       {...pressProps(onPress, accessibilityRole)}
       numberOfLines={numberOfLines}

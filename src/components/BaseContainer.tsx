@@ -128,10 +128,9 @@ function Landmarks({ children }: { children?: React.ReactNode }) {
 }
 
 // The frame's own literal, not a catalogue entry.
-const LOADING_TEXT = 'Loading...';
 
 function LoadingLayer() {
-  const text = LOADING_TEXT;
+  const text = STRINGS.loading.text;
   return (
     // The layer takes every touch so nothing beneath reacts while a call runs.
     <View

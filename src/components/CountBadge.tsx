@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../resources';
+import { COLORS, formatText } from '../resources';
 import { AppBoldText } from './AppText';
 
 /** A small count beside a control (unread messages); nothing when zero. Its control speaks the count. */
@@ -35,7 +35,9 @@ const styles = StyleSheet.create({
 });
 
 /** The spoken form of an unread count, added to a control's name. */
-export const unreadLabel = (name: string, count: number) => (count > 0 ? `${name}, ${count} unread` : name);
+export const unreadLabel = (name: string, count: number) =>
+  count > 0 ? `${name}, ${formatText('unreadCount', { count })}` : name;
 
 /** The spoken form of a count of requests waiting for a decision. */
-export const pendingLabel = (name: string, count: number) => (count > 0 ? `${name}, ${count} pending` : name);
+export const pendingLabel = (name: string, count: number) =>
+  count > 0 ? `${name}, ${formatText('pendingCount', { count })}` : name;

@@ -15,7 +15,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { APP, COLORS, FONTS, IMAGES, PLATFORM_MOBILE, isStringNull, normalizeText, scale } from '../resources';
+import {
+  APP,
+  COLORS,
+  FONTS,
+  IMAGES,
+  PLATFORM_MOBILE,
+  formatText,
+  isStringNull,
+  normalizeText,
+  scale,
+} from '../resources';
 import { A11Y_LABELS } from './a11yLabels';
 import { AppRegularText } from './AppText';
 import { ImgPasswordHide, ImgPasswordShow } from './icons';
@@ -61,7 +71,7 @@ export type CustomTextFieldProps = {
 /** The prompt inside the empty box: the given one, else "Enter " and the label in lower case. */
 function promptFor(placeholder: string | undefined, label: string | undefined): string {
   if (placeholder !== undefined && placeholder !== '') return placeholder;
-  return `Enter ${(label ?? '').toLowerCase()}`;
+  return formatText('enterField', { field: (label ?? '').toLowerCase() });
 }
 
 // Keeps the clear button from taking the focus away (and so hiding itself) on a web click.

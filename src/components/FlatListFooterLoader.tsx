@@ -1,14 +1,13 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppMediumText } from './AppText';
-import { COLORS, normalizeText } from '../resources';
+import { COLORS, normalizeText, STRINGS } from '../resources';
 
 export type FlatListFooterLoaderProps = { text?: string; style?: StyleProp<ViewStyle> };
 
-const LOADING_TEXT = 'Loading...';
 
 /** The small "Loading..." row under lists and over web views while they load. */
-export function FlatListFooterLoader({ text = LOADING_TEXT, style }: FlatListFooterLoaderProps) {
+export function FlatListFooterLoader({ text = STRINGS.loading.text, style }: FlatListFooterLoaderProps) {
   return (
     <View style={[styles.row, style]} accessibilityRole="progressbar" accessibilityLabel={text}>
       <ActivityIndicator size="small" color={COLORS.colorPrimary} />

@@ -8,7 +8,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { COLORS, FONTS, normalizeText } from '../resources';
+import { COLORS, FONTS, formatText, normalizeText } from '../resources';
 
 export type OtpViewProps = {
   pinCount?: number;
@@ -23,7 +23,7 @@ export type OtpViewProps = {
 };
 
 // Spoken names of the cells; never drawn, so not part of the text catalogue.
-const otpCellLabel = (index: number, count: number) => `OTP digit ${index + 1} of ${count}`;
+const otpCellLabel = (index: number, count: number) => formatText('otpDigit', { index: index + 1, count });
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 

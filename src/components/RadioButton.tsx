@@ -11,6 +11,7 @@ import {
 
 import { COLORS, IMAGES, normalizeText, scale } from '../resources';
 import { AppRegularText } from './AppText';
+import { spokenLanguage } from './language';
 
 type RadioButtonProps = {
   title?: string;
@@ -21,10 +22,21 @@ type RadioButtonProps = {
   viewStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   onPress?: () => void;
+  /** The label's language where it differs from the app's (a language's own name). */
+  lang?: string;
 };
 
 /** One labelled radio choice: icon and label form one tap target. */
-function RadioButton({ title, source, checked, iconImageStyle, viewStyle, textStyle, onPress }: RadioButtonProps) {
+function RadioButton({
+  title,
+  source,
+  checked,
+  iconImageStyle,
+  viewStyle,
+  textStyle,
+  onPress,
+  lang,
+}: RadioButtonProps) {
   const isChecked = checked ?? source === IMAGES.ic_radio_checked;
   return (
     <Pressable
@@ -33,6 +45,7 @@ function RadioButton({ title, source, checked, iconImageStyle, viewStyle, textSt
       role="radio"
       aria-label={title ?? ''}
       aria-checked={isChecked}
+      {...spokenLanguage(lang)}
     >
       <Image source={source ?? IMAGES.ic_radio} style={[styles.icon, iconImageStyle]} resizeMode="contain" />
       <AppRegularText style={[styles.text, textStyle]}>{title ?? ''}</AppRegularText>

@@ -1,25 +1,17 @@
-import { IMAGES } from '../resources';
+import { formatText, IMAGES, STRINGS } from '../resources';
 
-// Spoken names of the kit's picture-only buttons. They are never drawn on screen, so they
-// sit here beside the components rather than in the text catalogue of displayed texts.
-export const A11Y_LABELS = {
-  menu: 'Menu',
-  back: 'Back',
-  notifications: 'Notifications',
-  clearText: 'Clear text',
-  showPassword: 'Show password',
-  hidePassword: 'Hide password',
-  countryCode: 'Country code',
-  menuSections: 'Menu sections',
-} as const;
+// Spoken names of the kit's picture-only buttons, in the chosen language.
+export const A11Y_LABELS = STRINGS.a11y;
 
 /** Spoken name of the header bell, which opens the side menu at a section ("SETTINGS" reads "Settings"). */
 export const openMenuAtLabel = (sectionTitle: string) =>
-  `Open menu at ${sectionTitle.charAt(0).toUpperCase()}${sectionTitle.slice(1).toLowerCase()}`;
+  formatText('openMenuAt', {
+    section: `${sectionTitle.charAt(0).toUpperCase()}${sectionTitle.slice(1).toLowerCase()}`,
+  });
 
 /** Spoken name of an employee's photo or avatar. */
 export const photoLabel = (name: string | undefined | null) =>
-  typeof name === 'string' && name.trim() !== '' ? `Photo of ${name.trim()}` : 'Photo';
+  typeof name === 'string' && name.trim() !== '' ? formatText('photoOf', { name: name.trim() }) : STRINGS.a11y.photo;
 
 /** A spoken name for a header picture the screens use; callers may pass their own. */
 export function labelForIcon(icon: unknown): string | undefined {

@@ -2,10 +2,36 @@ import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { DATE_FORMAT } from './dates';
+import { i18n } from './i18n';
+import { STRINGS } from './strings';
 
 // Not in the resources index: the login and the start-up code need no dates, and dayjs would
 // otherwise load with them.
 dayjs.extend(customParseFormat);
+
+// Day and month names come from the chosen language's catalog; the patterns stay the app's and the
+// digits Latin (dayjs writes digits as they are). English is dayjs's own locale, as always.
+function followLanguage(): void {
+  if (i18n.locale === 'en' || !i18n.locale) {
+    dayjs.locale('en');
+    return;
+  }
+  const names = STRINGS.calendar;
+  const weekdaysShort = names.weekdaysShort.split('_');
+  dayjs.locale({
+    name: i18n.locale,
+    months: names.months.split('_'),
+    monthsShort: names.monthsShort.split('_'),
+    weekdays: names.weekdays.split('_'),
+    weekdaysShort,
+    weekdaysMin: weekdaysShort,
+    weekStart: 0,
+    ordinal: (n: number) => String(n),
+  } as Partial<ILocale> as ILocale);
+}
+
+followLanguage();
+i18n.on('change', followLanguage);
 
 export type DateInput = Date | Dayjs | number | null | undefined;
 

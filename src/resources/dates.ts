@@ -1,3 +1,5 @@
+import { STRINGS } from './strings';
+
 // Named date patterns; the tokens are dayjs's (YYYY MM MMM MMMM DD ddd HH hh mm ss A a),
 // everything else is copied as it stands. Key names are part of the interface.
 export const DATE_FORMAT = {
@@ -31,9 +33,25 @@ export const SESSION_CODE = {
   SECOND_SESSION: 'S',
 } as const satisfies Record<string, SessionCode>;
 
-const FULL_DAY: SessionChoice = { title: 'Full Day', value: 'D' };
-const FIRST_SESSION: SessionChoice = { title: 'First Session', value: 'F' };
-const SECOND_SESSION: SessionChoice = { title: 'Second Session', value: 'S' };
+// Titles read when drawn, in the language chosen then.
+const FULL_DAY: SessionChoice = {
+  get title() {
+    return STRINGS.session.fullDay;
+  },
+  value: 'D',
+};
+const FIRST_SESSION: SessionChoice = {
+  get title() {
+    return STRINGS.session.firstSession;
+  },
+  value: 'F',
+};
+const SECOND_SESSION: SessionChoice = {
+  get title() {
+    return STRINGS.session.secondSession;
+  },
+  value: 'S',
+};
 
 /** First day of a span: taken whole or from its second session on. */
 export const SESSION_FROM_GRP: readonly SessionChoice[] = [FULL_DAY, SECOND_SESSION];

@@ -1,5 +1,11 @@
-// The app's one text catalogue. Some texts are also identities (side-menu captions,
-// sheet titles, push state keys), so they must stay exactly as written here.
+import type { Messages } from '@lingui/core';
+
+import { messages as englishCompiled } from '../locales/en';
+import { i18n } from './i18n';
+
+// The app's one text catalogue, in English: the source of every language's catalog (src/locales).
+// Some texts are also identities (side-menu captions, push state keys): code that compares or
+// keys by them reads SOURCE_TEXTS, which never changes language.
 const en = {
   auth: {
     forgotPassword: 'Forgot Password?',
@@ -182,6 +188,7 @@ const en = {
     appLock: 'App Lock',
     approvals: 'Approvals',
     myTeamToday: 'My Team Today',
+    language: 'Language',
   },
   messages: {
     empty: 'No messages yet',
@@ -256,6 +263,73 @@ const en = {
     failed: 'The phone could not confirm it is you. Please try again.',
     noLongerAvailable: 'This phone has no fingerprint, face or passcode set up any more. Sign in with your password.',
   },
+  language: {
+    title: 'Language',
+    hint: 'KESTO shows its own texts in the language chosen; what the HR service sends is shown as it was sent.',
+  },
+  // Names spoken by screen readers for controls drawn as pictures.
+  a11y: {
+    menu: 'Menu',
+    back: 'Back',
+    notifications: 'Notifications',
+    clearText: 'Clear text',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    countryCode: 'Country code',
+    menuSections: 'Menu sections',
+    photo: 'Photo',
+    close: 'Close',
+    closePhoto: 'Close photo',
+    document: 'Document',
+    loading: 'Loading',
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+    chooseMonth: 'Choose month',
+    previousYear: 'Previous year',
+    nextYear: 'Next year',
+    chooseYear: 'Choose year',
+    chooseDate: 'Choose a date',
+    legend: 'Legend',
+    search: 'Search',
+    searchByName: 'Search by name',
+  },
+  attendanceStatus: {
+    present: 'Present',
+    holiday: 'Holiday',
+    absent: 'Absent',
+    authorizedLeave: 'Authorized Leave',
+    od: 'OD',
+    weekOff: 'Week Off',
+    compOff: 'Comp Off',
+    fourthLate: '4th Late',
+    late: 'Late',
+  },
+  session: {
+    fullDay: 'Full Day',
+    firstSession: 'First Session',
+    secondSession: 'Second Session',
+  },
+  applicationStatus: {
+    approved: 'APPROVED',
+    rejected: 'REJECTED',
+    pending: 'PENDING',
+  },
+  search: {
+    searchEmployee: 'Search employee',
+  },
+  loading: {
+    // Beside a spinner.
+    text: 'Loading...',
+  },
+  // Day and month names in dates, in dayjs's order (January first, Sunday first).
+  calendar: {
+    months: 'January_February_March_April_May_June_July_August_September_October_November_December',
+    monthsShort: 'Jan_Feb_Mar_Apr_May_Jun_Jul_Aug_Sep_Oct_Nov_Dec',
+    weekdays: 'Sunday_Monday_Tuesday_Wednesday_Thursday_Friday_Saturday',
+    weekdaysShort: 'Sun_Mon_Tue_Wed_Thu_Fri_Sat',
+    // The attendance calendar's column heads.
+    weekHeads: 'SUN_MON_TUE_WED_THU_FRI_SAT',
+  },
 } as const;
 
 // Texts are typed as plain strings so screens can keep them in state beside other texts.
@@ -263,5 +337,71 @@ export type TextCatalogue = {
   readonly [G in keyof typeof en]: { readonly [K in keyof (typeof en)[G]]: string };
 };
 
-/** The text catalogue; the app has one language, so a lookup always yields the English text. */
-export const STRINGS: TextCatalogue = en;
+/** The English texts as written, whatever the language: for identities, never for display. */
+export const SOURCE_TEXTS: TextCatalogue = en;
+
+// Texts with a count or a value in them, in ICU message format; their compiled forms are in the
+// catalogs, English's too (src/locales/en.ts).
+export const MESSAGE_SOURCES = {
+  // Said after a control's name: "Messages, 3 unread".
+  unreadCount: '{count} unread',
+  // Said after a control's name: "Approvals, 2 pending".
+  pendingCount: '{count} pending',
+  otpDigit: 'OTP digit {index} of {count}',
+  photoOf: 'Photo of {name}',
+  openMenuAt: 'Open menu at {section}',
+  enterField: 'Enter {field}',
+  // Counted minutes of the app lock's choices.
+  minutes: '{count, plural, one {# minute} other {# minutes}}',
+} as const;
+
+export type MessageKey = keyof typeof MESSAGE_SOURCES;
+
+// Push state keys are compared with what the phone keeps: never translated.
+const UNTRANSLATED: readonly string[] = ['messageKey'];
+
+type Group = Record<string, string>;
+const groups = en as unknown as Record<string, Group>;
+
+/** Every text's catalog id ("auth.forgotPassword") with its English text. */
+export const TEXT_IDS: readonly (readonly [id: string, english: string])[] = Object.entries(groups)
+  .filter(([group]) => !UNTRANSLATED.includes(group))
+  .flatMap(([group, texts]) => Object.entries(texts).map(([key, text]) => [`${group}.${key}`, text] as const));
+
+/** English as a compiled catalog: a plain text compiles to itself. */
+export const englishMessages = (compiled: Messages): Messages => ({
+  ...Object.fromEntries(TEXT_IDS.map(([id, text]) => [id, [text]])),
+  ...compiled,
+});
+
+/**
+ * The text catalogue in the chosen language. Its groups are the same objects for the whole run and
+ * change their texts when the language does, so a screen drawn again reads the new ones.
+ */
+export const STRINGS: TextCatalogue = Object.fromEntries(
+  Object.entries(groups).map(([group, texts]) => [group, { ...texts }]),
+) as unknown as TextCatalogue;
+
+function retext(): void {
+  const shown = STRINGS as unknown as Record<string, Record<string, string>>;
+  for (const [id, text] of TEXT_IDS) {
+    const dot = id.indexOf('.');
+    // A text the catalog lacks stays English rather than showing its id.
+    shown[id.slice(0, dot)][id.slice(dot + 1)] = i18n.messages[id] === undefined ? text : i18n._(id);
+  }
+}
+
+i18n.on('change', retext);
+i18n.loadAndActivate({ locale: 'en', locales: ['en-IN-u-nu-latn'], messages: englishMessages(englishCompiled) });
+
+/** A text with values in it, in the chosen language: formatText('unreadCount', { count: 3 }). */
+export function formatText(key: MessageKey, values: Record<string, string | number>): string {
+  return i18n._(`message.${key}`, values);
+}
+
+/** How an identity of the group (a menu caption) reads in the chosen language; a text not in the group as it is. */
+export function shownText<G extends keyof TextCatalogue>(group: G, source: string): string {
+  const texts = groups[group];
+  const key = Object.keys(texts).find((k) => texts[k] === source);
+  return key === undefined ? source : (STRINGS[group] as Group)[key];
+}

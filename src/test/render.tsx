@@ -6,8 +6,9 @@ import {
   type RouteConfigComponent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { I18nProvider } from '@lingui/react';
 import { render } from '@testing-library/react-native';
-import { createRef, type ReactElement } from 'react';
+import { createRef, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -15,6 +16,8 @@ import { Provider } from '../app/store/binding';
 
 import { AppSources } from '../app/AppSources';
 import { SCREEN } from '../app/screens';
+import { withLanguage } from '../components/language';
+import { i18n } from '../resources/i18n';
 import { DrawerBellProvider } from '../screens/shell/DrawerBellProvider';
 import { makeStore } from '../app/store';
 import { initialAppState, initialNetInfoState } from '../app/store/reducers';
@@ -33,16 +36,18 @@ export function makeTestStore(state: TestState = {}) {
 export function renderWithStore(ui: ReactElement, { state }: { state?: TestState } = {}) {
   const store = makeTestStore(state);
   const utils = render(
-    <Provider store={store}>
-      <AppSources>
-        <SafeAreaProvider initialMetrics={METRICS}>
-          <NavigationContainer>
-            <DrawerBellProvider>{ui}</DrawerBellProvider>
-          </NavigationContainer>
-          <Toast />
-        </SafeAreaProvider>
-      </AppSources>
-    </Provider>,
+    <I18nProvider i18n={i18n}>
+      <Provider store={store}>
+        <AppSources>
+          <SafeAreaProvider initialMetrics={METRICS}>
+            <NavigationContainer>
+              <DrawerBellProvider>{ui}</DrawerBellProvider>
+            </NavigationContainer>
+            <Toast />
+          </SafeAreaProvider>
+        </AppSources>
+      </Provider>
+    </I18nProvider>,
   );
   return { store, ...utils };
 }
@@ -82,10 +87,12 @@ export function renderScreen(Component: ScreenUnderTest, options: RenderScreenOp
   const store = makeTestStore(state);
   const navigationRef = createRef<NavigationContainerRef<ParamListBase>>();
   const others = Object.values(SCREEN).filter((name) => name !== routeName && name !== SCREEN.DrawerNavigator);
+  // As the app's navigators register every screen: drawn again when the language changes.
+  const Screen = withLanguage(Component as ComponentType<object>) as ScreenUnderTest;
 
   const DrawerHost = () => (
     <Drawer.Navigator screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name={routeName} component={Component} initialParams={params} />
+      <Drawer.Screen name={routeName} component={Screen} initialParams={params} />
       {others
         .filter((n) => n !== SCREEN.LandingScreen)
         .map((name) => (
@@ -95,31 +102,33 @@ export function renderScreen(Component: ScreenUnderTest, options: RenderScreenOp
   );
 
   const utils = render(
-    <Provider store={store}>
-      <AppSources>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <NavigationContainer ref={navigationRef}>
-            {/* Drawer screens are often tested outside a drawer; their bell still counts what the app's would. */}
-            <DrawerBellProvider>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                {inDrawer ? (
-                  <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerHost} />
-                ) : (
-                  <Stack.Screen name={routeName} component={Component} initialParams={params} />
-                )}
-                {others.map((name) => (
-                  <Stack.Screen key={name} name={name} component={RouteMarker} />
-                ))}
-                {!inDrawer && routeName !== SCREEN.DrawerNavigator && (
-                  <Stack.Screen name={SCREEN.DrawerNavigator} component={RouteMarker} />
-                )}
-              </Stack.Navigator>
-            </DrawerBellProvider>
-          </NavigationContainer>
-          <Toast />
-        </SafeAreaProvider>
-      </AppSources>
-    </Provider>,
+    <I18nProvider i18n={i18n}>
+      <Provider store={store}>
+        <AppSources>
+          <SafeAreaProvider initialMetrics={metrics}>
+            <NavigationContainer ref={navigationRef}>
+              {/* Drawer screens are often tested outside a drawer; their bell still counts what the app's would. */}
+              <DrawerBellProvider>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  {inDrawer ? (
+                    <Stack.Screen name={SCREEN.DrawerNavigator} component={DrawerHost} />
+                  ) : (
+                    <Stack.Screen name={routeName} component={Screen} initialParams={params} />
+                  )}
+                  {others.map((name) => (
+                    <Stack.Screen key={name} name={name} component={RouteMarker} />
+                  ))}
+                  {!inDrawer && routeName !== SCREEN.DrawerNavigator && (
+                    <Stack.Screen name={SCREEN.DrawerNavigator} component={RouteMarker} />
+                  )}
+                </Stack.Navigator>
+              </DrawerBellProvider>
+            </NavigationContainer>
+            <Toast />
+          </SafeAreaProvider>
+        </AppSources>
+      </Provider>
+    </I18nProvider>,
   );
   return { store, navigationRef, ...utils };
 }

@@ -13,15 +13,15 @@ const monthStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const addMonths = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth() + n, 1);
 const isValid = (d: Date | undefined): d is Date => !!d && !Number.isNaN(d.getTime());
 
-const DIALOG_NAME = 'Choose a date';
 // A role the phones' types do not name.
 const GRID_CELL = { role: 'gridcell' } as object;
-const WEEK_DAYS = Array.from({ length: 7 }, (_, d) => format_Date(new Date(2000, 0, 2 + d), 'ddd'));
+// Read when drawn: the names follow the language.
+const weekDays = () => Array.from({ length: 7 }, (_, d) => format_Date(new Date(2000, 0, 2 + d), 'ddd'));
 
 function WeekDays() {
   return (
     <View style={styles.weekRow} role="row">
-      {WEEK_DAYS.map((name) => (
+      {weekDays().map((name) => (
         <Text key={name} style={styles.weekDay} role="columnheader">
           {name}
         </Text>
@@ -38,7 +38,7 @@ export function WebCalendarModal(props: DatePickerModalProps) {
       transparent
       animationType="fade"
       onRequestClose={props.onCancel}
-      aria-label={DIALOG_NAME}
+      aria-label={STRINGS.a11y.chooseDate}
     >
       {props.open ? <CalendarCard {...props} /> : null}
     </DialogModal>

@@ -3,13 +3,20 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { photoLabel } from '../../components/a11yLabels';
 import { Backdrop } from '../../components/Backdrop';
 import { COLORS } from '../../resources/colors';
+import { STRINGS } from '../../resources/strings';
 import { DialogModal } from '../dialogLayer';
 import type { ImageViewerProps } from './types';
 
 export type { ImageViewerProps } from './types';
 
 /** Web: the picture over a dark sheet, a dialog named after the employee; a click anywhere, the close button or Escape closes it. */
-export function ImageViewer({ images, visible, onRequestClose, closeLabel = 'Close', name }: ImageViewerProps) {
+export function ImageViewer({
+  images,
+  visible,
+  onRequestClose,
+  closeLabel = STRINGS.a11y.close,
+  name,
+}: ImageViewerProps) {
   const uri = images.find((u) => u.trim() !== '');
   const label = photoLabel(name);
   return (

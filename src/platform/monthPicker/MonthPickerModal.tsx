@@ -10,13 +10,21 @@ import type { MonthPickerProps } from './types';
 import { headingLevel } from '../../components/a11yLabels';
 
 // Screen-reader names of the year arrows; nothing on screen shows them.
-const A11Y = { previousYear: 'Previous year', nextYear: 'Next year', dialog: 'Choose month' };
+const A11Y = {
+  get previousYear() {
+    return STRINGS.a11y.previousYear;
+  },
+  get nextYear() {
+    return STRINGS.a11y.nextYear;
+  },
+  get dialog() {
+    return STRINGS.a11y.chooseMonth;
+  },
+};
 
 // Month names in the app's date patterns ("MMM" and "MMMM").
 const namesOf = (pattern: 'MMM' | 'MMMM') =>
   Array.from({ length: 12 }, (_, m) => dayjs(new Date(2000, m, 1)).format(pattern));
-const MONTHS_SHORT = namesOf('MMM');
-const MONTHS_FULL = namesOf('MMMM');
 
 type YearMonth = { year: number; month: number };
 
@@ -48,7 +56,8 @@ function MonthPickerBody({ value, maximumDate, minimumDate, monthNames = 'short'
   const [year, setYear] = useState(initial.year);
 
   const outOfRange = (ym: YearMonth) => (max && index(ym) > index(max)) || (min && index(ym) < index(min));
-  const names = monthNames === 'full' ? MONTHS_FULL : MONTHS_SHORT;
+  // Read when drawn: the names follow the language.
+  const names = namesOf(monthNames === 'full' ? 'MMMM' : 'MMM');
   const dismiss = () => onResult({ action: 'dismissed' });
   // The Modal window is edge to edge: the box stays between the bars.
   const insets = useSafeAreaInsets();

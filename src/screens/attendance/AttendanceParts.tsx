@@ -6,18 +6,13 @@ import { photoLabel } from '../../components/a11yLabels';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { MonthPicker } from '../../platform/monthPicker';
 import { ImageViewer } from '../../platform/imageViewer';
-import { APP, COLORS, IMAGES, normalizeText, scale } from '../../resources';
+import { APP, COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
 import type { LegendEntry } from './attendanceModel';
 import DragSelectCalendar from './DragSelectCalendar';
 import type { AttendanceCalendar } from './useAttendanceCalendar';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
-const ATTENDANCE_A11Y = {
-  previousMonth: 'Previous month',
-  nextMonth: 'Next month',
-  chooseMonth: 'Choose month',
-  legend: 'Legend',
-} as const;
+const ATTENDANCE_A11Y = STRINGS.a11y;
 
 const PHOTO_SIZE = scale(64);
 

@@ -1,12 +1,20 @@
 import { memo, useMemo, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, dateKey, FONTS, monthWeeks, normalizeText, readableTextOn, screenWidth } from '../../resources';
+import {
+  COLORS,
+  dateKey,
+  FONTS,
+  monthWeeks,
+  normalizeText,
+  readableTextOn,
+  screenWidth,
+  STRINGS,
+} from '../../resources';
 import { format_Date } from '../../resources/dateText';
 import { LEGEND_ORDER, STATUS_BY_FLAG, type AttendanceEvent } from './attendanceModel';
 import { headingLevel } from '../../components/a11yLabels';
-
-const WEEK_DAYS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+import { useLanguage } from '../../components/language';
 
 const CALENDAR_WIDTH = screenWidth - 40;
 const CELL = Math.floor(CALENDAR_WIDTH / 7);
@@ -37,7 +45,10 @@ function marksByDay(events: AttendanceEvent[]): Map<string, Mark[]> {
       const label = STATUS_BY_FLAG[flag].label;
       if (!marks.some((mark) => mark.label === label)) {
         marks.push({
-          label,
+          // Read when drawn, so kept marks follow the language.
+          get label() {
+            return STATUS_BY_FLAG[flag].label;
+          },
           color: event[`${flag}Color`] || STATUS_BY_FLAG[flag].color,
         });
       }
@@ -55,7 +66,9 @@ type DayProps = { dateString: string; day: number; disabled: boolean; dayMarks: 
 function dayLabel(dateString: string, marks: readonly Mark[]): string {
   const [y, m, d] = dateString.split('-').map(Number);
   const date = format_Date(new Date(y, m - 1, d), 'D MMMM') || dateString;
-  const statuses = marks.map((mark) => (mark.label === STATUS_BY_FLAG.late.label ? 'late' : mark.label));
+  const statuses = marks.map((mark) =>
+    mark.label === STATUS_BY_FLAG.late.label ? mark.label.toLowerCase() : mark.label,
+  );
   return [date, ...statuses].join(', ');
 }
 
@@ -64,6 +77,8 @@ const DAY_ROLE = Platform.OS === 'web' ? ({ role: 'img' } as const) : ({ accessi
 
 // The day statuses fill the day's circle in slices; a late arrival is a dot in its colour under it.
 const AttendanceDayCell = memo(function AttendanceDayCell({ dateString: key, day, disabled, dayMarks }: DayProps) {
+  // Kept cells are drawn again when the language changes: their spoken names are in it.
+  useLanguage();
   const late = dayMarks.find((mark) => mark.label === STATUS_BY_FLAG.late.label);
   const fills = dayMarks.filter((mark) => mark !== late);
   // The number is black or white, whichever reads on its status colours; a split day of a light
@@ -114,7 +129,7 @@ function MonthHeader({ title }: { title: string }) {
         </Text>
       </View>
       <View style={styles.weekRow}>
-        {WEEK_DAYS.map((name) => (
+        {STRINGS.calendar.weekHeads.split('_').map((name) => (
           <Text key={name} style={styles.weekDay}>
             {name}
           </Text>

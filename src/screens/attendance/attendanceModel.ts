@@ -1,4 +1,5 @@
 import { COLORS } from '../../resources/colors';
+import { STRINGS, type TextCatalogue } from '../../resources/strings';
 import { format_Date, parseDDMMYYYY } from '../../resources/dateText';
 
 /** One day record of a successful attendance reply. */
@@ -21,23 +22,28 @@ type AttendanceCounters = Record<StatusFlag, number>;
 
 type StatusRow = { flag: StatusFlag; label: string; color: string };
 
+// A status's label is read when drawn, in the language chosen then.
+const status = (flag: StatusFlag, text: keyof TextCatalogue['attendanceStatus'], color: string): StatusRow => ({
+  flag,
+  get label() {
+    return STRINGS.attendanceStatus[text];
+  },
+  color,
+});
+
 // The status letters of `Legands`; the colours carry meaning and are fixed.
 const STATUS_BY_LETTER: Readonly<Record<string, StatusRow>> = {
-  X: { flag: 'present', label: 'Present', color: COLORS.present },
-  H: { flag: 'holiday', label: 'Holiday', color: COLORS.holiday },
-  A: { flag: 'absent', label: 'Absent', color: COLORS.absent },
-  L: {
-    flag: 'authorizedLeave',
-    label: 'Authorized Leave',
-    color: COLORS.authorizedLeave,
-  },
-  D: { flag: 'od', label: 'OD', color: COLORS.od },
-  W: { flag: 'weekoff', label: 'Week Off', color: COLORS.weekoff },
-  O: { flag: 'compoff', label: 'Comp Off', color: COLORS.compoff },
-  C: { flag: 'fourthlate', label: '4th Late', color: COLORS.fourthlate },
+  X: status('present', 'present', COLORS.present),
+  H: status('holiday', 'holiday', COLORS.holiday),
+  A: status('absent', 'absent', COLORS.absent),
+  L: status('authorizedLeave', 'authorizedLeave', COLORS.authorizedLeave),
+  D: status('od', 'od', COLORS.od),
+  W: status('weekoff', 'weekOff', COLORS.weekoff),
+  O: status('compoff', 'compOff', COLORS.compoff),
+  C: status('fourthlate', 'fourthLate', COLORS.fourthlate),
 };
 
-const LATE: StatusRow = { flag: 'late', label: 'Late', color: COLORS.late };
+const LATE: StatusRow = status('late', 'late', COLORS.late);
 
 /** Every status, keyed by its flag. */
 export const STATUS_BY_FLAG: Readonly<Record<StatusFlag, StatusRow>> = {
@@ -83,7 +89,9 @@ export function allCharactersSame(text: string): boolean {
 /** The nine legend rows in their fixed order, each count with one decimal. */
 function prepareLabelsArray(counters: AttendanceCounters): LegendEntry[] {
   return LEGEND_ORDER.map((flag) => ({
-    label: STATUS_BY_FLAG[flag].label,
+    get label() {
+      return STATUS_BY_FLAG[flag].label;
+    },
     color: STATUS_BY_FLAG[flag].color,
     value: (Number.isFinite(counters[flag]) ? counters[flag] : 0).toFixed(1),
   }));

@@ -1,3 +1,4 @@
+import { applyLanguage } from '../../app/language';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SCREEN } from '../../app/screens';
@@ -7,6 +8,9 @@ import { makeLoginUser } from '../../test/factories';
 import { mockFetchReplies, type FakeReply } from '../../test/fetch';
 import { renderScreen } from '../../test/render';
 import LoginScreen from './LoginScreen';
+
+// The language a test chose is not the next one's.
+afterEach(() => act(() => applyLanguage('en')));
 
 const LOGIN = 'LoginService/Login';
 const MASTER = 'Master/MasterData';
@@ -40,6 +44,21 @@ describe('LoginScreen', () => {
     pressLogin();
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(fake.sent).toHaveLength(0);
+  });
+
+  it('a language chosen before signing in redraws the screen at once, keeping what was typed, and is sent nothing', async () => {
+    const { fake } = open({ json: { Status: true, Data: [user] } });
+    type('E100', 'secret');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'தமிழ்' })));
+    expect(screen.getByRole('radio', { name: 'தமிழ்' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('button', { name: 'உள்நுழை' })).toBeTruthy();
+    expect(screen.getByLabelText('பணியாளர் குறியீடு').props.value).toBe('E100');
+    expect(screen.getByLabelText('கடவுச்சொல்').props.value).toBe('secret');
+    expect(fake.sent).toHaveLength(0);
+    // A validation toast is in the language too.
+    fireEvent.changeText(screen.getByLabelText('கடவுச்சொல்'), '');
+    fireEvent.press(screen.getByRole('button', { name: 'உள்நுழை' }));
+    expect(await screen.findByText('உங்கள் கடவுச்சொல்லை உள்ளிடுங்கள்!')).toBeTruthy();
   });
 
   it('the return key (Enter on web) of the password field signs in', async () => {

@@ -9,6 +9,7 @@ import { BaseContainer } from '../../components/BaseContainer';
 import { CustomTextField } from '../../components/CustomTextField';
 import { useSafeAreaInsets } from '../../platform/safeArea';
 import { COLORS, IMAGES, scale, screenHeight, STRINGS } from '../../resources';
+import { LoginLanguage } from './LoginLanguage';
 import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
@@ -63,6 +64,7 @@ export default function LoginScreen() {
           <AppMediumText style={styles.forgot} onPress={s.onForgotPassword} accessibilityRole="link">
             {STRINGS.auth.forgotPassword}
           </AppMediumText>
+          <LoginLanguage />
         </View>
       </AppScrollView>
     </BaseContainer>

@@ -3,21 +3,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LOCK_AFTER_CHOICES, type LockAfterMinutes } from '../../app/appLock/rules';
 import { setAppLockAfter, setAppLockEnabled, useAppDispatch, useAppSelector } from '../../app/store';
 import { localAuth, type LocalAuthAvailability } from '../../platform/localAuth';
-import { STRINGS, toastTypes } from '../../resources';
+import { formatText, STRINGS, toastTypes } from '../../resources';
 import { ShowToast, useServiceCall } from '../../services';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { useScreenFrame } from '../../components/useScreenFrame';
 
 const L = STRINGS.appLock;
 
-const CHOICE_LABEL: Record<LockAfterMinutes, string> = {
-  0: L.immediately,
-  1: L.oneMinute,
-  5: L.fiveMinutes,
-  15: L.fifteenMinutes,
-};
+const choiceLabel = (minutes: LockAfterMinutes) =>
+  minutes === 0 ? L.immediately : formatText('minutes', { count: minutes });
 
-export const LOCK_AFTER_OPTIONS = LOCK_AFTER_CHOICES.map((minutes) => ({ minutes, label: CHOICE_LABEL[minutes] }));
+// Labels read when drawn, in the language chosen then.
+export const LOCK_AFTER_OPTIONS = LOCK_AFTER_CHOICES.map((minutes) => ({
+  minutes,
+  get label() {
+    return choiceLabel(minutes);
+  },
+}));
 
 export function useAppLockSettings() {
   const dispatch = useAppDispatch();

@@ -35,11 +35,17 @@ export type ApplicationKind = {
 
 export const LEAVE_APPLICATION: ApplicationKind = {
   applicationType: 'Leave',
-  title: STRINGS.screenTitle.leaveApplication,
-  durationTitle: STRINGS.general.leaveDuration,
+  get title() {
+    return STRINGS.screenTitle.leaveApplication;
+  },
+  get durationTitle() {
+    return STRINGS.general.leaveDuration;
+  },
   durationDivider: false,
   sameDayPattern: DATE_FORMAT.DD_MMM_YYYY,
-  toWithoutFromText: STRINGS.alerts.selectStartDate,
+  get toWithoutFromText() {
+    return STRINGS.alerts.selectStartDate;
+  },
   toPickerAtFromDate: true,
   sessionsAlways: false,
   showBalances: true,
@@ -49,11 +55,17 @@ export const LEAVE_APPLICATION: ApplicationKind = {
 
 export const OD_APPLICATION: ApplicationKind = {
   applicationType: 'OD',
-  title: STRINGS.screenTitle.odApplication,
-  durationTitle: STRINGS.general.odDuration,
+  get title() {
+    return STRINGS.screenTitle.odApplication;
+  },
+  get durationTitle() {
+    return STRINGS.general.odDuration;
+  },
   durationDivider: true,
   sameDayPattern: DATE_FORMAT.DD_MM_YYYY_DASH,
-  toWithoutFromText: STRINGS.alerts.selectFromDate,
+  get toWithoutFromText() {
+    return STRINGS.alerts.selectFromDate;
+  },
   toPickerAtFromDate: false,
   sessionsAlways: true,
   showBalances: false,

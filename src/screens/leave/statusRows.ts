@@ -1,13 +1,14 @@
-import { COLORS, DATE_FORMAT } from '../../resources';
+import { COLORS, DATE_FORMAT, STRINGS } from '../../resources';
 import { format_Date, parseDDMMYYYY } from '../../resources/dateText';
 import type { ApplicationStatusRecord } from '../../services/wire';
 
 /** The label of a request's status, case ignored; anything unknown is pending. */
 export function statusLabel(status: string): { text: string; color: string } {
   const lower = status.trim().toLowerCase();
-  if (lower === 'approved') return { text: 'APPROVED', color: COLORS.colorApproved };
-  if (lower === 'rejected') return { text: 'REJECTED', color: COLORS.colorRejected };
-  return { text: 'PENDING', color: COLORS.colorPending };
+  const t = STRINGS.applicationStatus;
+  if (lower === 'approved') return { text: t.approved, color: COLORS.colorApproved };
+  if (lower === 'rejected') return { text: t.rejected, color: COLORS.colorRejected };
+  return { text: t.pending, color: COLORS.colorPending };
 }
 
 /** "ddd, DD MMM YYYY (session)"; a date text that cannot be read is shown as it came. */

@@ -19,10 +19,7 @@ import { DrawerHeader } from '../../components/DrawerHeader';
 import type { PayScreenState } from './usePayPerson';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
-const PAY_A11Y = {
-  closePhoto: 'Close photo',
-  document: 'Document',
-};
+const PAY_A11Y = STRINGS.a11y;
 
 type Props = {
   pay: PayScreenState;

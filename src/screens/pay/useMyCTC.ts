@@ -14,7 +14,7 @@ const CTC: PayDocumentKind<number> = {
     ownTitle: STRINGS.screenTitle.myCTC,
     otherTitle: STRINGS.screenTitle.employeeCTC,
     // Spoken names of the year bar's picture buttons.
-    periodA11y: { previous: 'Previous year', next: 'Next year', calendar: 'Choose year' },
+    periodA11y: { previous: STRINGS.a11y.previousYear, next: STRINGS.a11y.nextYear, calendar: STRINGS.a11y.chooseYear },
     noDataText: STRINGS.alerts.ctcNotAvailable,
   },
   first: () => new Date().getFullYear() - 1,

@@ -11,7 +11,11 @@ const PAYSLIP: PayDocumentKind<Date> = {
     ownTitle: STRINGS.screenTitle.myPaySlip,
     otherTitle: STRINGS.screenTitle.employeePayslip,
     // Spoken names of the month bar's picture buttons.
-    periodA11y: { previous: 'Previous month', next: 'Next month', calendar: 'Choose month' },
+    periodA11y: {
+      previous: STRINGS.a11y.previousMonth,
+      next: STRINGS.a11y.nextMonth,
+      calendar: STRINGS.a11y.chooseMonth,
+    },
     noDataText: STRINGS.noData.noDataFound,
   },
   first: () => shiftMonth(new Date(), -1),

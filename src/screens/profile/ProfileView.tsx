@@ -13,7 +13,7 @@ import { ProfileCellComponent } from './ProfileCellComponent';
 import { profileCards } from './profileRows';
 
 // Spoken names of the picture-only controls; nothing on screen shows them.
-const PROFILE_A11Y = { closePhoto: 'Close photo' };
+const PROFILE_A11Y = STRINGS.a11y;
 
 type Props = {
   record: Partial<LoginUser> | null;

@@ -28,10 +28,18 @@ import { EmployeeList } from './EmployeeList';
 import { useEmployeeSearch } from './useEmployeeSearch';
 
 const PLACEHOLDER: Record<Level, string> = {
-  region: STRINGS.placeholders.selectRegion,
-  showroom: STRINGS.placeholders.selectLocation,
-  department: STRINGS.placeholders.selectDepartment,
-  subDepartment: STRINGS.placeholders.selectSubDepartment,
+  get region() {
+    return STRINGS.placeholders.selectRegion;
+  },
+  get showroom() {
+    return STRINGS.placeholders.selectLocation;
+  },
+  get department() {
+    return STRINGS.placeholders.selectDepartment;
+  },
+  get subDepartment() {
+    return STRINGS.placeholders.selectSubDepartment;
+  },
 };
 
 export default function EmployeeSearchScreen() {
@@ -70,7 +78,7 @@ export default function EmployeeSearchScreen() {
           onPressLeftButton={s.leaveNameMode}
           firstRightIcon={IMAGES.ic_search_white}
           onPressRightFirst={s.searchByName}
-          rightAccessibilityLabel="Search"
+          rightAccessibilityLabel={STRINGS.a11y.search}
         />
       ) : (
         <DrawerHeader title={s.title} frame={s.frame} />
@@ -79,14 +87,14 @@ export default function EmployeeSearchScreen() {
       {s.nameMode ? (
         <View style={styles.searchBox}>
           <CustomTextField
-            placeholder="Search employee"
+            placeholder={STRINGS.search.searchEmployee}
             text={s.searchText}
             onChange={s.setSearchText}
             leftIcon={IMAGES.ic_search}
             returnKeyType="search"
             onReturnPress={s.searchByName}
             autoCapitalize="none"
-            accessibilityLabel="Search employee"
+            accessibilityLabel={STRINGS.search.searchEmployee}
           />
         </View>
       ) : (
@@ -126,7 +134,7 @@ export default function EmployeeSearchScreen() {
           activeOpacity={APP.ACTIVE_OPACITY}
           onPress={s.enterNameMode}
           accessibilityRole="button"
-          accessibilityLabel="Search by name"
+          accessibilityLabel={STRINGS.a11y.searchByName}
         >
           <Image source={IMAGES.ic_search_white} style={styles.fabIcon} />
         </TouchableOpacity>

@@ -15,11 +15,20 @@ import type {
 export type Level = 'region' | 'showroom' | 'department' | 'subDepartment';
 const LEVELS: Level[] = ['region', 'showroom', 'department', 'subDepartment'];
 
+// Read when drawn, in the language chosen then.
 export const LEVEL_TITLE: Record<Level, string> = {
-  region: STRINGS.popupTitle.region,
-  showroom: STRINGS.popupTitle.location,
-  department: STRINGS.popupTitle.department,
-  subDepartment: STRINGS.popupTitle.subDepartment,
+  get region() {
+    return STRINGS.popupTitle.region;
+  },
+  get showroom() {
+    return STRINGS.popupTitle.location;
+  },
+  get department() {
+    return STRINGS.popupTitle.department;
+  },
+  get subDepartment() {
+    return STRINGS.popupTitle.subDepartment;
+  },
 };
 
 /** A sheet entry of the organisation tree: shown text, identity, and the next level's list. */
@@ -49,9 +58,15 @@ const byText = (a: SheetItem, b: SheetItem) => {
 };
 
 const ALL_TEXT: Record<Exclude<Level, 'region'>, string> = {
-  showroom: STRINGS.placeholders.selectLocation,
-  department: STRINGS.placeholders.selectDepartment,
-  subDepartment: STRINGS.placeholders.selectSubDepartment,
+  get showroom() {
+    return STRINGS.placeholders.selectLocation;
+  },
+  get department() {
+    return STRINGS.placeholders.selectDepartment;
+  },
+  get subDepartment() {
+    return STRINGS.placeholders.selectSubDepartment;
+  },
 };
 
 /** The entries the sheet of a level shows, sorted by text without regard to case, "all" entry among them. */

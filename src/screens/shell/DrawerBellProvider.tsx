@@ -2,6 +2,7 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { openMenuAtLabel } from '../../components/a11yLabels';
+import { shownText } from '../../resources';
 import { DrawerBellContext, type DrawerBell } from '../../components/useDrawerFrame';
 import { bellAction, menuForRole, sectionIndexFor } from './sideMenu';
 import { useUnreadCount } from './useUnreadCount';
@@ -16,7 +17,9 @@ export function DrawerBellProvider({ children }: { children: ReactNode }) {
     const menu = menuForRole(role);
     return {
       unread,
-      labelFor: (bellIndex) => openMenuAtLabel(menu[sectionIndexFor(menu, bellIndex)]?.title ?? ''),
+      // Read when drawn, in the language chosen then.
+      labelFor: (bellIndex) =>
+        openMenuAtLabel(shownText('sideMenuTitle', menu[sectionIndexFor(menu, bellIndex)]?.title ?? '')),
       press,
     };
   }, [role, unread, press]);

@@ -1,9 +1,12 @@
+import { applyLanguage } from '../../app/language';
 import { DrawerActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { requestOpenMessage } from '../../app/push/openMessage';
 import { SCREEN } from '../../app/screens';
+import { STORE_KEY } from '../../app/storage';
+import { keyValueStore } from '../../platform/storage';
 import { exitApp } from '../../platform/appExit';
 import { openNotificationSettings } from '../../platform/linking';
 import { captureBackButton } from '../../test/backPress';
@@ -11,6 +14,9 @@ import { makeLoginUser, signedInState } from '../../test/factories';
 import { getSwitch } from '../../test/platformViews';
 import { renderScreen } from '../../test/render';
 import DrawerNavigator from './DrawerNavigator';
+
+// The language a test chose is not the next one's.
+afterEach(() => act(() => applyLanguage('en')));
 
 jest.mock('../../platform/appExit', () => ({ exitApp: jest.fn() }));
 jest.mock('../../platform/linking', () => ({
@@ -186,7 +192,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
     ['employee', employee],
     ['manager', manager],
   ] as const)(
-    'on a phone the %s menu keeps every option in its place; "App Lock" ends SETTINGS',
+    'on a phone the %s menu keeps every option in its place; "App Lock" and "Language" end SETTINGS',
     async (role, user) => {
       const { navigationRef } = open(user);
       openDrawer(navigationRef);
@@ -194,7 +200,7 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
       for (const [title, options] of sections) {
         fireEvent.press(await screen.findByRole('tab', { name: title }));
         const shown = screen.getAllByRole('menuitem').map((el) => el.props.accessibilityLabel);
-        expect(shown).toEqual(title === 'SETTINGS' ? [...options, 'App Lock'] : options);
+        expect(shown).toEqual(title === 'SETTINGS' ? [...options, 'App Lock', 'Language'] : options);
       }
       fireEvent.press(screen.getByRole('menuitem', { name: 'App Lock' }));
       await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(SCREEN.AppLockScreen));
@@ -202,6 +208,28 @@ describe('DrawerNavigator and SideMenuDrawer', () => {
       expect(getSwitch().props.accessibilityLabel).toBe('Lock with this phone');
     },
   );
+
+  it('"Language" in SETTINGS redraws the open screen and the menu in the language chosen, and keeps it', async () => {
+    const { navigationRef } = open(employee);
+    openDrawer(navigationRef);
+    fireEvent.press(screen.getByRole('tab', { name: 'SETTINGS' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Language' }));
+    await waitFor(() => expect(navigationRef.current?.getCurrentRoute()?.name).toBe(SCREEN.LanguageScreen));
+    expect(screen.getByRole('header', { name: 'Language' })).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' })));
+    expect(screen.getByRole('header', { name: 'भाषा' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'हिन्दी' }).props.accessibilityState).toMatchObject({ checked: true });
+    // The menu too, its options in their places, the chosen one still checked.
+    openDrawer(navigationRef);
+    expect(await screen.findByRole('tab', { name: 'सेटिंग्स' })).toBeTruthy();
+    expect(checked()).toEqual(['भाषा']);
+    expect(await keyValueStore.getItem(STORE_KEY.LANGUAGE)).toBe('hi');
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
+    expect(screen.getByRole('header', { name: 'Language' })).toBeTruthy();
+    expect(checked()).toEqual(['Language']);
+  });
 
   it('"Manage Notification" opens the settings page and keeps the current screen', async () => {
     const { navigationRef } = open(employee);

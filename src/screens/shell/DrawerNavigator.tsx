@@ -11,6 +11,7 @@ import { watchOffers } from '../../app/offers';
 import { handleOpenMessage } from '../../app/push/openMessage';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import type { RootState } from '../../app/store';
+import { withLanguage } from '../../components/language';
 import { ScreenBoundary } from '../../components/ScreenBoundary';
 import { localAuth } from '../../platform/localAuth';
 import { isEmployeeRole } from '../../resources';
@@ -30,12 +31,35 @@ import EmployeeDashboardScreen from '../dashboard/EmployeeDashboardScreen';
 import ApprovalsScreen from '../team/ApprovalsScreen';
 import MyTeamTodayScreen from '../team/MyTeamTodayScreen';
 import { DrawerBellProvider } from './DrawerBellProvider';
+import LanguageScreen from '../language/LanguageScreen';
 import MessagesScreen from './MessagesScreen';
 import { DrawerHeader } from '../../components/DrawerHeader';
 import SideMenuDrawer from './SideMenuDrawer';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// Every screen and the menu are drawn again in a newly chosen language.
+const IN_LANGUAGE = {
+  AppLockScreen: withLanguage(AppLockScreen),
+  ApprovalsScreen: withLanguage(ApprovalsScreen),
+  ChangePasswordScreen: withLanguage(ChangePasswordScreen),
+  EmployeeDashboardScreen: withLanguage(EmployeeDashboardScreen),
+  EmployeeSearchScreen: withLanguage(EmployeeSearchScreen),
+  HolidayListScreen: withLanguage(HolidayListScreen),
+  LanguageScreen: withLanguage(LanguageScreen),
+  LeaveApplicationScreen: withLanguage(LeaveApplicationScreen),
+  LeaveODStatusScreen: withLanguage(LeaveODStatusScreen),
+  MessagesScreen: withLanguage(MessagesScreen),
+  MyAttendanceScreen: withLanguage(MyAttendanceScreen),
+  MyCTCScreen: withLanguage(MyCTCScreen),
+  MyPayslipScreen: withLanguage(MyPayslipScreen),
+  MyTeamTodayScreen: withLanguage(MyTeamTodayScreen),
+  ODApplicationScreen: withLanguage(ODApplicationScreen),
+  UserProfileScreen: withLanguage(UserProfileScreen),
+  WebContentController: withLanguage(WebContentController),
+};
+const SideMenuInLanguage = withLanguage(SideMenuDrawer);
 
 // A drawer screen lives only while it is the drawer's current one, so every visit starts it afresh
 // (its state and its back-button handler go with it). A screen pushed above the drawer on the root
@@ -58,7 +82,7 @@ function SideMenuWhenIdle(props: DrawerContentComponentProps) {
   const [ready, setReady] = useState(opening);
   if (opening && !ready) setReady(true);
   useEffect(() => (ready ? undefined : whenIdle(() => setReady(true))), [ready]);
-  return ready ? <SideMenuDrawer {...props} /> : null;
+  return ready ? <SideMenuInLanguage {...props} /> : null;
 }
 
 const SCREEN_OPTIONS = {
@@ -107,22 +131,27 @@ export default function DrawerNavigator() {
         )}
         screenOptions={({ route }) => ({ ...SCREEN_OPTIONS, title: screenTitle(route) })}
       >
-        {employee ? <Drawer.Screen name={SCREEN.EmployeeDashboardScreen} component={EmployeeDashboardScreen} /> : null}
-        <Drawer.Screen name={SCREEN.MyAttendanceScreen} component={MyAttendanceScreen} />
-        <Drawer.Screen name={SCREEN.LeaveApplicationScreen} component={LeaveApplicationScreen} />
-        <Drawer.Screen name={SCREEN.WebContentController} component={WebContentController} />
-        <Drawer.Screen name={SCREEN.MyProfileScreen} component={UserProfileScreen} />
-        <Drawer.Screen name={SCREEN.ChangePasswordScreen} component={ChangePasswordScreen} />
-        <Drawer.Screen name={SCREEN.MessagesScreen} component={MessagesScreen} />
-        <Drawer.Screen name={SCREEN.ODApplicationScreen} component={ODApplicationScreen} />
-        <Drawer.Screen name={SCREEN.LeaveODStatusScreen} component={LeaveODStatusScreen} />
-        <Drawer.Screen name={SCREEN.EmployeeSearchScreen} component={EmployeeSearchScreen} />
-        <Drawer.Screen name={SCREEN.MySlipScreen} component={MyPayslipScreen} />
-        <Drawer.Screen name={SCREEN.HolidayListScreen} component={HolidayListScreen} />
-        <Drawer.Screen name={SCREEN.MyCTCScreen} component={MyCTCScreen} />
-        {localAuth.supported ? <Drawer.Screen name={SCREEN.AppLockScreen} component={AppLockScreen} /> : null}
-        <Drawer.Screen name={SCREEN.ApprovalsScreen} component={ApprovalsScreen} />
-        <Drawer.Screen name={SCREEN.MyTeamTodayScreen} component={MyTeamTodayScreen} />
+        {employee ? (
+          <Drawer.Screen name={SCREEN.EmployeeDashboardScreen} component={IN_LANGUAGE.EmployeeDashboardScreen} />
+        ) : null}
+        <Drawer.Screen name={SCREEN.MyAttendanceScreen} component={IN_LANGUAGE.MyAttendanceScreen} />
+        <Drawer.Screen name={SCREEN.LeaveApplicationScreen} component={IN_LANGUAGE.LeaveApplicationScreen} />
+        <Drawer.Screen name={SCREEN.WebContentController} component={IN_LANGUAGE.WebContentController} />
+        <Drawer.Screen name={SCREEN.MyProfileScreen} component={IN_LANGUAGE.UserProfileScreen} />
+        <Drawer.Screen name={SCREEN.ChangePasswordScreen} component={IN_LANGUAGE.ChangePasswordScreen} />
+        <Drawer.Screen name={SCREEN.MessagesScreen} component={IN_LANGUAGE.MessagesScreen} />
+        <Drawer.Screen name={SCREEN.ODApplicationScreen} component={IN_LANGUAGE.ODApplicationScreen} />
+        <Drawer.Screen name={SCREEN.LeaveODStatusScreen} component={IN_LANGUAGE.LeaveODStatusScreen} />
+        <Drawer.Screen name={SCREEN.EmployeeSearchScreen} component={IN_LANGUAGE.EmployeeSearchScreen} />
+        <Drawer.Screen name={SCREEN.MySlipScreen} component={IN_LANGUAGE.MyPayslipScreen} />
+        <Drawer.Screen name={SCREEN.HolidayListScreen} component={IN_LANGUAGE.HolidayListScreen} />
+        <Drawer.Screen name={SCREEN.MyCTCScreen} component={IN_LANGUAGE.MyCTCScreen} />
+        {localAuth.supported ? (
+          <Drawer.Screen name={SCREEN.AppLockScreen} component={IN_LANGUAGE.AppLockScreen} />
+        ) : null}
+        <Drawer.Screen name={SCREEN.LanguageScreen} component={IN_LANGUAGE.LanguageScreen} />
+        <Drawer.Screen name={SCREEN.ApprovalsScreen} component={IN_LANGUAGE.ApprovalsScreen} />
+        <Drawer.Screen name={SCREEN.MyTeamTodayScreen} component={IN_LANGUAGE.MyTeamTodayScreen} />
       </Drawer.Navigator>
     </DrawerBellProvider>
   );

@@ -8,7 +8,8 @@ import { CountBadge, pendingLabel, unreadLabel } from '../../components/CountBad
 import { ImageViewer } from '../../platform/imageViewer';
 import { rovingStep } from '../../platform/keyboard';
 import { useSafeAreaInsets } from '../../platform/safeArea';
-import { COLORS, IMAGES, normalizeText, scale, STRINGS } from '../../resources';
+import { COLORS, IMAGES, normalizeText, scale, shownText, SOURCE_TEXTS, STRINGS } from '../../resources';
+import { useLanguage } from '../../components/language';
 import { isLogoutSection } from './sideMenu';
 import { hiddenPanelProps, useDrawerA11y } from './useDrawerA11y';
 import { useSideMenu } from './useSideMenu';
@@ -22,8 +23,10 @@ const AVATAR = scale(44);
 
 // The options that carry a count: unread messages, requests waiting for a decision.
 function countOf(subTitle: string, unread: number, pending: number): { count: number; label: string } | null {
-  if (subTitle === STRINGS.sideMenuOption.messages) return { count: unread, label: unreadLabel(subTitle, unread) };
-  if (subTitle === STRINGS.sideMenuOption.approvals) return { count: pending, label: pendingLabel(subTitle, pending) };
+  const caption = shownText('sideMenuOption', subTitle);
+  if (subTitle === SOURCE_TEXTS.sideMenuOption.messages) return { count: unread, label: unreadLabel(caption, unread) };
+  if (subTitle === SOURCE_TEXTS.sideMenuOption.approvals)
+    return { count: pending, label: pendingLabel(caption, pending) };
   return null;
 }
 
@@ -64,6 +67,8 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
     m.showViewer ? m.closeViewer : m.showLogout ? m.onCancelLogout : undefined,
     m.leaving,
   );
+  const language = useLanguage();
+  const sectionTitle = shownText('sideMenuTitle', m.section?.title ?? '');
   const tabs = m.menu.filter((section) => !isLogoutSection(section));
   const logout = m.menu.find(isLogoutSection);
   // The tabs are one tab stop: the chosen one; arrow keys, Home and End move along them and choose.
@@ -80,7 +85,7 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
       key={section.title}
       onPress={() => m.onSection(section, index)}
       role={isLogoutSection(section) ? 'button' : 'tab'}
-      aria-label={section.title}
+      aria-label={shownText('sideMenuTitle', section.title)}
       aria-selected={isLogoutSection(section) ? undefined : chosen}
       style={styles.sectionCell}
       {...(isLogoutSection(section)
@@ -127,25 +132,27 @@ export default function SideMenuDrawer({ navigation }: DrawerContentComponentPro
         <View style={styles.options}>
           <View style={styles.titleBox}>
             <AppMediumText style={styles.title} accessibilityRole="header" {...headingLevel(2)}>
-              {m.section?.title ?? ''}
+              {sectionTitle}
             </AppMediumText>
           </View>
-          <ScrollView style={styles.optionList} role="menu" aria-label={m.section?.title ?? ''}>
+          <ScrollView style={styles.optionList} role="menu" aria-label={sectionTitle}>
             {(m.section?.options ?? []).map((option) => {
               const chosen = option.id === m.selectedId;
               const count = countOf(option.subTitle, unread, m.pendingApprovals);
+              const caption = shownText('sideMenuOption', option.subTitle);
               return (
                 <View key={option.id}>
                   <Pressable
                     onPress={() => m.onOption(option)}
                     role="menuitem"
-                    aria-label={count ? count.label : option.subTitle}
+                    aria-label={count ? count.label : caption}
                     {...currentPage(chosen)}
                     style={styles.optionRow}
                   >
-                    <AppMediumText style={styles.optionText} numberOfLines={1}>
+                    {/* Captions in other languages run longer: they may take a second line. */}
+                    <AppMediumText style={styles.optionText} numberOfLines={language === 'en' ? 1 : 2}>
                       {/* the blank keeps the caption and the count two words, as the name says them */}
-                      {count && count.count > 0 ? `${option.subTitle} ` : option.subTitle}
+                      {count && count.count > 0 ? `${caption} ` : caption}
                     </AppMediumText>
                     {count ? <CountBadge count={count.count} /> : null}
                     {chosen ? <Image source={IMAGES.ic_select_w} style={styles.check} testID="menu-check" /> : null}

@@ -13,26 +13,48 @@ import {
 import { messageTarget } from './messagesModel';
 
 describe('side menus', () => {
-  it('gives the Employee menu to role "1" only, compared as text; the web build shows them as they are', () => {
-    expect(menuForRole('1', false)).toBe(EMPLOYEE_MENU);
-    expect(menuForRole(1, false)).toBe(EMPLOYEE_MENU);
-    for (const role of ['2', '5', '6', '', null, ' 1']) expect(menuForRole(role, false)).toBe(MANAGER_MENU);
+  it('gives the Employee menu to role "1" only, compared as text', () => {
+    const employee = menuForRole('1', false);
+    expect(menuForRole(1, false)).toBe(employee);
+    expect(employee.map((s) => s.title)).toEqual(EMPLOYEE_MENU.map((s) => s.title));
+    for (const role of ['2', '5', '6', '', null, ' 1']) {
+      expect(menuForRole(role, false).map((s) => s.title)).toEqual(MANAGER_MENU.map((s) => s.title));
+    }
   });
 
   it.each([
-    ['1', EMPLOYEE_MENU, 13],
-    ['5', MANAGER_MENU, 17],
-  ])(
-    'on phones ends SETTINGS of role %s with "App Lock" and keeps every other option in its place',
-    (role, menu, id) => {
-      const phone = menuForRole(role, true);
-      const settings = phone.findIndex((s) => s.title === 'SETTINGS');
-      expect(phone.map((s) => s.title)).toEqual(menu.map((s) => s.title));
-      phone.forEach((section, i) => {
-        const extra = i === settings ? [{ subTitle: 'App Lock', id }] : [];
+    ['1', EMPLOYEE_MENU, false, [['Language', 13]]],
+    ['5', MANAGER_MENU, false, [['Language', 17]]],
+    [
+      '1',
+      EMPLOYEE_MENU,
+      true,
+      [
+        ['App Lock', 13],
+        ['Language', 14],
+      ],
+    ],
+    [
+      '5',
+      MANAGER_MENU,
+      true,
+      [
+        ['App Lock', 17],
+        ['Language', 18],
+      ],
+    ],
+  ] as const)(
+    "ends SETTINGS of role %s (app lock %s) with the app's own entries and keeps every other option in its place",
+    (role, menu, appLock, added) => {
+      const shown = menuForRole(role, appLock);
+      const settings = shown.findIndex((s) => s.title === 'SETTINGS');
+      expect(shown.map((s) => s.title)).toEqual(menu.map((s) => s.title));
+      shown.forEach((section, i) => {
+        const extra = i === settings ? added.map(([subTitle, id]) => ({ subTitle, id })) : [];
         expect(section.options).toEqual([...menu[i].options, ...extra]);
       });
       expect(destinationFor('App Lock')).toEqual({ kind: 'screen', route: 'app-lock-screen' });
+      expect(destinationFor('Language')).toEqual({ kind: 'screen', route: 'language-screen' });
     },
   );
 
@@ -42,8 +64,8 @@ describe('side menus', () => {
     const both = withManagerDay(phone, { approvals: true, team: true });
     expect(both[0].options.slice(0, 6)).toEqual(phone[0].options);
     expect(both[0].options.slice(6)).toEqual([
-      { subTitle: 'Approvals', id: 18 },
-      { subTitle: 'My Team Today', id: 19 },
+      { subTitle: 'Approvals', id: 19 },
+      { subTitle: 'My Team Today', id: 20 },
     ]);
     expect(both.slice(1)).toEqual(phone.slice(1));
     expect(withManagerDay(EMPLOYEE_MENU, { approvals: true, team: false })[1].options.at(-1)).toEqual({

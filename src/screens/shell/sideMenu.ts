@@ -4,13 +4,15 @@ import * as ACTIONS from '../../app/store/actionTypes';
 import type { AppAction } from '../../app/store/reducers';
 import { SCREEN, type DrawerParamList } from '../../app/screens';
 import { localAuth } from '../../platform/localAuth';
-import { IMAGES, isEmployeeRole, STRINGS } from '../../resources';
+import { IMAGES, isEmployeeRole, SOURCE_TEXTS } from '../../resources';
 
 export type MenuOption = { subTitle: string; id: number };
 export type MenuSection = { title: string; image: ImageSourcePropType; options: MenuOption[] };
 
-const T = STRINGS.sideMenuTitle;
-const O = STRINGS.sideMenuOption;
+// Captions are identities (stored menu state, destinations): always the English ones; the
+// menu shows each in the chosen language (shownText).
+const T = SOURCE_TEXTS.sideMenuTitle;
+const O = SOURCE_TEXTS.sideMenuOption;
 
 // Ids count from 1 in menu order across the whole menu.
 function numbered(sections: { title: string; image: ImageSourcePropType; options: string[] }[]): MenuSection[] {
@@ -68,22 +70,26 @@ export const MANAGER_MENU: MenuSection[] = numbered([
   { title: T.logout, image: IMAGES.ic_menu_logout, options: [] },
 ]);
 
-// Phones can lock the app: SETTINGS ends with "App Lock", numbered after every other option
-// (SETTINGS is the last section that has options, so the numbering stays in menu order).
-function withAppLock(menu: MenuSection[]): MenuSection[] {
+// SETTINGS ends with the app's own additions, each numbered after every other option (SETTINGS is the
+// last section that has options, so the numbering stays in menu order): "App Lock" on phones that can
+// lock the app, then "Language".
+function withSettings(menu: MenuSection[], added: string[]): MenuSection[] {
   const lastId = Math.max(...menu.flatMap((s) => s.options.map((o) => o.id)));
-  return menu.map((s) =>
-    s.title === T.settings ? { ...s, options: [...s.options, { subTitle: O.appLock, id: lastId + 1 }] } : s,
-  );
+  const options = added.map((subTitle, i) => ({ subTitle, id: lastId + 1 + i }));
+  return menu.map((s) => (s.title === T.settings ? { ...s, options: [...s.options, ...options] } : s));
 }
 
-const EMPLOYEE_MENU_WITH_LOCK = withAppLock(EMPLOYEE_MENU);
-const MANAGER_MENU_WITH_LOCK = withAppLock(MANAGER_MENU);
+const MENUS = {
+  employee: withSettings(EMPLOYEE_MENU, [O.language]),
+  manager: withSettings(MANAGER_MENU, [O.language]),
+  employeeWithLock: withSettings(EMPLOYEE_MENU, [O.appLock, O.language]),
+  managerWithLock: withSettings(MANAGER_MENU, [O.appLock, O.language]),
+};
 
-/** The menu of a role; the web build has no app lock and shows the menus exactly as above. */
+/** The menu of a role: the lists above, SETTINGS ending with the app's own additions. */
 export function menuForRole(role: unknown, appLock: boolean = localAuth.supported): MenuSection[] {
-  if (isEmployeeRole(role)) return appLock ? EMPLOYEE_MENU_WITH_LOCK : EMPLOYEE_MENU;
-  return appLock ? MANAGER_MENU_WITH_LOCK : MANAGER_MENU;
+  if (isEmployeeRole(role)) return appLock ? MENUS.employeeWithLock : MENUS.employee;
+  return appLock ? MENUS.managerWithLock : MENUS.manager;
 }
 
 /**
@@ -139,6 +145,7 @@ const DESTINATIONS: Record<string, Destination> = {
   [O.appLock]: screen(SCREEN.AppLockScreen),
   [O.approvals]: screen(SCREEN.ApprovalsScreen),
   [O.myTeamToday]: screen(SCREEN.MyTeamTodayScreen),
+  [O.language]: screen(SCREEN.LanguageScreen),
 };
 
 /** Where an option leads; a caption that is no entry's identity leads nowhere. */

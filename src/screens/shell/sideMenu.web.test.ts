@@ -4,15 +4,17 @@ import { screenCapture } from '../../platform/screenCapture';
 import { EMPLOYEE_MENU, MANAGER_MENU, menuForRole } from './sideMenu';
 
 describe('the web build has no app lock', () => {
-  it('shows both menus exactly as they are, SETTINGS with its three options', () => {
-    expect(menuForRole('1')).toBe(EMPLOYEE_MENU);
-    expect(menuForRole('5')).toBe(MANAGER_MENU);
-    for (const menu of [EMPLOYEE_MENU, MANAGER_MENU]) {
-      expect(menu.find((s) => s.title === 'SETTINGS')?.options.map((o) => o.subTitle)).toEqual([
-        'Privacy Policy',
-        'Change Password',
-        'Manage Notification',
-      ]);
+  it('shows both menus as they are, SETTINGS with its three options and then Language', () => {
+    for (const [role, menu] of [
+      ['1', EMPLOYEE_MENU],
+      ['5', MANAGER_MENU],
+    ] as const) {
+      expect(menuForRole(role).map((s) => s.title)).toEqual(menu.map((s) => s.title));
+      expect(
+        menuForRole(role)
+          .find((s) => s.title === 'SETTINGS')
+          ?.options.map((o) => o.subTitle),
+      ).toEqual(['Privacy Policy', 'Change Password', 'Manage Notification', 'Language']);
     }
   });
 

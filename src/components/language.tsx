@@ -1,0 +1,37 @@
+import { LinguiContext } from '@lingui/react';
+import { useContext, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { i18n, type Language } from '../resources/i18n';
+
+/** The chosen language; a component that asks is drawn again when it changes. */
+export function useLanguage(): Language {
+  // Outside the provider (a component drawn alone in a test) the store's language, without redraws.
+  return (useContext(LinguiContext)?.i18n ?? i18n).locale as Language;
+}
+
+/**
+ * The screen drawn again, with its state, when the language changes. The navigators keep a screen
+ * from drawing again unless its route changes, so a language change would otherwise wait for that.
+ */
+export function withLanguage<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function InLanguage(props: P) {
+    useLanguage();
+    return <Screen {...props} />;
+  }
+  InLanguage.displayName = `InLanguage(${Screen.displayName ?? Screen.name})`;
+  return InLanguage;
+}
+
+/**
+ * The language a screen reader reads a control or text in: `lang` on the web (where the page's
+ * own language covers the rest), the accessibility language on phones (iOS reads it).
+ */
+export const spokenLanguage = (language: string | undefined): object =>
+  !language ? {} : Platform.OS === 'web' ? { lang: language } : { accessibilityLanguage: language };
+
+/** Phones: every text is read in the chosen language (the web page says it once, on the document). */
+export function useSpokenLanguage(): object {
+  const language = useLanguage();
+  return Platform.OS === 'web' ? {} : spokenLanguage(language);
+}
