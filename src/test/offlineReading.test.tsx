@@ -251,6 +251,23 @@ describe('My Profile', () => {
     expect(screen.queryByText('Old Name')).toBeNull();
   });
 
+  it('the connection back asks for the own profile again and stores it as it came', async () => {
+    await keepLastSeen(
+      '10001',
+      'profile',
+      { Status: true, Data: [makeLoginUser({ EmployeeName: 'Old Name' })] },
+      SEEN_AT,
+    );
+    const sent = { ...makeLoginUser({ EmployeeName: 'New Name', MonGross: '45,000' }), Team: 'North' };
+    const fake = open(route, { json: { Status: true, Data: [sent] } }, false);
+    expect(await screen.findByText(LINE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    act(() => void fake.store.dispatch(toggleNetState(true)));
+    await waitFor(() => expect(fake.store.getState().appReducer.loggedInUser).toEqual(sent));
+    expect(fake.bodiesOf(route.path)).toHaveLength(1);
+    expect(screen.queryByText(LINE)).toBeNull();
+  });
+
   it('a good reply is kept without any amount', async () => {
     open(route, { json: { Status: true, Data: [makeLoginUser({ MonGross: '52000' })] } }, true);
     await waitFor(async () => expect(await readLastSeen('10001', 'profile')).toBeDefined());

@@ -162,6 +162,17 @@ describe('My Dashboard', () => {
     expect(screen.queryAllByText('Are you sure you want to exit the app?')).toHaveLength(0);
   });
 
+  it('offline with a kept card: the connection back asks for that card again, with the same request', async () => {
+    await keepLastSeen('10001', 'leaveInfo', { Status: true, Data: [{ BALANCE: 4, AVAILED: 6 }] }, NOW.getTime());
+    const { store, bodiesOf } = open(GOOD, { online: false });
+    await waitFor(() => expect(card('leave').getByText('4.0')).toBeTruthy());
+    act(() => void store.dispatch({ type: 'TOGGLE_CONNECTIVITY', value: true }));
+    await waitFor(() => expect(card('leave').getByText('7.5')).toBeTruthy());
+    expect(bodiesOf('GetMyLeave/GetMyLeaveInfo')).toEqual([{ EmployeeCode: '10001' }]);
+    // The cards that showed nothing kept are not asked for by the connection's return.
+    expect(bodiesOf('LeaveODStatus/LeaveODStatusList')).toEqual([]);
+  });
+
   it('online with kept replies: their values at once with their time, then the fresh ones; a refusal keeps the kept', async () => {
     const at = new Date(2026, 11, 30, 18, 5).getTime();
     await keepLastSeen('10001', 'leaveInfo', { Status: true, Data: [{ BALANCE: 4, AVAILED: 6 }] }, at);
