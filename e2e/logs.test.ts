@@ -145,7 +145,10 @@ test('broken replies in the browser: the loader goes, a message shows, the scree
     await page.getByText(message, { exact: true }).first().waitFor({ timeout: 10_000 });
     await text(page, 'Loading...').waitFor({ state: 'hidden' });
     // The label went back to the month still shown; the fault was for one request, so asking again answers.
+    // The call starts a frame after the press is painted: wait for its answer, not for a loader not yet shown.
+    const answered = page.waitForResponse((r) => r.url().includes('Attendance/EmployeesAttendance'));
     await visible(page, 'Previous month').click();
+    await answered;
     await text(page, 'Loading...').waitFor({ state: 'hidden' });
     await legend.waitFor({ timeout: 10_000 });
     assert.equal(await text(page, 'Loading...').count(), 0, name);
