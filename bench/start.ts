@@ -19,7 +19,8 @@ export const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: 50_0
 export type Network = typeof FAST_3G;
 
 const APP_READY = `(() => { const f = [...document.querySelectorAll('input')].find((i) => i.getAttribute('aria-label') === 'Employee Code' || i.placeholder === 'Employee Code'); if (!f || f.disabled || f.readOnly) return false; const r = f.getBoundingClientRect(); return r.width > 0 && r.height > 0; })()`;
-const BASE_READY = `document.body.innerText.includes('Baseline ready')`;
+// The body may not be parsed yet on a slow link.
+const BASE_READY = `(document.body?.innerText ?? '').includes('Baseline ready')`;
 
 /** ms from navigation to the ready frame, the page's main-thread CPU time by then, and bytes received by then. */
 type Start = { at: number; thread: number; bytes: number };
