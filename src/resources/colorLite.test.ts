@@ -51,6 +51,14 @@ describe('the colour stand-in', () => {
     },
   );
 
+  it("answers the package's other operations without a throw: a colour unchanged, or read as the package reads it", () => {
+    const mine = Color('#B92A30') as unknown as Record<string, (...a: unknown[]) => { string(): string }>;
+    const real = RealColor('#B92A30') as unknown as Record<string, (...a: unknown[]) => unknown>;
+    for (const op of ['lighten', 'saturate', 'mix', 'rotate', 'hsl'])
+      expect(mine[op](0.2).string()).toBe('rgb(185, 42, 48)');
+    for (const op of ['hex', 'red', 'green', 'blue', 'array']) expect(mine[op]()).toEqual(real[op]());
+  });
+
   it('is what `color` names in the tests, as in the bundles', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     expect(require('color')).toBe(require('./colorLite'));

@@ -119,7 +119,34 @@ class ColorLite {
   }
 }
 
+// The package's other operations, should a library update start to call one: those that give a colour give
+// this one unchanged, those that read it read it here. A close answer draws the view; a throw would stop it.
+const SAME_COLOUR = new Set(
+  'round negate lighten saturate desaturate whiten blacken grayscale opaquer rotate mix hsl hsv hwb cmyk xyz lab lch hcg'.split(
+    ' ',
+  ),
+);
+const READERS: Record<string, (c: ColorLite) => unknown> = {
+  hex: (c) => `#${c.color.map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`.toUpperCase(),
+  keyword: (c) => c.string(),
+  percentString: (c) => c.string(),
+  array: (c) => (c.valpha === 1 ? [...c.color] : [...c.color, c.valpha]),
+  red: (c) => c.color[0],
+  green: (c) => c.color[1],
+  blue: (c) => c.color[2],
+};
+const FALLBACK: ProxyHandler<ColorLite> = {
+  get(target, key, receiver) {
+    if (typeof key === 'string' && !(key in target)) {
+      if (SAME_COLOUR.has(key)) return () => receiver;
+      const read = READERS[key];
+      if (read) return () => read(target);
+    }
+    return Reflect.get(target, key, receiver);
+  },
+};
+
 /** `Color(value)`, as the package is called. */
 export default function Color(value?: unknown): ColorLite {
-  return new ColorLite(value);
+  return new Proxy(new ColorLite(value), FALLBACK);
 }
