@@ -19,10 +19,29 @@ const STAND_INS = {
   color: path.join(__dirname, 'src/resources/colorLite.ts'),
   '@lingui/message-utils/compileMessage': path.join(__dirname, 'src/locales/noCompiler.ts'),
 };
+// On phones, reanimated without the parts no module of the bundle takes (src/resources/reanimatedLite.js);
+// in a release, without its development-only version check, which brings semver and a version table.
+const PHONE_STAND_INS = {
+  'react-native-reanimated': path.join(__dirname, 'src/resources/reanimatedLite.js'),
+};
+const RELEASE_STAND_INS = {
+  'react-native-reanimated/scripts/validate-worklets-version': path.join(
+    __dirname,
+    'src/resources/workletsVersionCheck.js',
+  ),
+};
+const own = (table, name) => (Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined);
+const standIn = (context, moduleName, platform) => {
+  const always = own(STAND_INS, moduleName);
+  if (always || platform === 'web') return always;
+  return own(PHONE_STAND_INS, moduleName) ?? (context.dev ? undefined : own(RELEASE_STAND_INS, moduleName));
+};
 const resolveNext = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  Object.prototype.hasOwnProperty.call(STAND_INS, moduleName)
-    ? { type: 'sourceFile', filePath: STAND_INS[moduleName] }
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const filePath = standIn(context, moduleName, platform);
+  return filePath
+    ? { type: 'sourceFile', filePath }
     : (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
