@@ -10,7 +10,7 @@ import { hrDocument } from './platformViews';
 
 // Jest resolves the phone files first; the web ones are named in full.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const WebHtmlView: (p: HtmlViewProps) => React.JSX.Element = require('../platform/htmlView/index.ts').HtmlView;
+const WebHtmlView: (p: HtmlViewProps) => React.JSX.Element = require('../platform/htmlView/index.tsx').HtmlView;
 const WebDocumentView: (p: DocumentViewProps) => React.JSX.Element =
   require('../platform/documentView/index.ts').DocumentView;
 /* eslint-enable @typescript-eslint/no-require-imports */
