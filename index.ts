@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { AppRegistry } from 'react-native';
 
 import appJson from './app.json';
