@@ -3,10 +3,10 @@
 // It also writes their @font-face rules and preloads into public/index.html.
 // Needs pyftsubset with brotli (Debian: apt-get install fonttools python3-brotli). The outputs are committed.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LATIN_RANGE, WEB_FONT_FACES } from '../src/resources/webFonts';
+import { LATIN_RANGE, SCRIPTS, scriptFaces, WEB_FONT_FACES } from '../src/resources/webFonts';
 
 const root = join(__dirname, '..');
 const fontDir = join(root, 'node_modules', '@expo-google-fonts', 'open-sans');
@@ -49,3 +49,11 @@ if (from < 0 || to < from) throw new Error(`${page} has no ${START} ... ${END} b
 const block = [START, ...preloads, '    <style id="fonts">', ...rules, '    </style>', `    ${END}`].join('\n');
 writeFileSync(page, html.slice(0, from) + block + html.slice(to + END.length));
 console.log(`wrote the font block of ${page}`);
+
+// The Indic scripts' faces: @fontsource's WOFF2 files as they are (already one script each).
+for (const script of SCRIPTS) {
+  for (const face of scriptFaces(script)) {
+    copyFileSync(join(root, 'node_modules', face.source), join(outputDir, face.file));
+    console.log(`wrote ${face.file}`);
+  }
+}

@@ -14,7 +14,16 @@ export async function writeServiceWorker(webDir: string): Promise<{ count: numbe
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
     globPatterns: PRECACHED,
-    globIgnores: ['sw.js', 'metadata.json'],
+    // The Indic scripts' faces are kept once a page in that language has asked for them (below), not
+    // fetched for every visitor with the shell.
+    globIgnores: ['sw.js', 'metadata.json', 'fonts/noto-*.woff2'],
+    runtimeCaching: [
+      {
+        urlPattern: /\/fonts\/noto-[a-z]+-\d+\.woff2$/,
+        handler: 'CacheFirst',
+        options: { cacheName: 'script-faces' },
+      },
+    ],
     swDest: path.join(webDir, 'sw.js'),
     // One file, served from the app's own origin as the Content-Security-Policy wants.
     inlineWorkboxRuntime: true,

@@ -5,6 +5,7 @@ import { keyValueStore } from '../platform/storage';
 import { englishMessages } from '../resources';
 import { i18n, isLanguage, type Language } from '../resources/i18n';
 import { STORE_KEY } from './storage';
+import { loadLanguageFonts } from './useAppFonts';
 
 /** The language to start in: the one chosen on this device, else the device's first that the app has, else English. */
 export function startLanguage(stored: string | null | undefined, preferred: readonly string[]): Language {
@@ -24,6 +25,8 @@ const english = englishMessages(englishCompiled);
  */
 export async function applyLanguage(language: Language): Promise<void> {
   const messages = language === 'en' ? english : { ...english, ...(await loadCatalog(language)) };
+  // A face that cannot be registered leaves the phone's own for the script.
+  await loadLanguageFonts(language).catch(() => undefined);
   i18n.loadAndActivate({ locale: language, locales: [`${language}-IN-u-nu-latn`], messages });
   deviceLanguage.markDocument(language);
 }

@@ -3,3 +3,8 @@
 export function useAppFonts(): boolean {
   return true;
 }
+
+/** Web: a script's faces are @font-face rules the page is given with its language (platform/language). */
+export async function loadLanguageFonts(_language: string): Promise<void> {
+  return undefined;
+}

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { APP, COLORS, FONTS, normalizeText } from '../resources';
-import { useSpokenLanguage } from './language';
+import { useScriptFace, useSpokenLanguage } from './language';
 
 export type AppTextProps = Omit<TextProps, 'style' | 'onPress'> & {
   children?: React.ReactNode;
@@ -18,13 +18,14 @@ function pressProps(onPress: (() => void) | undefined, role: TextProps['accessib
 
 export function AppRegularText({ children, style, numberOfLines, onPress, accessibilityRole, ...rest }: AppTextProps) {
   const spoken = useSpokenLanguage();
+  const face = useScriptFace([styles.regular, style]);
   return (
     <Text
       {...spoken}
       {...rest}
       {...pressProps(onPress, accessibilityRole)}
       numberOfLines={numberOfLines}
-      style={[styles.regular, style]}
+      style={[styles.regular, style, face]}
     >
       {children}
     </Text>
@@ -33,13 +34,14 @@ export function AppRegularText({ children, style, numberOfLines, onPress, access
 
 export function AppMediumText({ children, style, numberOfLines, onPress, accessibilityRole, ...rest }: AppTextProps) {
   const spoken = useSpokenLanguage();
+  const face = useScriptFace([styles.medium, style]);
   return (
     <Text
       {...spoken}
       {...rest}
       {...pressProps(onPress, accessibilityRole)}
       numberOfLines={numberOfLines}
-      style={[styles.medium, style]}
+      style={[styles.medium, style, face]}
     >
       {children}
     </Text>
@@ -62,13 +64,14 @@ export function AppBoldText({
   ...rest
 }: AppBoldTextProps) {
   const spoken = useSpokenLanguage();
+  const face = useScriptFace([styles.bold, style]);
   return (
     <Text
       {...spoken}
       {...rest}
       {...pressProps(onPress, accessibilityRole)}
       numberOfLines={numberOfLines}
-      style={[styles.bold, { fontSize: normalizeText(sizeFont), color }, style]}
+      style={[styles.bold, { fontSize: normalizeText(sizeFont), color }, style, face]}
     >
       {children}
     </Text>

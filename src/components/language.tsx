@@ -1,7 +1,8 @@
 import { LinguiContext } from '@lingui/react';
 import { useContext, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { DEVANAGARI_FONTS, writesDevanagari } from '../resources/fonts';
 import { i18n, type Language } from '../resources/i18n';
 
 /** The chosen language; a component that asks is drawn again when it changes. */
@@ -34,4 +35,17 @@ export const spokenLanguage = (language: string | undefined): object =>
 export function useSpokenLanguage(): object {
   const language = useLanguage();
   return Platform.OS === 'web' ? {} : spokenLanguage(language);
+}
+
+/**
+ * Phones, Hindi and Marathi: the Devanagari face of the text's own font (weight kept). Elsewhere nothing:
+ * the web gives each script's faces under the app's font names, and the phones draw Tamil, Kannada and
+ * Bengali in their own faces.
+ */
+export function useScriptFace(style: StyleProp<TextStyle>): TextStyle | undefined {
+  const language = useLanguage();
+  if (Platform.OS === 'web' || !writesDevanagari(language)) return undefined;
+  const family = StyleSheet.flatten(style)?.fontFamily;
+  const face = family ? DEVANAGARI_FONTS[family] : undefined;
+  return face ? { fontFamily: face } : undefined;
 }

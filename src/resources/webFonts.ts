@@ -61,3 +61,58 @@ export const WEB_FONT_FACES = [
     preload: false,
   },
 ] as const;
+
+type Script = 'devanagari' | 'tamil' | 'kannada' | 'bengali';
+
+/** The script each language is written in; English's faces are the ones above. */
+export const SCRIPT_OF: Readonly<Record<string, Script>> = {
+  hi: 'devanagari',
+  mr: 'devanagari',
+  ta: 'tamil',
+  kn: 'kannada',
+  bn: 'bengali',
+};
+
+// Each script's letters as its Noto face covers them (the rupee sign stays as every language draws it).
+const SCRIPT_RANGE: Readonly<Record<Script, string>> = {
+  devanagari: 'U+0900-097F, U+1CD0-1CF9, U+200C-200D, U+20A8, U+20F0, U+25CC, U+A830-A839, U+A8E0-A8FF',
+  tamil: 'U+0964-0965, U+0B82-0BFA, U+200C-200D, U+25CC',
+  kannada:
+    'U+0951-0952, U+0964-0965, U+0C80-0CF3, U+1CD0, U+1CD2-1CD3, U+1CDA, U+1CF2, U+1CF4, U+200C-200D, U+25CC, U+A830-A835',
+  bengali:
+    'U+0951-0952, U+0964-0965, U+0980-09FE, U+1CD0, U+1CD2, U+1CD5-1CD6, U+1CD8, U+1CE1, U+1CEA, U+1CED, U+1CF2, U+1CF5-1CF7, U+200C-200D, U+25CC, U+A8F1',
+};
+
+// The weight of each app font name; Noto's Indic faces have no italic.
+const WEIGHT_OF: Readonly<Record<string, number>> = {
+  [FONTS.AppRegularFont]: 400,
+  [FONTS.AppMediumFont]: 500,
+  [FONTS.AppSemiBoldFont]: 600,
+  [FONTS.AppBoldFont]: 700,
+  [FONTS.AppItalicFont]: 400,
+};
+
+/**
+ * The web build's faces of a script, registered under the app's own font names for the script's letters
+ * only, so the texts keep their styles and Latin text keeps Open Sans. `file` is under public/ (copied
+ * from @fontsource by scripts/generate-fonts.ts); the page asks for them only once the language is chosen.
+ */
+export function scriptFaces(script: Script) {
+  return Object.entries(WEIGHT_OF).map(([family, weight]) => ({
+    family,
+    file: `fonts/noto-${script}-${weight}.woff2`,
+    source: `@fontsource/noto-sans-${script}/files/noto-sans-${script}-${script}-${weight}-normal.woff2`,
+    range: SCRIPT_RANGE[script],
+  }));
+}
+
+export const SCRIPTS: readonly Script[] = ['devanagari', 'tamil', 'kannada', 'bengali'];
+
+/** The @font-face rules of a script's faces. */
+export const scriptFaceRules = (script: Script): string =>
+  scriptFaces(script)
+    .map(
+      (f) =>
+        `@font-face { font-family: '${f.family}'; src: url('/${f.file}') format('woff2'); font-display: swap; unicode-range: ${f.range}; }`,
+    )
+    .join('\n');

@@ -4,6 +4,6 @@ export type DeviceLanguage = {
   preferred(): readonly string[];
   /** A text of the key-value store read at once where the store allows it (web); undefined where it cannot. */
   readNow(key: string): string | null | undefined;
-  /** Tells screen readers the page's language (web); phones say it per text. */
+  /** Web: tells screen readers the page's language and gives its script's faces; phones say it per text. */
   markDocument(language: string): void;
 };

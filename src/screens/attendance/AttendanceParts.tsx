@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Vie
 
 import { AppBoldText, AppMediumText, AppRegularText, FrameScrollView, WhiteCard } from '../../components';
 import { photoLabel } from '../../components/a11yLabels';
+import { useLanguage } from '../../components/language';
 import { EmployeePhoto } from '../../components/EmployeePhoto';
 import { MonthPicker } from '../../platform/monthPicker';
 import { ImageViewer } from '../../platform/imageViewer';
@@ -151,8 +152,11 @@ export function AttendancePeriodCard({ calendar }: { calendar: AttendanceCalenda
 
 /** The legend in two columns, row by row in legend order; it does not scroll. */
 export function LegendBox({ legend }: { legend: LegendEntry[] }) {
+  const language = useLanguage();
   const rows: LegendEntry[][] = [];
   for (let i = 0; i < legend.length; i += 2) rows.push(legend.slice(i, i + 2));
+  // Other languages' labels run longer than English: they wrap rather than end in an ellipsis.
+  const lines = language === 'en' ? 1 : undefined;
   return (
     <View style={styles.legendBox} accessibilityLabel={ATTENDANCE_A11Y.legend} testID="attendance-legend">
       {rows.map((pair) => (
@@ -166,7 +170,7 @@ export function LegendBox({ legend }: { legend: LegendEntry[] }) {
               accessibilityLabel={`${entry.label} ${entry.value}`}
             >
               <View style={[styles.dot, { backgroundColor: entry.color }]} />
-              <AppRegularText style={styles.legendLabel} numberOfLines={1}>
+              <AppRegularText style={styles.legendLabel} numberOfLines={lines}>
                 {entry.label}
               </AppRegularText>
               <AppBoldText sizeFont={12} style={styles.legendValue}>
@@ -249,7 +253,7 @@ const styles = StyleSheet.create({
     paddingRight: 14,
   },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 6 },
-  legendValue: { marginLeft: 4 },
+  legendValue: { marginLeft: 4, flexShrink: 0 },
   legendLabel: {
     flex: 1,
     fontSize: normalizeText(11),

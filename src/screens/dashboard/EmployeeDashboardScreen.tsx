@@ -5,6 +5,7 @@ import { SCREEN } from '../../app/screens';
 import { AppBoldText, AppMediumText, AppRegularText, BaseContainer, FrameScrollView } from '../../components';
 import { LastSeenLine } from '../../components/LastSeenLine';
 import { COLORS, STRINGS } from '../../resources';
+import { useLanguage } from '../../components/language';
 import { DrawerHeader } from '../../components/DrawerHeader';
 import { attendanceSummary, latestApplications, leaveSummary, nextHoliday, payslipMonth } from './dashboardModel';
 import { useEmployeeDashboard, type Card, type CardKey } from './useEmployeeDashboard';
@@ -78,6 +79,8 @@ const Placeholder = () => (
 const Dot = ({ color }: { color: string }) => <View style={[styles.dot, { backgroundColor: color }]} />;
 
 export default function EmployeeDashboardScreen() {
+  // Other languages run longer than English: their lines are shown whole.
+  const lines = useLanguage() === 'en' ? 2 : undefined;
   const d = useEmployeeDashboard();
   const { cards, today } = d;
   const retry = (key: CardKey) => () => d.retry(key);
@@ -141,7 +144,7 @@ export default function EmployeeDashboardScreen() {
                 </View>
               </View>
               {leave.approver ? (
-                <AppRegularText style={styles.text} numberOfLines={2}>
+                <AppRegularText style={styles.text} numberOfLines={lines}>
                   {`${G.approver}: ${leave.approver}${leave.designation ? `, ${leave.designation}` : ''}`}
                 </AppRegularText>
               ) : null}
@@ -159,7 +162,7 @@ export default function EmployeeDashboardScreen() {
           {applications?.length === 0 ? <AppRegularText style={styles.text}>{T.noApplications}</AppRegularText> : null}
           {applications?.map((a, i) => (
             <View key={i} style={styles.application}>
-              <AppRegularText style={[styles.text, styles.fill]} numberOfLines={2}>
+              <AppRegularText style={[styles.text, styles.fill]} numberOfLines={lines}>
                 {`${a.applicationType}: ${a.fromLine}${a.toLine ? ` ${STRINGS.labels.to} ${a.toLine}` : ''}`}
               </AppRegularText>
               <View style={[styles.status, { backgroundColor: a.status.color }]}>
