@@ -6,7 +6,14 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { LATIN_RANGE, SCRIPTS, scriptFaces, WEB_FONT_FACES } from '../src/resources/webFonts';
+import {
+  LANGUAGE_NAME_FACES,
+  LANGUAGE_NAMES_FAMILY,
+  LATIN_RANGE,
+  SCRIPTS,
+  scriptFaces,
+  WEB_FONT_FACES,
+} from '../src/resources/webFonts';
 
 const root = join(__dirname, '..');
 const fontDir = join(root, 'node_modules', '@expo-google-fonts', 'open-sans');
@@ -30,12 +37,35 @@ for (const face of WEB_FONT_FACES) {
   console.log(`wrote ${face.file}`);
 }
 
+for (const face of LANGUAGE_NAME_FACES) {
+  execFileSync(
+    'pyftsubset',
+    [
+      join(root, 'node_modules', face.source),
+      `--text=${face.text}`,
+      '--flavor=woff2',
+      '--layout-features=*',
+      '--no-hinting',
+      `--output-file=${join(outputDir, face.file)}`,
+    ],
+    { stdio: 'inherit' },
+  );
+  console.log(`wrote ${face.file}`);
+}
+
 // swap: the text is drawn at once in a fallback font and redrawn when the face arrives.
-const rules = WEB_FONT_FACES.map(
-  (face) =>
-    `      @font-face { font-family: '${face.family}'; src: url('/${face.file}') format('woff2'); ` +
-    `font-display: swap; unicode-range: ${LATIN_RANGE.join(', ')}; }`,
-);
+const rules = [
+  ...WEB_FONT_FACES.map(
+    (face) =>
+      `      @font-face { font-family: '${face.family}'; src: url('/${face.file}') format('woff2'); ` +
+      `font-display: swap; unicode-range: ${LATIN_RANGE.join(', ')}; }`,
+  ),
+  ...LANGUAGE_NAME_FACES.map(
+    (face) =>
+      `      @font-face { font-family: '${LANGUAGE_NAMES_FAMILY}'; src: url('/${face.file}') format('woff2'); ` +
+      `font-display: swap; unicode-range: ${face.range}; }`,
+  ),
+];
 const preloads = WEB_FONT_FACES.filter((face) => face.preload).map(
   (face) => `    <link rel="preload" href="/${face.file}" as="font" type="font/woff2" crossorigin />`,
 );

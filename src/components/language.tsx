@@ -2,7 +2,8 @@ import { LinguiContext } from '@lingui/react';
 import { useContext, type ComponentType } from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { DEVANAGARI_FONTS, writesDevanagari } from '../resources/fonts';
+import { DEVANAGARI_FONTS, FONTS, writesDevanagari } from '../resources/fonts';
+import { LANGUAGE_NAMES_FAMILY } from '../resources/webFonts';
 import { i18n, type Language } from '../resources/i18n';
 
 /** The chosen language; a component that asks is drawn again when it changes. */
@@ -49,3 +50,10 @@ export function useScriptFace(style: StyleProp<TextStyle>): TextStyle | undefine
   const face = family ? DEVANAGARI_FONTS[family] : undefined;
   return face ? { fontFamily: face } : undefined;
 }
+
+/**
+ * Web: a language's own name drawn in the small face of the names (public/index.html), so each reads
+ * before its language's faces are given, also where the computer has no face for the script.
+ */
+export const languageNameStyle: TextStyle | undefined =
+  Platform.OS === 'web' ? { fontFamily: `${LANGUAGE_NAMES_FAMILY}, ${FONTS.AppRegularFont}` } : undefined;

@@ -116,3 +116,22 @@ export const scriptFaceRules = (script: Script): string =>
         `@font-face { font-family: '${f.family}'; src: url('/${f.file}') format('woff2'); font-display: swap; unicode-range: ${f.range}; }`,
     )
     .join('\n');
+
+/** The face family of the languages' own names (the language choice), drawn before any is chosen. */
+export const LANGUAGE_NAMES_FAMILY = 'LanguageNames';
+
+/**
+ * The web build's faces of the languages' own names: each script's Noto face cut down to the letters of
+ * those names (a few KB), so the choice reads on a computer without Indic faces of its own.
+ */
+export const LANGUAGE_NAME_FACES = [
+  { script: 'devanagari', text: 'हिन्दीमराठी' },
+  { script: 'tamil', text: 'தமிழ்' },
+  { script: 'kannada', text: 'ಕನ್ನಡ' },
+  { script: 'bengali', text: 'বাংলা' },
+].map(({ script, text }) => ({
+  text,
+  file: `fonts/language-names-${script}.woff2`,
+  source: `@fontsource/noto-sans-${script}/files/noto-sans-${script}-${script}-400-normal.woff2`,
+  range: SCRIPT_RANGE[script as Script],
+}));

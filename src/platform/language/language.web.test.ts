@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SCRIPTS, scriptFaces } from '../../resources/webFonts';
+import { LANGUAGES } from '../../resources/i18n';
+import { LANGUAGE_NAME_FACES, SCRIPTS, scriptFaces } from '../../resources/webFonts';
 import { deviceLanguage } from './index';
 
 const faces = () => Array.from(document.querySelectorAll('style[id^="faces-"]'), (s) => s.id);
@@ -26,12 +27,11 @@ describe('the page in a language', () => {
     expect(rules).not.toContain('20B9');
   });
 
-  it('has every face file in the web build', () => {
-    for (const script of SCRIPTS) {
-      for (const face of scriptFaces(script)) {
-        expect(existsSync(join(__dirname, '..', '..', '..', 'public', face.file))).toBe(true);
-      }
-    }
+  it("has every face file in the web build, the names face with every letter of the languages' names", () => {
+    const files = [...SCRIPTS.flatMap((s) => scriptFaces(s)), ...LANGUAGE_NAME_FACES].map((f) => f.file);
+    for (const file of files) expect(existsSync(join(__dirname, '..', '..', '..', 'public', file))).toBe(true);
+    const letters = LANGUAGE_NAME_FACES.map((f) => f.text).join('');
+    for (const { name } of LANGUAGES.slice(1)) for (const letter of name) expect(letters).toContain(letter);
   });
 
   it('follows the browser languages at first start', () => {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppMediumText, AppRegularText } from '../../components/AppText';
-import { spokenLanguage } from '../../components/language';
+import { languageNameStyle, spokenLanguage } from '../../components/language';
 import { COLORS, normalizeText, scale, STRINGS } from '../../resources';
 import { LANGUAGES } from '../../resources/i18n';
 import { useLanguageChoice } from '../language/useLanguageChoice';
@@ -26,7 +26,9 @@ export function LoginLanguage() {
               style={[styles.chip, chosen && styles.chosen]}
               testID={`language-${l.code}`}
             >
-              <AppRegularText style={[styles.name, chosen && styles.chosenName]}>{l.name}</AppRegularText>
+              <AppRegularText style={[styles.name, languageNameStyle, chosen && styles.chosenName]}>
+                {l.name}
+              </AppRegularText>
             </Pressable>
           );
         })}

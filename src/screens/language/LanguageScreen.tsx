@@ -7,6 +7,7 @@ import { LANGUAGES } from '../../resources/i18n';
 import { DrawerHeader } from '../../components/DrawerHeader';
 import { useDrawerFrame } from '../../components/useDrawerFrame';
 import { useScreenFrame } from '../../components/useScreenFrame';
+import { languageNameStyle } from '../../components/language';
 import { useLanguageChoice } from './useLanguageChoice';
 
 /** SETTINGS > Language: the app's languages, each named in its own script. */
@@ -33,7 +34,7 @@ export default function LanguageScreen() {
                   source={checked ? IMAGES.ic_radio_checked : IMAGES.ic_radio}
                   onPress={() => s.choose(l.code)}
                   viewStyle={styles.choice}
-                  textStyle={styles.choiceText}
+                  textStyle={[styles.choiceText, languageNameStyle]}
                 />
               );
             })}
