@@ -405,3 +405,11 @@ export function shownText<G extends keyof TextCatalogue>(group: G, source: strin
   const key = Object.keys(texts).find((k) => texts[k] === source);
   return key === undefined ? source : (STRINGS[group] as Group)[key];
 }
+
+/** A table of texts read in the chosen language whenever it is read: for tables a module builds once. */
+export function liveTexts<K extends string>(read: Record<K, () => string>): Readonly<Record<K, string>> {
+  const table = {};
+  for (const [key, get] of Object.entries<() => string>(read))
+    Object.defineProperty(table, key, { get, enumerable: true });
+  return table as Readonly<Record<K, string>>;
+}

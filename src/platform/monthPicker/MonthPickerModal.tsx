@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS, STRINGS } from '../../resources';
+import { COLORS, FONTS, liveTexts, STRINGS } from '../../resources';
 import { Backdrop } from '../../components/Backdrop';
 import { DialogModal } from '../dialogLayer';
 import { useSafeAreaInsets } from '../safeArea';
@@ -10,17 +10,11 @@ import type { MonthPickerProps } from './types';
 import { headingLevel } from '../../components/a11yLabels';
 
 // Screen-reader names of the year arrows; nothing on screen shows them.
-const A11Y = {
-  get previousYear() {
-    return STRINGS.a11y.previousYear;
-  },
-  get nextYear() {
-    return STRINGS.a11y.nextYear;
-  },
-  get dialog() {
-    return STRINGS.a11y.chooseMonth;
-  },
-};
+const A11Y = liveTexts({
+  previousYear: () => STRINGS.a11y.previousYear,
+  nextYear: () => STRINGS.a11y.nextYear,
+  dialog: () => STRINGS.a11y.chooseMonth,
+});
 
 // Month names in the app's date patterns ("MMM" and "MMMM").
 const namesOf = (pattern: 'MMM' | 'MMMM') =>

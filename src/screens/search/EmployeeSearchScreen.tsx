@@ -14,6 +14,7 @@ import {
   COLORS,
   IMAGES,
   SELECTION_TYPE,
+  liveTexts,
   STRINGS,
   normalizeText,
   scale,
@@ -27,20 +28,12 @@ import { emptyText, LEVEL_TITLE, type Level, type OrgEntry } from './searchModel
 import { EmployeeList } from './EmployeeList';
 import { useEmployeeSearch } from './useEmployeeSearch';
 
-const PLACEHOLDER: Record<Level, string> = {
-  get region() {
-    return STRINGS.placeholders.selectRegion;
-  },
-  get showroom() {
-    return STRINGS.placeholders.selectLocation;
-  },
-  get department() {
-    return STRINGS.placeholders.selectDepartment;
-  },
-  get subDepartment() {
-    return STRINGS.placeholders.selectSubDepartment;
-  },
-};
+const PLACEHOLDER: Record<Level, string> = liveTexts({
+  region: () => STRINGS.placeholders.selectRegion,
+  showroom: () => STRINGS.placeholders.selectLocation,
+  department: () => STRINGS.placeholders.selectDepartment,
+  subDepartment: () => STRINGS.placeholders.selectSubDepartment,
+});
 
 export default function EmployeeSearchScreen() {
   const s = useEmployeeSearch();

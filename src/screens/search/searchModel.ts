@@ -1,7 +1,7 @@
 import type { EmployeeRow, SearchOption } from '../../app/screens';
 import { SCREEN } from '../../app/screens';
 import type { SheetItem } from '../../components';
-import { STRINGS } from '../../resources';
+import { liveTexts, STRINGS } from '../../resources';
 import type {
   Department,
   EmployeeSearchRequest,
@@ -16,20 +16,12 @@ export type Level = 'region' | 'showroom' | 'department' | 'subDepartment';
 const LEVELS: Level[] = ['region', 'showroom', 'department', 'subDepartment'];
 
 // Read when drawn, in the language chosen then.
-export const LEVEL_TITLE: Record<Level, string> = {
-  get region() {
-    return STRINGS.popupTitle.region;
-  },
-  get showroom() {
-    return STRINGS.popupTitle.location;
-  },
-  get department() {
-    return STRINGS.popupTitle.department;
-  },
-  get subDepartment() {
-    return STRINGS.popupTitle.subDepartment;
-  },
-};
+export const LEVEL_TITLE: Record<Level, string> = liveTexts({
+  region: () => STRINGS.popupTitle.region,
+  showroom: () => STRINGS.popupTitle.location,
+  department: () => STRINGS.popupTitle.department,
+  subDepartment: () => STRINGS.popupTitle.subDepartment,
+});
 
 /** A sheet entry of the organisation tree: shown text, identity, and the next level's list. */
 export type OrgEntry = SheetItem & {
@@ -57,17 +49,11 @@ const byText = (a: SheetItem, b: SheetItem) => {
   return x < y ? -1 : x > y ? 1 : 0;
 };
 
-const ALL_TEXT: Record<Exclude<Level, 'region'>, string> = {
-  get showroom() {
-    return STRINGS.placeholders.selectLocation;
-  },
-  get department() {
-    return STRINGS.placeholders.selectDepartment;
-  },
-  get subDepartment() {
-    return STRINGS.placeholders.selectSubDepartment;
-  },
-};
+const ALL_TEXT: Record<Exclude<Level, 'region'>, string> = liveTexts({
+  showroom: () => STRINGS.placeholders.selectLocation,
+  department: () => STRINGS.placeholders.selectDepartment,
+  subDepartment: () => STRINGS.placeholders.selectSubDepartment,
+});
 
 /** The entries the sheet of a level shows, sorted by text without regard to case, "all" entry among them. */
 export function sheetEntries(level: Level, regions: Region[], filters: Filters): OrgEntry[] {
