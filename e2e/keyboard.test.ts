@@ -288,3 +288,47 @@ test('Tab stays in the screen shown, however it was reached: menu by keyboard or
     assert.equal(stops.at(-1), to, `${way}: Tab left the screen shown: ${stops.join(' | ')}`);
   }
 });
+
+/** The share of dark pixels along the middle of a ring drawn just outside the box (a title's ring). */
+async function outerRingShare(page: Page, box: NonNullable<Focused['box']>): Promise<number> {
+  const pad = 8;
+  const clip = { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad };
+  const pixels = await decodePng(page, await page.screenshot({ clip }));
+  const scale = pixels.width / clip.width;
+  // The ring: 3 px, 3 px off the box.
+  const row = Math.round((pad - 4.5) * scale);
+  const from = Math.round(pixels.width * 0.3);
+  const span = Math.round(pixels.width * 0.4);
+  let dark = 0;
+  for (let x = from; x < from + span; x += 1) if (brightness(pixels, (row * pixels.width + x) * 4) < 50) dark += 1;
+  return dark / span;
+}
+
+test("a screen's title takes the focus with a ring for keyboard users only, clear of its letters", async () => {
+  const { page } = await signIn(demo(), DEMO_EMPLOYEE, apps);
+  const titleFocused = async (title: string) => {
+    await page.waitForFunction(
+      (t) => document.activeElement?.tagName === 'H1' && document.activeElement.textContent === t,
+      title,
+      {
+        timeout: 30_000,
+      },
+    );
+    // drawn, and any fade of the screen over
+    await page.waitForTimeout(400);
+    const now = await focused(page);
+    assert.ok(now.box, `the title "${title}" has no box`);
+    return { inside: await ringShare(page, now.box), outside: await outerRingShare(page, now.box) };
+  };
+  // A start without a key pressed, as after a tap on a bookmark.
+  await page.reload();
+  const touched = await titleFocused('My Dashboard');
+  assert.ok(Math.max(touched.inside, touched.outside) < 0.1, 'a ring on the title after a start by touch');
+
+  await page.getByTestId('card-placeholder').first().waitFor({ state: 'detached', timeout: 30_000 });
+  await tabTo(page, /^ATTENDANCE THIS PERIOD/);
+  await page.keyboard.press('Enter');
+  const keyed = await titleFocused('My Attendance');
+  assert.ok(keyed.outside > 0.9, 'no ring round the title reached by keyboard');
+  assert.ok(keyed.inside < 0.1, "the title's ring covers its letters");
+});

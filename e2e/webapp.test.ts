@@ -120,6 +120,29 @@ test('after sign-in, Back leaves the app instead of showing the login, and the w
   await signedInView('/login opened by its address');
 });
 
+test('the address changes with the screen: Back or reload just after a menu option opens a screen', async () => {
+  const { page } = await signIn(demo(), DEMO_MANAGER, apps);
+  await atPath(page, '/attendance');
+  const title = (name: string) => page.getByRole('heading', { level: 1, name, exact: true }).filter({ visible: true });
+  const choose = async (section: string, option: string, shows: string) => {
+    await visibleButton(page, 'Menu').first().click();
+    await page.getByRole('tab', { name: section, exact: true }).click();
+    await page.getByRole('menuitem', { name: option, exact: true }).click();
+    await title(shows).waitFor();
+    await page.waitForTimeout(50);
+  };
+  await choose('ATTENDANCE', 'Holiday List', 'Holiday List');
+  assert.equal(path(page), '/holidays');
+  await page.reload();
+  await title('Holiday List').waitFor({ timeout: 30_000 });
+  assert.equal(path(page), '/holidays');
+
+  await choose('PAYSLIP', 'My Payslip', 'My Payslip');
+  await page.goBack();
+  await title('Holiday List').waitFor();
+  assert.equal(path(page), '/holidays');
+});
+
 test('an address opened before sign-in opens after it', async () => {
   const app = await openApp(demo(), '/holidays');
   apps.push(app);

@@ -19,8 +19,17 @@ function titleOnShow(title: string | undefined): HTMLElement | undefined {
   return headings.find((h) => title !== undefined && h.textContent === title) ?? (title ? undefined : headings[0]);
 }
 
+// Whether the last input was a key press. The browser rings a focus that a script moves when nothing
+// came before it (a start, a reload, a bookmark): a title focused for a touch or mouse user shows none.
+let keyboardLast = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', () => (keyboardLast = true), true);
+  document.addEventListener('pointerdown', () => (keyboardLast = false), true);
+}
+
 function moveTo(heading: HTMLElement) {
   heading.tabIndex = -1;
+  heading.toggleAttribute('data-quiet-focus', !keyboardLast);
   heading.focus({ preventScroll: true });
 }
 
