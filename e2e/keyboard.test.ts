@@ -332,3 +332,39 @@ test("a screen's title takes the focus with a ring for keyboard users only, clea
   assert.ok(keyed.outside > 0.9, 'no ring round the title reached by keyboard');
   assert.ok(keyed.inside < 0.1, "the title's ring covers its letters");
 });
+
+test('Space picks an entry of a sheet; a closed sheet or date picker gives the focus back to its field', async () => {
+  const { page } = await signIn(demo(), DEMO_EMPLOYEE, apps);
+  await page.getByTestId('card-placeholder').first().waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).click();
+  await menuOpened(page);
+  await page.getByRole('tab', { name: 'ATTENDANCE', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'Leave Application', exact: true }).click();
+  await page.getByText('APPROVER', { exact: true }).waitFor();
+  const focusBackOn = (name: string) =>
+    page
+      .waitForFunction((n) => document.activeElement?.getAttribute('aria-label')?.startsWith(n), name, {
+        timeout: 5_000,
+      })
+      .catch(async () => assert.fail(`the focus is not back on ${name} but on ${(await focused(page)).name}`));
+
+  const reason = page.getByRole('button', { name: /^REASON \/ LEAVE TYPE/ });
+  await reason.focus();
+  await page.keyboard.press('Enter');
+  const sick = page.getByRole('radio', { name: 'Sick Leave' });
+  await sick.waitFor();
+  await page.waitForTimeout(500);
+  await sick.focus();
+  await page.keyboard.press('Space');
+  await page.getByRole('radio', { name: 'Sick Leave' }).waitFor({ state: 'detached' });
+  await page.getByText('Sick Leave', { exact: true }).waitFor();
+  await focusBackOn('REASON / LEAVE TYPE');
+
+  await page.getByRole('button', { name: /^From/ }).focus();
+  await page.keyboard.press('Enter');
+  await opened(page, 'Choose a date');
+  await tabTo(page, /\b\d{1,2} [A-Z][a-z]+ \d{4}$/);
+  await page.keyboard.press('Enter');
+  await gone(page, 'Choose a date');
+  await focusBackOn('From');
+});

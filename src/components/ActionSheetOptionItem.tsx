@@ -34,8 +34,9 @@ export function ActionSheetOptionItem<T extends SheetItem>({
   const disabled = item.is_Disabled === true;
   const selected = item.is_selected === true;
   const title = item.value ?? '';
+  // Space is taken on the row's box: the touchable's own key handling would drop a key handler given to it.
   return (
-    <View>
+    <View {...(disabled ? {} : spaceAsEnter(() => handlePressCard?.(item, index)))}>
       <TouchableOpacity
         style={styles.row}
         disabled={disabled}
@@ -45,7 +46,6 @@ export function ActionSheetOptionItem<T extends SheetItem>({
         aria-label={title}
         aria-checked={selected}
         aria-disabled={disabled}
-        {...(disabled ? {} : spaceAsEnter(() => handlePressCard?.(item, index)))}
       >
         <AppRegularText style={[styles.title, disabled ? styles.disabledTitle : null]}>{title}</AppRegularText>
         {selected ? <View style={styles.mark} testID="sheet-row-mark" /> : null}
