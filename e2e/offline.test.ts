@@ -78,12 +78,20 @@ test('after one online visit the app starts offline from its service worker, wit
   await page.getByRole('main').getByText(firstType, { exact: true }).first().waitFor();
 
   await context.setOffline(true);
+  const asked: string[] = [];
+  context.on('request', (request) => {
+    if (request.url().includes('/MobileApp_API/')) asked.push(new URL(request.url()).pathname);
+  });
   await page.reload();
   // The reload stays on the status screen (its address), whose call meets the no-internet alert.
   await page.getByText('Oops. No Internet Connection').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Ok' }).click();
   await page.getByText(firstType).first().waitFor();
   await page.getByRole('button', { name: 'Menu' }).first().waitFor({ timeout: 30_000 });
+  // Offline, the start sends nothing, the master data's refresh included, so no transport error shows.
+  await page.waitForTimeout(1500);
+  assert.deepEqual(asked, []);
+  assert.equal(await page.getByText('Failed to fetch').count(), 0);
 
   // Pictures never drawn before this start come from the worker too: the payslip's month arrows.
   await openFromMenu(page, 'PAYSLIP', 'My Payslip', { checkAccessibility: false });

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from './store/binding';
 
@@ -99,8 +99,11 @@ export default function Route() {
     focusScreenTitle((navigation.getCurrentOptions() as { title?: string } | undefined)?.title);
   };
 
+  // The connection's state is in the store before the first screen's effects run: the landing screen
+  // decides on it at once (the web knows it at once, offline starts included).
+  useLayoutEffect(() => subscribeConnectivity((event) => applyConnectivityEvent(store.dispatch, event)), [store]);
+
   useEffect(() => {
-    const unsubscribe = subscribeConnectivity((event) => applyConnectivityEvent(store.dispatch, event));
     let stopPush: (() => void) | undefined;
     if (!pushStarted) {
       pushStarted = true;
@@ -119,7 +122,6 @@ export default function Route() {
     const stopPrefetch = whenIdle(() => void loadLater().then((m) => m.startWebShell()));
     const stopDialogFocus = watchDialogFocus();
     return () => {
-      unsubscribe();
       stopDialogFocus();
       stopSession();
       stopPush?.();

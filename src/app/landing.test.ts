@@ -20,6 +20,21 @@ describe('checkLandingFlow', () => {
     expect(resetTo).toHaveBeenCalledWith(SCREEN.DrawerNavigator);
   });
 
+  it('a stored sign-in started offline goes to the drawer and sends nothing', () => {
+    const { fetchMock } = mockFetchReplies({ 'Master/MasterData': { json: { Status: false } } });
+    const resetTo = jest.fn();
+    checkLandingFlow(
+      {
+        appReducer: { isUserLogin: true, loggedInUser: makeLoginUser({ EmployeeCode: '42' }) },
+        netInfoReducer: { isConnected: false },
+      },
+      jest.fn(),
+      resetTo,
+    );
+    expect(resetTo).toHaveBeenCalledWith(SCREEN.DrawerNavigator);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   it('anybody else goes to the login screen and nothing is sent', () => {
     const { fetchMock } = mockFetchReplies({});
     const resetTo = jest.fn();

@@ -95,9 +95,12 @@ export function useEmployeeSearch() {
   useEffect(() => {
     if (!frame.drawerClosed || regionsTakenFor.current === option) return;
     regionsTakenFor.current = option;
-    const { masterData, loggedInUser } = store.getState().appReducer;
-    const list = storedRegions(masterData);
-    if (list.length === 0) void syncMasterData(readLoginUser(loggedInUser).EmployeeCode, store.dispatch);
+    const { appReducer, netInfoReducer } = store.getState();
+    const list = storedRegions(appReducer.masterData);
+    // Offline nothing is sent; the filters offer no regions until a visit online.
+    if (list.length === 0 && netInfoReducer.isConnected !== false) {
+      void syncMasterData(readLoginUser(appReducer.loggedInUser).EmployeeCode, store.dispatch);
+    }
     setRegions(list);
   }, [frame.drawerClosed, option, store]);
 
