@@ -1,5 +1,4 @@
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { refusalFor, refuseUnsignedIn } from './access';
@@ -21,6 +20,7 @@ import { SIGN_IN_LIMITS } from './signInLimits';
 import { dayFromDate } from './util';
 import { isRecordValue } from '../../src/services/replyCheck';
 import type { Body } from './validate';
+import { registerWebApp } from './webServing';
 
 const API_PREFIX = '/MobileApp_API/API/';
 
@@ -201,25 +201,7 @@ export async function buildApp(options: AppOptions): Promise<DemoService> {
   if (ctx.testHooks) registerTestRoutes(app, ctx);
 
   const webDir = options.webDir;
-  if (webDir && existsSync(path.join(webDir, 'index.html'))) {
-    await app.register(fastifyStatic, {
-      root: path.resolve(webDir),
-      wildcard: false,
-      index: ['index.html'],
-      // The browser asks for the service worker afresh at each start, so a new build is found at once.
-      setHeaders: (reply, file) => {
-        if (path.basename(file) === 'sw.js' && path.dirname(file) === path.resolve(webDir)) {
-          reply.header('Cache-Control', 'no-cache');
-        }
-      },
-    });
-    app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-      if (request.method === 'GET' && !request.url.startsWith(API_PREFIX) && !path.extname(request.url.split('?')[0])) {
-        return reply.type('text/html; charset=utf-8').sendFile('index.html');
-      }
-      return reply.code(404).type('text/plain').send('Not found');
-    });
-  }
+  if (webDir && existsSync(path.join(webDir, 'index.html'))) await registerWebApp(app, webDir, API_PREFIX);
   return { app, db, ctx };
 }
 
