@@ -170,6 +170,28 @@ test('a failed month request: the label goes back to the month whose counts are 
   await expectLegend(page, legend);
 });
 
+test('before its picture arrives, the login stands on the brand red: its white labels are readable at once', async () => {
+  // A slow first visit: the form is drawn long before the picture.
+  const app = await openApp(demo(), 'about:blank', undefined, NO_WORKER);
+  apps.push(app);
+  const { page } = app;
+  await page.route('**/app_background*', () => undefined);
+  await page.goto(new URL('/login', demo().baseUrl).toString());
+  const forgot = page.getByText('Forgot Password?', { exact: true });
+  await forgot.waitFor({ timeout: 30_000 });
+  const box = await forgot.boundingBox();
+  assert.ok(box);
+  // The ground just left of the link's text, across its height.
+  const clip = { x: Math.max(0, box.x - 12), y: box.y, width: 8, height: box.height };
+  const pixels = await decodePng(page, await page.screenshot({ clip }));
+  let red = 0;
+  for (let i = 0; i < pixels.data.length; i += 4) {
+    const [r, g, b] = [pixels.data[i], pixels.data[i + 1], pixels.data[i + 2]];
+    if (r > 120 && g < 60 && b < 60) red += 1;
+  }
+  assert.ok(red / (pixels.data.length / 4) > 0.9, `the ground of "Forgot Password?" is not the brand red`);
+});
+
 test('an offline moment on the login screen breaks no font and no picture', async () => {
   for (const blocked of [false, true]) {
     const app = await openApp(demo(), '/', undefined, blocked ? NO_WORKER : {});

@@ -17,6 +17,8 @@ export type BaseContainerProps = {
   bottomSafeColor?: string;
   showBgImage?: boolean;
   bgImage?: ImageSourcePropType;
+  /** what shows where the background picture goes until it has arrived */
+  bgImageGround?: string;
   bgColor?: string;
   showLoadingIndicator?: boolean;
   showInternetAlert?: boolean;
@@ -54,6 +56,7 @@ export function BaseContainer({
   bottomSafeColor = COLORS.colorPrimary,
   showBgImage,
   bgImage = IMAGES.app_bg_container,
+  bgImageGround,
   bgColor = COLORS.colorTransparent,
   showLoadingIndicator = false,
   showInternetAlert = false,
@@ -78,7 +81,7 @@ export function BaseContainer({
   const bottom = useMemo(() => ({ inset: scrollInset, claim }), [scrollInset, claim]);
 
   return (
-    <View style={styles.frame}>
+    <View style={[styles.frame, drawBackground && bgImageGround ? { backgroundColor: bgImageGround } : null]}>
       {drawBackground ? (
         <Image
           source={bgImage}

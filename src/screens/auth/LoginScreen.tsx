@@ -16,8 +16,9 @@ export default function LoginScreen() {
   const s = useLogin();
   const insets = useSafeAreaInsets();
   return (
-    // The button shows the spinner; the frame's loading layer stays off here.
-    <BaseContainer {...s.frameProps} showLoadingIndicator={false}>
+    // The button shows the spinner; the frame's loading layer stays off here. The white labels stand on
+    // the brand's red until the picture arrives (a slow first visit draws the form long before it).
+    <BaseContainer {...s.frameProps} showLoadingIndicator={false} bgImageGround={COLORS.colorPrimary}>
       <AppScrollView isLoading={s.loading} viewStyle={{ marginTop: insets.top }}>
         <View style={styles.column}>
           {/* The screen's name for screen readers; the logo says it to the eye. */}
