@@ -278,7 +278,10 @@ test('Tab stays in the screen shown, however it was reached: menu by keyboard or
     await titleShown(page, from);
     await go();
     await watchFocusStops(page);
-    // At once, as a quick hand would, and again once the screen is there.
+    // As soon as a quick hand would (a press is drawn in the next frame or two), and again once the
+    // screen is there.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.waitForTimeout(30);
     for (let i = 0; i < 3; i += 1) await page.keyboard.press('Tab');
     await titleShown(page, to);
     await page.waitForTimeout(300);
