@@ -36,12 +36,38 @@ const standIn = (context, moduleName, platform) => {
   if (always || platform === 'web') return always;
   return own(PHONE_STAND_INS, moduleName) ?? (context.dev ? undefined : own(RELEASE_STAND_INS, moduleName));
 };
+// Library modules that only an index re-exports and nothing of the app or its libraries takes (checked by
+// src/resources/unusedModules.test.ts): they resolve to an empty module, so the index's name is undefined.
+// React Navigation's static navigation, server container, links, buttons, badges, labels and scroll-to-top;
+// on the web, react-native-web's animated section list, which alone brings the section list.
+const UNUSED_MODULES = [
+  'node_modules/@react-navigation/native/lib/module/createStaticNavigation.js',
+  'node_modules/@react-navigation/native/lib/module/createStandardNavigationFactories.js',
+  'node_modules/@react-navigation/native/lib/module/Link.js',
+  'node_modules/@react-navigation/native/lib/module/ServerContainer.js',
+  'node_modules/@react-navigation/native/lib/module/useLinkProps.js',
+  'node_modules/@react-navigation/native/lib/module/useLinkTo.js',
+  'node_modules/@react-navigation/native/lib/module/useRoutePath.js',
+  'node_modules/@react-navigation/native/lib/module/useScrollToTop.js',
+  'node_modules/@react-navigation/elements/lib/module/Badge.js',
+  'node_modules/@react-navigation/elements/lib/module/Button.js',
+  'node_modules/@react-navigation/elements/lib/module/Label/Label.js',
+  'node_modules/@react-navigation/elements/lib/module/Lazy.js',
+  'node_modules/@react-navigation/elements/lib/module/MissingIcon.js',
+];
+const UNUSED_WEB_MODULES = [
+  'node_modules/react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+];
+const unused = (filePath, platform) =>
+  [...UNUSED_MODULES, ...(platform === 'web' ? UNUSED_WEB_MODULES : [])].some(
+    (file) => filePath === path.join(__dirname, file),
+  );
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = standIn(context, moduleName, platform);
-  return filePath
-    ? { type: 'sourceFile', filePath }
-    : (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  if (filePath) return { type: 'sourceFile', filePath };
+  const resolution = (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && unused(resolution.filePath, platform) ? { type: 'empty' } : resolution;
 };
 
 module.exports = config;
