@@ -38,9 +38,12 @@ const standIn = (context, moduleName, platform) => {
 };
 // Library modules that only an index re-exports and nothing of the app or its libraries takes (checked by
 // src/resources/unusedModules.test.ts): they resolve to an empty module, so the index's name is undefined.
-// React Navigation's static navigation, server container, links, buttons, badges, labels and scroll-to-top;
+// React Navigation's static navigation, independent trees, container refs, server container, links, buttons,
+// badges, labels, the dark theme and scroll-to-top;
 // on the web, react-native-web's animated section list, which alone brings the section list.
 const UNUSED_MODULES = [
+  'node_modules/@react-navigation/core/lib/module/NavigationIndependentTree.js',
+  'node_modules/@react-navigation/core/lib/module/useNavigationContainerRef.js',
   'node_modules/@react-navigation/native/lib/module/createStaticNavigation.js',
   'node_modules/@react-navigation/native/lib/module/createStandardNavigationFactories.js',
   'node_modules/@react-navigation/native/lib/module/Link.js',
@@ -49,7 +52,11 @@ const UNUSED_MODULES = [
   'node_modules/@react-navigation/native/lib/module/useLinkTo.js',
   'node_modules/@react-navigation/native/lib/module/useRoutePath.js',
   'node_modules/@react-navigation/native/lib/module/useScrollToTop.js',
+  'node_modules/@react-navigation/native/lib/module/UnhandledLinkingContext.js',
+  'node_modules/@react-navigation/native/lib/module/theming/DarkTheme.js',
   'node_modules/@react-navigation/elements/lib/module/Badge.js',
+  'node_modules/@react-navigation/elements/lib/module/getDefaultSidebarWidth.js',
+  'node_modules/@react-navigation/elements/lib/module/Label/getLabel.js',
   'node_modules/@react-navigation/elements/lib/module/Button.js',
   'node_modules/@react-navigation/elements/lib/module/Label/Label.js',
   'node_modules/@react-navigation/elements/lib/module/Lazy.js',

@@ -83,12 +83,15 @@ test('nothing takes the names they gave the index', () => {
   }
   expect(given.get('native')).toEqual(expect.arrayContaining(['createStaticNavigation', 'ServerContainer', 'Link']));
   expect(given.get('elements')).toEqual(expect.arrayContaining(['Button', 'Badge', 'Label']));
+  expect(given.get('core')).toEqual(expect.arrayContaining(['NavigationIndependentTree']));
   const takers: string[] = [];
   for (const { file, text } of SOURCES) {
     if (isEmptied(file)) continue;
     for (const m of text.matchAll(/import\s+(?!type\b)\{([^}]*)\}\s*from\s*['"]@react-navigation\/(\w+)['"]/g)) {
       const names = m[1].split(',').map((n) => n.trim().split(/\s+as\s+/)[0]);
-      for (const n of names) if (given.get(m[2])?.includes(n)) takers.push(`${n} (${path.relative(ROOT, file)})`);
+      // The native package's index re-exports the core's whole.
+      const from = m[2] === 'native' ? [...(given.get('native') ?? []), ...(given.get('core') ?? [])] : given.get(m[2]);
+      for (const n of names) if (from?.includes(n)) takers.push(`${n} (${path.relative(ROOT, file)})`);
     }
     if (/\bAnimated\.SectionList\b/.test(text)) takers.push(`Animated.SectionList (${path.relative(ROOT, file)})`);
   }
