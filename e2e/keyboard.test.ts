@@ -32,11 +32,14 @@ const focused = (page: Page): Promise<Focused> =>
 
 /**
  * The share of dark pixels along the middle of the focused control's top edge, as drawn: the focus
- * ring is a dark band just inside the control's edge (public/web.css).
+ * ring is a dark band just inside the control's edge, or just outside a title's (public/web.css).
  */
-async function ringShare(page: Page, box: NonNullable<Focused['box']>): Promise<number> {
-  const pixels = await decodePng(page, await page.screenshot({ clip: box }));
-  const row = Math.round(1.5 * (pixels.width / box.width));
+async function ringShare(page: Page, box: NonNullable<Focused['box']>, outside = false): Promise<number> {
+  // Outside: a title's ring, 3 px wide and 3 px off its box.
+  const pad = outside ? 8 : 0;
+  const clip = { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad };
+  const pixels = await decodePng(page, await page.screenshot({ clip }));
+  const row = Math.round((outside ? pad - 4.5 : 1.5) * (pixels.width / clip.width));
   const from = Math.round(pixels.width * 0.3);
   const span = Math.round(pixels.width * 0.4);
   let dark = 0;
@@ -292,21 +295,6 @@ test('Tab stays in the screen shown, however it was reached: menu by keyboard or
   }
 });
 
-/** The share of dark pixels along the middle of a ring drawn just outside the box (a title's ring). */
-async function outerRingShare(page: Page, box: NonNullable<Focused['box']>): Promise<number> {
-  const pad = 8;
-  const clip = { x: box.x - pad, y: box.y - pad, width: box.width + 2 * pad, height: box.height + 2 * pad };
-  const pixels = await decodePng(page, await page.screenshot({ clip }));
-  const scale = pixels.width / clip.width;
-  // The ring: 3 px, 3 px off the box.
-  const row = Math.round((pad - 4.5) * scale);
-  const from = Math.round(pixels.width * 0.3);
-  const span = Math.round(pixels.width * 0.4);
-  let dark = 0;
-  for (let x = from; x < from + span; x += 1) if (brightness(pixels, (row * pixels.width + x) * 4) < 50) dark += 1;
-  return dark / span;
-}
-
 test("a screen's title takes the focus with a ring for keyboard users only, clear of its letters", async () => {
   const { page } = await signIn(demo(), DEMO_EMPLOYEE, apps);
   const titleFocused = async (title: string) => {
@@ -321,7 +309,7 @@ test("a screen's title takes the focus with a ring for keyboard users only, clea
     await page.waitForTimeout(400);
     const now = await focused(page);
     assert.ok(now.box, `the title "${title}" has no box`);
-    return { inside: await ringShare(page, now.box), outside: await outerRingShare(page, now.box) };
+    return { inside: await ringShare(page, now.box), outside: await ringShare(page, now.box, true) };
   };
   // A start without a key pressed, as after a tap on a bookmark.
   await page.reload();
