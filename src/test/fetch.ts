@@ -12,6 +12,15 @@ export type SentRequest = {
   headers: Record<string, string>;
 };
 
+// Requests left hanging at a test's end: each holds its time limit's timer (30 s), which keeps the jest
+// worker alive after its last test until jest force-exits it.
+const hanging = new Set<() => void>();
+
+/** Ends every request still hanging, as a dropped connection would. */
+export function endHangingRequests(): void {
+  for (const end of [...hanging]) end();
+}
+
 /**
  * Replaces global fetch. `replies` maps an endpoint path (e.g. "LoginService/Login") to a reply, a list of
  * replies used in turn (the last one repeats), or a function of the request body.
@@ -38,7 +47,12 @@ export function mockFetchReplies(
       if ('error' in reply) throw new TypeError(reply.error);
       if ('hang' in reply) {
         return new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+          const end = () => {
+            hanging.delete(end);
+            reject(new Error('Aborted'));
+          };
+          hanging.add(end);
+          init?.signal?.addEventListener('abort', end);
         });
       }
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
