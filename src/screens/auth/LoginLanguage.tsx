@@ -1,7 +1,9 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppMediumText, AppRegularText } from '../../components/AppText';
 import { languageNameStyle, spokenLanguage } from '../../components/language';
+import { afterPaint } from '../../platform/afterPaint';
 import { COLORS, normalizeText, scale, STRINGS } from '../../resources';
 import { LANGUAGES } from '../../resources/i18n';
 import { useLanguageChoice } from '../language/useLanguageChoice';
@@ -9,6 +11,10 @@ import { useLanguageChoice } from '../language/useLanguageChoice';
 /** The language choice before signing in: one tap on a language's own name. */
 export function LoginLanguage() {
   const s = useLanguageChoice();
+  // Web: drawn in the frame after the form, so the form takes input first (phones draw it at once).
+  const [shown, setShown] = useState(false);
+  useEffect(() => afterPaint(() => setShown(true)), []);
+  if (!shown) return <View style={styles.box} />;
   return (
     <View style={styles.box}>
       <AppMediumText style={styles.label}>{STRINGS.language.title}</AppMediumText>
