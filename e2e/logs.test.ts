@@ -124,6 +124,19 @@ test('with the debug log on, the console of a full run holds no password, one-ti
   assert.deepEqual(found, [], `${found.length} secrets in the console`);
 });
 
+function loaderGoneForASecond(): boolean {
+  const shown = [...document.querySelectorAll('*')].some(
+    (e) => e.childElementCount === 0 && e.textContent === 'Loading...' && (e as HTMLElement).offsetParent !== null,
+  );
+  const w = window as unknown as { quietSince?: number };
+  if (shown) {
+    w.quietSince = undefined;
+    return false;
+  }
+  w.quietSince ??= performance.now();
+  return performance.now() - w.quietSince > 1000;
+}
+
 test('broken replies in the browser: the loader goes, a message shows, the screen still works', async () => {
   const user = DEMO_USERS.find((u) => u.code === '10001') ?? DEMO_USERS[0];
   const { page, lines } = await launch();
@@ -149,7 +162,9 @@ test('broken replies in the browser: the loader goes, a message shows, the scree
     const answered = page.waitForResponse((r) => r.url().includes('Attendance/EmployeesAttendance'));
     await visible(page, 'Previous month').click();
     await answered;
-    await text(page, 'Loading...').waitFor({ state: 'hidden' });
+    // The browser may hand over the answer before a busy page has even drawn the loader: the loader must be
+    // gone and stay gone, not merely be absent once.
+    await page.waitForFunction(loaderGoneForASecond, undefined, { polling: 50, timeout: 15_000 });
     await legend.waitFor({ timeout: 10_000 });
     assert.equal(await text(page, 'Loading...').count(), 0, name);
     tried += 1;
